@@ -1,0 +1,30 @@
+import type { FastifyReply } from 'fastify';
+
+/** An error answer in the server's own form. */
+export function sendError(reply: FastifyReply, status: number, errorCode: string, detail: string, extra: Record<string, unknown> = {}) {
+  return reply.code(status).send({ error_code: errorCode, detail, ...extra });
+}
+
+/** 400 "validation_error" with the messages of each bad field. */
+export function sendValidationError(reply: FastifyReply, fields: Record<string, string[]>) {
+  return sendError(reply, 400, 'validation_error', 'Verifique os dados informados.', { errors: fields });
+}
+
+/** OAuth2 form of the token endpoint's failures. */
+export function sendOAuthError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply.code(status).send({ error, error_description: description });
+}
+
+/** Reads a required value of a body or query; undefined when missing or blank. */
+export function field(source: unknown, name: string): unknown {
+  if (!source || typeof source !== 'object') return undefined;
+  const value = (source as Record<string, unknown>)[name];
+  return value === '' || value === null ? undefined : value;
+}
+
+export function intField(source: unknown, name: string): number | undefined {
+  const value = field(source, name);
+  if (value === undefined) return undefined;
+  const number = Number(value);
+  return Number.isInteger(number) ? number : undefined;
+}

@@ -1,0 +1,46 @@
+// The demo realtime database: firebase-server speaks the real wire protocol,
+// so the app's own firebase SDK reads it as it would read the cloud database.
+import { createRequire } from 'node:module';
+import type { Server } from 'node:http';
+
+const require = createRequire(import.meta.url);
+
+// firebase-server asks for the old namespaced SDK; hand it the compat build.
+function loadFirebaseServer() {
+  const Module = require('node:module');
+  const compat = require('firebase/compat/app');
+  require('firebase/compat/database');
+  const firebase = compat.default ?? compat;
+  const originalLoad = Module._load;
+  Module._load = function (request: string, ...rest: unknown[]) {
+    if (request === 'firebase') return firebase;
+    return originalLoad.call(this, request, ...rest);
+  };
+  try {
+    return require('firebase-server');
+  } finally {
+    Module._load = originalLoad;
+  }
+}
+
+export interface RealtimeDatabase {
+  /** Replaces the value at a path ("a/b/c"); null removes it. Not awaited: the server applies it locally at once. */
+  set(path: string, value: unknown): void;
+  update(path: string, value: Record<string, unknown>): void;
+  get(path: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export function attachRealtimeDatabase(server: Server, host: string, initial: Record<string, unknown>): RealtimeDatabase {
+  const FirebaseServer = loadFirebaseServer();
+  const db = new FirebaseServer({ server }, host, initial);
+  // The handshake tells clients which host to talk to: it must be the real one.
+  db.name = host;
+  const root = db.baseRef;
+  return {
+    set: (path, value) => void root.child(path).set(value),
+    update: (path, value) => void root.child(path).update(value),
+    get: async (path) => (await root.child(path).once('value')).val(),
+    close: () => db.close(),
+  };
+}

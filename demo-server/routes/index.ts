@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
+import { registerAppConfigRoutes } from './app-config';
+
+/** Every route module of the demo server; a new module is added here. */
+const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [registerAppConfigRoutes];
+
+export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
+  for (const register of modules) register(app, context);
+}

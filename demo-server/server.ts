@@ -1,0 +1,95 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Auth, TokenStore } from './auth';
+import type { DemoContext } from './context';
+import { sendError } from './errors';
+import { attachRealtimeDatabase, RealtimeDatabase } from './realtime';
+import { registerRoutes } from './routes';
+import { demoSettings } from './settings';
+import { DemoState } from './state';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const APP_DIR = join(here, '..', 'dist', 'app', 'browser');
+
+function basicHeader(user: string, password: string): string {
+  return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  context: DemoContext;
+  realtime?: RealtimeDatabase;
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  appDir?: string;
+  today?: Date;
+  quiet?: boolean;
+}
+
+/** Builds the demo server without listening (tests inject requests into it). */
+export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; context: DemoContext } {
+  const settings = demoSettings();
+  const state = new DemoState(options.today);
+  const auth = new Auth(state, new TokenStore(), basicHeader(settings.API_BASIC_USERNAME, settings.API_BASIC_PASSWORD));
+  const context: DemoContext = {
+    state,
+    auth,
+    settings,
+    log: options.quiet ? () => undefined : (message) => console.log(`[demo] ${message}`),
+  };
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  // The app may be opened under another host name than the one it was built for.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('[demo] unexpected error', error);
+    const code = status === 500 ? 'server_error' : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'unsupported_media_type' : 'parse_error';
+    const detail = status === 500 ? 'Erro interno do servidor.' : 'Requisição inválida.';
+    return sendError(reply, status, code, detail);
+  });
+
+  registerRoutes(app, context);
+
+  app.register(fastifyStatic, { root: join(here, 'public', 'img'), prefix: '/demo-img/', decorateReply: false });
+  const appDir = options.appDir ?? APP_DIR;
+  if (existsSync(appDir)) app.register(fastifyStatic, { root: appDir, prefix: '/' });
+
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not_found', 'Não encontrado.'));
+  return { app, context };
+}
+
+/** Starts the REST server and the realtime database on one port. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { app, context } = buildDemoApp(options);
+  await app.listen({ port: options.port ?? 8100, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const realtime = attachRealtimeDatabase(app.server, `${host}:${port}`, context.state.initialRealtimeData());
+  context.state.connectRealtime(realtime);
+  return {
+    app,
+    context,
+    realtime,
+    url: `http://${host}:${port}`,
+    async close() {
+      await realtime.close().catch(() => undefined);
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,19 @@
+import { Component, input } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { AppHeader } from './app-header/app-header.component';
+
+/** Stands for a page that is not built yet: shows its page name and nothing else. */
+@Component({
+  selector: 'page-placeholder',
+  imports: [IonHeader, IonContent, AppHeader],
+  template: `
+    <ion-header><app-header></app-header></ion-header>
+    <ion-content class="ion-padding">
+      <p class="page-name">{{ name() }}</p>
+    </ion-content>
+  `,
+  host: { class: 'ion-page' },
+})
+export class PagePlaceholder {
+  readonly name = input.required<string>();
+}

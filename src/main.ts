@@ -1,0 +1,12 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { initCrashReports } from './app/crash-reports';
+import { MyApp } from './app/my-app.component';
+import { APP_VERSION } from './services/config/build-settings.generated';
+import { environment } from './services/config/environment';
+
+initCrashReports(environment.SENTRY_DSN, APP_VERSION);
+if (!environment.DEBUG) enableProdMode();
+
+bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));

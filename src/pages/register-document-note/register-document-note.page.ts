@@ -1,0 +1,5 @@
+import { Component } from '@angular/core';
+import { PagePlaceholder } from '../../components/core/page-placeholder.component';
+
+@Component({ selector: 'page-register-document-note', imports: [PagePlaceholder], template: '<page-placeholder name="RegisterDocumentNote" />' })
+export class RegisterDocumentNote {}
