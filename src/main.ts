@@ -4,9 +4,13 @@ import { appConfig } from './app/app.config';
 import { initCrashReports } from './app/crash-reports';
 import { MyApp } from './app/my-app.component';
 import { APP_VERSION } from './services/config/build-settings.generated';
-import { environment } from './services/config/environment';
+import { buildSettings, environment } from './services/config/environment';
 
 initCrashReports(environment.SENTRY_DSN, APP_VERSION);
 if (!environment.DEBUG) enableProdMode();
 
-bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
+bootstrapApplication(MyApp, appConfig)
+  .then((app) => {
+    if (buildSettings.TEST_HOOKS) void import('./test-hooks').then((hooks) => hooks.installTestHooks(app.injector));
+  })
+  .catch((err) => console.error(err));

@@ -25,6 +25,8 @@ export const buildSettings = {
   APP_ONE_LINK: setting('APP_ONE_LINK'),
   BRAND_WEB_PAGE: setting('BRAND_WEB_PAGE'),
   AMPLITUDE_API_KEY: setting('AMPLITUDE_API_KEY'),
+  /** Lets the browser tests reach the app's services; never set for a release. */
+  TEST_HOOKS: setting('TEST_HOOKS') === 'true',
   API_BASIC_USERNAME: setting('API_BASIC_USERNAME'),
   API_BASIC_PASSWORD: setting('API_BASIC_PASSWORD'),
   firebase: {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, defer, switchMap } from 'rxjs';
 import { AppStorage } from '../storage/app-storage';
 import { RequestOptions, toHttpParams } from './http-options';
 
@@ -17,13 +17,12 @@ export class AuthUserHttp {
   private readonly storage = inject(AppStorage);
 
   private headers(): Observable<HttpHeaders> {
-    return from(
-      this.storage.get(TOKEN_NAME).then((token) => {
-        let headers = new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE });
-        if (token) headers = headers.set('Authorization', 'Bearer ' + token);
-        return headers;
-      }),
-    );
+    return defer(async () => {
+      const token = await this.storage.get(TOKEN_NAME);
+      let headers = new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE });
+      if (token) headers = headers.set('Authorization', 'Bearer ' + token);
+      return headers;
+    });
   }
 
   private send<T>(method: string, url: string, body: unknown, options?: RequestOptions): Observable<HttpResponse<T>> {

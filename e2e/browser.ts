@@ -1,0 +1,61 @@
+import { Browser, BrowserContext, ConsoleMessage, Page, chromium } from 'playwright-core';
+
+export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the browser tests through npm test)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Requests the page sent, as "METHOD path". */
+  requests: string[];
+}
+
+/** A fresh browser profile (empty storage) with a phone-sized window. */
+export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    requests.push(`${request.method()} ${url.pathname}`);
+  });
+  await page.goto(APP_URL + path);
+  return { context, page, errors, requests };
+}
+
+/** Calls a method of one of the app's services inside the page (test builds only). */
+export function callService<T>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([service, method, args]) => {
+      const hooks = (window as unknown as { fornaliaTest?: { service(name: string): Record<string, (...a: unknown[]) => unknown> } }).fornaliaTest;
+      if (!hooks) throw new Error('test hooks are not installed');
+      const instance = hooks.service(service as string);
+      const result = instance[method as string](...(args as unknown[]));
+      if (result && typeof (result as { subscribe?: unknown }).subscribe === 'function') {
+        return new Promise((resolve, reject) => (result as { subscribe: Function }).subscribe({ next: resolve, error: reject }));
+      }
+      return result;
+    },
+    [service, method, args] as const,
+  ) as Promise<T>;
+}
+
+export async function waitForTestHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { fornaliaTest?: unknown }).fornaliaTest);
+}

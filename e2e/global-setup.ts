@@ -1,0 +1,13 @@
+import { startDemoServer, DemoServer } from '../demo-server/server';
+
+let server: DemoServer | undefined;
+
+/** One demo backend, serving the production build, for all browser tests. */
+export async function setup(): Promise<void> {
+  const port = Number(process.env.E2E_PORT ?? 8199);
+  server = await startDemoServer({ port, quiet: true });
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+}

@@ -1,0 +1,27 @@
+import { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, launchBrowser, openApp } from './browser';
+
+describe('start-up in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+
+  it('shows the placeholder, then the root page, without console errors', async () => {
+    const { page, errors, requests, context } = await openApp(browser);
+    await page.locator('page-dummy').waitFor({ state: 'attached' });
+    await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
+    await page.waitForURL(APP_URL + '/#/choose-purchase-category');
+    await page.screenshot({ path: 'test-results/start-up.png' });
+    expect(errors).toEqual([]);
+    expect(requests.filter((r) => r === 'GET /api/active-app-config/')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('opens a page given by its address once start-up has set the root', async () => {
+    const { page, context } = await openApp(browser, '/#/about');
+    await page.locator('page-about').waitFor({ state: 'visible' });
+    await expect(page.locator('page-about h2').first().textContent()).resolves.toContain('PÃO DE VERDADE');
+    await context.close();
+  });
+});

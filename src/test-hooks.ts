@@ -1,0 +1,23 @@
+import { Injector, Type } from '@angular/core';
+import { AppConfigService } from './services/config/app-config.service';
+import { Events } from './services/nav/events';
+import { NavService } from './services/nav/nav.service';
+import { AppStorage } from './services/storage/app-storage';
+
+/** Services the browser tests may drive, by name. Built only into test builds. */
+const SERVICES: Record<string, Type<unknown>> = {
+  AppConfigService,
+  AppStorage,
+  Events,
+  NavService,
+};
+
+export function installTestHooks(injector: Injector): void {
+  (window as unknown as { fornaliaTest: unknown }).fornaliaTest = {
+    service: (name: string) => {
+      const type = SERVICES[name];
+      if (!type) throw new Error(`No test hook for ${name}`);
+      return injector.get(type);
+    },
+  };
+}
