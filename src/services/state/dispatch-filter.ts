@@ -1,0 +1,19 @@
+export const DISPATCH_FILTER_KEY = 'DispatchFilter';
+
+export interface DeliveryEmployeeFilterEntry {
+  id: number;
+  name: string;
+  checked: boolean;
+}
+
+/** The staff's filter of the dispatch board. */
+export interface DispatchFilter {
+  with_delivery_employee: boolean;
+  without_delivery_employee: boolean;
+  deliveryEmployeesFilter: DeliveryEmployeeFilterEntry[];
+}
+
+/** A fresh record each time, so an editor's changes never leak into the next reader. */
+export function defaultDispatchFilter(): DispatchFilter {
+  return { with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] };
+}
