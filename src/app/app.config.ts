@@ -20,7 +20,8 @@ registerLocaleData(localePt, 'pt-BR');
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    // Dialog and overlay texts carry simple markup (bold, line breaks); Ionic sanitizes it.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot()),
     provideTranslateService({

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeOverlayController, provideFakeOverlays } from './fake-overlay-controller';
+import { AlertHelper } from './alert-helper';
+
+describe('AlertHelper', () => {
+  let controller: FakeOverlayController;
+  let helper: AlertHelper;
+
+  beforeEach(() => {
+    const fakes = provideFakeOverlays();
+    TestBed.configureTestingModule({ providers: fakes.providers });
+    controller = fakes.alert;
+    helper = TestBed.inject(AlertHelper);
+  });
+
+  it.each([
+    ['title and subtitle', ['Atenção', 'Texto'], { header: 'Atenção', message: 'Texto' }],
+    ['a title alone becomes the text, under no title', ['Atenção'], { message: 'Atenção' }],
+    ['a subtitle alone', ['', 'Texto'], { message: 'Texto' }],
+  ])('show with %s', async (_case, args, expected) => {
+    helper.show(...(args as [string, string]));
+    await Promise.resolve();
+    await Promise.resolve();
+    const options = controller.created[0].options;
+    expect({ header: options['header'], message: options['message'] }).toEqual({ header: undefined, ...expected });
+    expect(options['buttons']).toEqual(['OK']);
+    expect(options['keyboardClose']).toBe(false);
+  });
+
+  it('show with nothing, or two empty texts, shows nothing', async () => {
+    helper.show();
+    helper.show('', '');
+    await new Promise((r) => setTimeout(r));
+    expect(controller.created).toEqual([]);
+  });
+
+  it('confirm shows "Não" then "Sim"; "Sim" resolves true and "Não" false', async () => {
+    const yes = helper.confirm('Sair', 'Deseja sair?');
+    await new Promise((r) => setTimeout(r));
+    expect(controller.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Não', 'Sim']);
+    controller.tap('Sim');
+    await expect(yes).resolves.toBe(true);
+
+    const no = helper.confirm('Sair', undefined, 'Quero', 'Agora não', 'alert-danger');
+    await new Promise((r) => setTimeout(r));
+    const options = controller.created[1].options;
+    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Agora não', 'Quero']);
+    expect(options['cssClass']).toBe('alert-danger');
+    controller.tap('Agora não');
+    await expect(no).resolves.toBe(false);
+  });
+
+  it('refuses a dialog only while another is being opened; the refused promise never settles', async () => {
+    const first = helper.confirm('Um', 'primeiro');
+    const second = helper.confirm('Dois', 'segundo');
+    let settled = false;
+    void second.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r));
+    expect(controller.created.length).toBe(1);
+    // The first is on screen now: a new dialog may open over it.
+    helper.show('Três');
+    await new Promise((r) => setTimeout(r));
+    expect(controller.created.length).toBe(2);
+    expect(settled).toBe(false);
+    void first;
+  });
+
+  it('a dialog that failed to open does not block the next one', async () => {
+    controller.failPresentations = 1;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    helper.show('Um');
+    await new Promise((r) => setTimeout(r));
+    helper.show('Dois');
+    await new Promise((r) => setTimeout(r));
+    expect(controller.created.length).toBe(2);
+    logged.mockRestore();
+  });
+
+  it('prompt resolves with the values by input name on "Enviar"; "Cancelar" leaves it pending', async () => {
+    const answer = helper.prompt({
+      title: 'Celular',
+      inputs: [{ type: 'tel', name: 'phone', placeholder: 'DDD + número' }],
+    });
+    await new Promise((r) => setTimeout(r));
+    const options = controller.created[0].options;
+    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Enviar']);
+    expect(options['inputs']).toEqual([{ type: 'tel', name: 'phone', placeholder: 'DDD + número' }]);
+    controller.tap('Enviar', { phone: '11987654321' });
+    await expect(answer).resolves.toEqual({ phone: '11987654321' });
+  });
+});

@@ -1,0 +1,99 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, AlertInput } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+export interface PromptInput {
+  type?: AlertInput['type'];
+  name: string;
+  value?: string | number;
+  placeholder?: string;
+  min?: string | number;
+  max?: string | number;
+}
+
+export interface PromptOptions {
+  title?: string;
+  message?: string;
+  inputs?: PromptInput[];
+}
+
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+
+/** A promise for a choice the user may never make (dialog refused or closed without a button). */
+type Choice<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+function choice<T>(): Choice<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * Message, confirmation and input dialogs. Only a dialog that is still being
+ * opened blocks the next one: a dialog may open over one already on screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertHelper {
+  private readonly controller = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  private presenting = false;
+
+  show(title?: string, subtitle?: string): void {
+    if (this.presenting || (!title && !subtitle)) return;
+    // A title alone reads as the dialog's text.
+    const options: AlertOptions = subtitle ? { header: title || undefined, message: subtitle } : { message: title };
+    void this.present(async () => ({ ...options, buttons: ['OK'] }));
+  }
+
+  confirm(title?: string, message?: string, yesText?: string, noText?: string, cssClass?: string): Promise<boolean> {
+    const answer = choice<boolean>();
+    if (this.presenting || (!title && !message)) return answer.promise;
+    void this.present(async () => {
+      const [yes, no] = await Promise.all([this.text('YES'), this.text('NO')]);
+      return {
+        header: title || undefined,
+        message: message || undefined,
+        cssClass,
+        buttons: [
+          { text: noText || no, role: 'cancel', handler: () => answer.resolve(false) },
+          { text: yesText || yes, handler: () => answer.resolve(true) },
+        ],
+      };
+    });
+    return answer.promise;
+  }
+
+  prompt(options: PromptOptions): Promise<Record<string, string>> {
+    const answer = choice<Record<string, string>>();
+    if (this.presenting) return answer.promise;
+    void this.present(async () => ({
+      header: options.title || undefined,
+      message: options.message || undefined,
+      inputs: (options.inputs ?? []).map((input) => ({ ...input })),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Enviar', handler: (values: Record<string, string>) => answer.resolve(values) },
+      ],
+    }));
+    return answer.promise;
+  }
+
+  /** Holds the handle from the check until the dialog is on screen (or failed to open). */
+  private async present(build: () => Promise<AlertOptions>): Promise<void> {
+    this.presenting = true;
+    try {
+      const alert = await this.controller.create({ keyboardClose: false, ...(await build()) });
+      await alert.present();
+    } catch (error) {
+      console.error('Alert could not be shown', error);
+    } finally {
+      this.presenting = false;
+    }
+  }
+
+  private async text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+}
