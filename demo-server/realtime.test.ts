@@ -1,0 +1,82 @@
+// The app's own realtime reader against the demo database, over the real wire protocol.
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subscription } from 'rxjs';
+import { AppConfig, buildAppConfig } from '../src/services/config/app-config';
+import { FirebaseService } from '../src/services/realtime/firebase.service';
+import { DemoServer, startDemoServer } from './server';
+
+/** Collects a stream's values and waits for the n-th one. */
+function collect<T>(stream: Observable<T>) {
+  const values: T[] = [];
+  const waiters: (() => void)[] = [];
+  const subscription: Subscription = stream.subscribe((value) => {
+    values.push(value);
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const until = async (count: number) => {
+    while (values.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
+    return values;
+  };
+  return { values, until, subscription };
+}
+
+describe('realtime database of the demo server', () => {
+  let server: DemoServer;
+  let service: FirebaseService;
+
+  beforeEach(async () => {
+    server = await startDemoServer({ port: 0, quiet: true, today: new Date(2027, 0, 2) });
+    const config = buildAppConfig();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppConfig, useValue: { ...config, FIREBASE_CONFIG: { ...config.FIREBASE_CONFIG, databaseURL: `${server.url}?ns=fornalia-demo` } } },
+      ],
+    });
+    service = TestBed.inject(FirebaseService);
+  });
+
+  afterEach(async () => {
+    TestBed.resetTestingModule();
+    await server.close();
+  });
+
+  it('delivers a day node as a list and the whole list again after a change', async () => {
+    const { state } = server.context;
+    const items = state.dayItems(1, '2027-01-02');
+    const day = collect(service.getDay(new Date(2027, 0, 2, 23, 30), '1'));
+
+    const [first] = await day.until(1);
+    expect(first.map((item) => item.id)).toEqual(items.map((item) => item.id));
+    expect(first[0].product.name).toBe(items[0].product.name);
+
+    items[0].amount = 1;
+    state.publishDay(1, '2027-01-02');
+    const values = await day.until(2);
+    expect(values[1][0].amount).toBe(1);
+    expect(values[1]).toHaveLength(items.length);
+    day.subscription.unsubscribe();
+  }, 20000);
+
+  it('gives an empty list for a missing node and a record for the stores marker', async () => {
+    const missing = collect(service.getDay('2027-01-02', 99));
+    const marker = collect(service.watchStoresChanges());
+    expect((await missing.until(1))[0]).toEqual([]);
+    expect((await marker.until(1))[0]).toMatchObject({ storeCount: 6, storeIds: [1, 2, 3, 4, 5, 6] });
+    missing.subscription.unsubscribe();
+    marker.subscription.unsubscribe();
+  }, 20000);
+
+  it('delivers only the dispatch orders of the given store', async () => {
+    server.realtime!.set('dispatch_orders_v3/20270102', {
+      a1: { id: 1, store_id: 1 },
+      b2: { id: 2, store_id: 2 },
+      c3: { id: 3, store_id: 1 },
+    });
+    const orders = collect(service.listDispatchOrders(new Date(2027, 0, 2), '1'));
+    expect((await orders.until(1))[0]).toEqual([
+      { id: 1, store_id: 1 },
+      { id: 3, store_id: 1 },
+    ]);
+    orders.subscription.unsubscribe();
+  }, 20000);
+});

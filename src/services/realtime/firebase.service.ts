@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { InventoryStockItem } from '../state/cart-item';
+import { InventoryDayItem } from './inventory-day-item';
+import { RealtimeDatabase } from './realtime-database';
+import { realtimeDay, realtimePath, realtimeStoreId } from './realtime-paths';
+import { DeliveryEndedNotice, DispatchOrderSummary, StoresChangedMarker } from './realtime-records';
+
+/**
+ * The one place that knows the realtime paths. Every reader is a live
+ * stream: the current value, then the whole node again after each change,
+ * until the subscriber unsubscribes. A bad day or store id errors the stream.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirebaseService {
+  private readonly config = inject(AppConfig);
+  private readonly database = inject(RealtimeDatabase);
+
+  getDay(day: Date | string, storeId: number | string): Observable<InventoryDayItem[]> {
+    return defer(() =>
+      this.database.list<InventoryDayItem>(
+        realtimePath(this.config.FIREBASE_DB_INVENTORY_DAY, realtimeStoreId(storeId), realtimeDay(day)),
+      ),
+    );
+  }
+
+  watchInventoryChanges(storeId: number | string): Observable<InventoryStockItem[]> {
+    return defer(() =>
+      this.database.list<InventoryStockItem>(realtimePath(this.config.FIREBASE_DB_INVENTORY_DATA, realtimeStoreId(storeId))),
+    );
+  }
+
+  watchStoresChanges(): Observable<StoresChangedMarker> {
+    return defer(() => this.database.object<StoresChangedMarker>('/' + this.config.FIREBASE_DB_STORES_CHANGED));
+  }
+
+  watchDeliveryEndedChanges(): Observable<DeliveryEndedNotice> {
+    return defer(() => this.database.object<DeliveryEndedNotice>('/' + this.config.FIREBASE_DB_DELIVERY_ENDED));
+  }
+
+  /** The notes marker of a store; only the arrival of a value matters. */
+  watchOperatingNotesDaysChanges(storeId: number | string): Observable<Record<string, unknown>> {
+    return defer(() =>
+      this.database.object<Record<string, unknown>>(
+        realtimePath(this.config.FIREBASE_DB_OPERATING_NOTES_CHANGES, realtimeStoreId(storeId)),
+      ),
+    );
+  }
+
+  /** The day's dispatch orders of one store. */
+  listDispatchOrders(day: Date | string, storeId: number | string): Observable<DispatchOrderSummary[]> {
+    return defer(() => {
+      const store = realtimeStoreId(storeId);
+      return this.database.list<DispatchOrderSummary>(realtimePath(this.config.FIREBASE_DB_DISPATCH_ORDERS, realtimeDay(day)), {
+        child: 'store_id',
+        value: store,
+      });
+    });
+  }
+}
