@@ -25,3 +25,22 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 });
+
+describe('the browser Back button', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+
+  it('goes back a page like the phone button and never leaves the app', async () => {
+    const { page, context } = await openApp(browser, '/#/about');
+    await page.locator('page-about').waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.waitForURL(APP_URL + '/#/choose-purchase-category');
+    await expect(page.locator('page-about').count()).resolves.toBe(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(APP_URL + '/#/choose-purchase-category');
+    await expect(page.locator('page-choose-purchase-category').isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+});

@@ -41,6 +41,33 @@ export class NavService {
   /** The page name on top of the stack. */
   readonly active = signal<PageName | undefined>(undefined);
 
+  private backRule: () => unknown = () => this.pop();
+  private listeningToBrowserBack = false;
+
+  /** The rule a back action runs (device back button, browser Back); popping by default. */
+  setBackRule(rule: () => unknown): void {
+    this.backRule = rule;
+  }
+
+  runBackRule(): unknown {
+    return this.backRule();
+  }
+
+  /**
+   * In the browser build the browser's Back acts as a phone's back button: a guard
+   * history entry is always kept on top, so Back never leaves the app, and each
+   * Back runs the back rule instead.
+   */
+  listenToBrowserBack(): void {
+    if (this.listeningToBrowserBack || typeof window === 'undefined') return;
+    this.listeningToBrowserBack = true;
+    history.pushState({ fornaliaBackGuard: true }, '', location.hash);
+    window.addEventListener('popstate', () => {
+      history.pushState({ fornaliaBackGuard: true }, '', location.hash);
+      void this.runBackRule();
+    });
+  }
+
   attach(nav: NavElement): void {
     this.nav = nav;
     nav.addEventListener('ionNavDidChange', () => void this.refreshActive());

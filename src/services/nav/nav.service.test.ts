@@ -1,0 +1,53 @@
+import { Component, ElementRef, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { NavElement, NavService } from './nav.service';
+
+@Component({ imports: [IonApp, IonNav], template: '<ion-app><ion-nav></ion-nav></ion-app>' })
+class Host {
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
+}
+
+describe('NavService', () => {
+  let nav: NavService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true })] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    nav = TestBed.inject(NavService);
+    nav.animated = false;
+    nav.attach(fixture.componentInstance.nav().nativeElement as NavElement);
+  });
+
+  it('opens pages by name one after another, in call order, and knows the active one', async () => {
+    await nav.setRoot('DummyPage');
+    const calls = [nav.push('AboutPage'), nav.push('Login'), nav.push('SignIn')];
+    await Promise.all(calls);
+    expect(nav.getActive()).toBe('SignIn');
+    expect(await nav.length()).toBe(4);
+    expect(location.hash).toBe('#/sign-in');
+    await nav.remove('AboutPage');
+    expect(await nav.length()).toBe(3);
+    await nav.pop();
+    expect(nav.getActive()).toBe('Login');
+    await nav.popToRoot();
+    expect(nav.getActive()).toBe('DummyPage');
+  }, 60000);
+
+  it('pops nothing at the root and a new root replaces the whole stack', async () => {
+    await nav.setRoot('DummyPage');
+    await nav.push('AboutPage');
+    await nav.setRoot('HomePage');
+    expect(await nav.length()).toBe(1);
+    expect(await nav.pop()).toBe(false);
+    expect(nav.getActive()).toBe('HomePage');
+  }, 60000);
+
+  it('runs the back rule given by the root component', async () => {
+    const rule = vi.fn();
+    nav.setBackRule(rule);
+    nav.runBackRule();
+    expect(rule).toHaveBeenCalledTimes(1);
+  });
+});
