@@ -5,7 +5,7 @@ let server: DemoServer | undefined;
 /** One demo backend, serving the production build, for all browser tests. */
 export async function setup(): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? 8199);
-  server = await startDemoServer({ port, quiet: true });
+  server = await startDemoServer({ port, quiet: true, appDir: process.env.E2E_APP_DIR || undefined });
 }
 
 export async function teardown(): Promise<void> {

@@ -7,6 +7,7 @@ import { demoEndpoints, ensureChromium, ensureDependencies, localBin, log, root,
 const port = Number(process.env.E2E_PORT ?? 8199);
 const unitReport = join(root, 'test-results', 'unit.json');
 const e2eReport = join(root, 'test-results', 'e2e.json');
+const demoReport = join(root, 'test-results', 'demo-server.json');
 const env = { ...demoEndpoints(port), E2E_PORT: String(port), TEST_HOOKS: process.env.TEST_HOOKS ?? "true" };
 
 function counts(file) {
@@ -29,10 +30,14 @@ try {
   const chromium = await ensureChromium();
   rmSync(unitReport, { force: true });
   rmSync(e2eReport, { force: true });
+  rmSync(demoReport, { force: true });
   if ((await run(process.execPath, ['scripts/write-env.mjs'], { env })) !== 0) throw new Error('settings step failed');
 
   log('unit tests...');
   add(unitReport, await run(localBin('ng'), ['test', '--watch=false'], { env }));
+
+  log('demo backend tests...');
+  add(demoReport, await run(localBin('vitest'), ['run', '--config', 'demo-server/vitest.config.ts'], { env }));
 
   log('production build...');
   const buildCode = await run(localBin('ng'), ['build'], { env });
@@ -41,7 +46,7 @@ try {
     log('the build failed: browser tests skipped');
   } else {
     log('browser tests...');
-    add(e2eReport, await run(localBin('vitest'), ['run', '--config', 'e2e/vitest.config.ts'], { env: { ...env, CHROMIUM_PATH: chromium } }));
+    add(e2eReport, await run(localBin('vitest'), ['run', '--config', 'e2e/vitest.config.ts'], { env: { ...env, CHROMIUM_PATH: chromium, E2E_APP_DIR: '' } }));
   }
 } catch (error) {
   console.error(`[fornalia] ${error.message}`);
