@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { registerAppConfigRoutes } from './app-config';
+import { registerDemoLogRoutes } from './demo-log';
 
 /** Every route module of the demo server; a new module is added here. */
-const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [registerAppConfigRoutes];
+const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
+  registerAppConfigRoutes,
+  registerDemoLogRoutes,
+];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   for (const register of modules) register(app, context);
