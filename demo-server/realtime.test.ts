@@ -1,8 +1,10 @@
 // The app's own realtime reader against the demo database, over the real wire protocol.
-import { TestBed } from '@angular/core/testing';
+import '@angular/compiler';
+import { Injector } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AppConfig, buildAppConfig } from '../src/services/config/app-config';
 import { FirebaseService } from '../src/services/realtime/firebase.service';
+import { RealtimeDatabase } from '../src/services/realtime/realtime-database';
 import { DemoServer, startDemoServer } from './server';
 
 /** Collects a stream's values and waits for the n-th one. */
@@ -23,20 +25,24 @@ function collect<T>(stream: Observable<T>) {
 describe('realtime database of the demo server', () => {
   let server: DemoServer;
   let service: FirebaseService;
+  let injector: Injector & { destroy(): void };
 
   beforeEach(async () => {
     server = await startDemoServer({ port: 0, quiet: true, today: new Date(2027, 0, 2) });
     const config = buildAppConfig();
-    TestBed.configureTestingModule({
+    const databaseURL = `${server.url}?ns=fornalia-demo`;
+    injector = Injector.create({
       providers: [
-        { provide: AppConfig, useValue: { ...config, FIREBASE_CONFIG: { ...config.FIREBASE_CONFIG, databaseURL: `${server.url}?ns=fornalia-demo` } } },
+        { provide: AppConfig, useValue: { ...config, FIREBASE_CONFIG: { ...config.FIREBASE_CONFIG, databaseURL } } },
+        FirebaseService,
+        RealtimeDatabase,
       ],
-    });
-    service = TestBed.inject(FirebaseService);
+    }) as Injector & { destroy(): void };
+    service = injector.get(FirebaseService);
   });
 
   afterEach(async () => {
-    TestBed.resetTestingModule();
+    injector.destroy();
     await server.close();
   });
 
