@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
+import { registerAccountRoutes } from './account';
 import { registerAppConfigRoutes } from './app-config';
 import { registerDemoLogRoutes } from './demo-log';
+import { registerAuthRoutes } from './auth';
 
 /** Every route module of the demo server; a new module is added here. */
 const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerAppConfigRoutes,
+  registerAuthRoutes,
+  registerAccountRoutes,
   registerDemoLogRoutes,
 ];
 

@@ -1,0 +1,215 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { AccountCodes } from '../account-codes';
+import type { DemoContext } from '../context';
+import { field, intField, sendError, sendValidationError } from '../errors';
+import { checkPassword, hashPassword } from '../passwords';
+import type { DemoUser } from '../state';
+import { serverUser } from './auth';
+
+const MIN_LENGTH_NAME = 2;
+const MAX_LENGTH_NAME = 160;
+const MIN_LENGTH_PASSWORD = 4;
+const MAX_LENGTH_PASSWORD = 15;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type Errors = Record<string, string[]>;
+
+function text(body: unknown, name: string): string | undefined {
+  const value = field(body, name);
+  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+}
+
+function checkName(body: unknown, name: string, errors: Errors): string | undefined {
+  const value = text(body, name);
+  if (!value) errors[name] = ['Este campo é obrigatório.'];
+  else if (value.length < MIN_LENGTH_NAME || value.length > MAX_LENGTH_NAME) {
+    errors[name] = [`Use de ${MIN_LENGTH_NAME} a ${MAX_LENGTH_NAME} caracteres.`];
+  }
+  return value;
+}
+
+function checkEmail(body: unknown, errors: Errors): string | undefined {
+  const value = text(body, 'email');
+  if (!value || !EMAIL_PATTERN.test(value)) errors['email'] = ['Informe um e-mail válido.'];
+  return value?.toLowerCase();
+}
+
+/** A new password and its confirmation; passwords are taken as typed, blanks included. */
+function checkNewPassword(body: unknown, name: string, errors: Errors, confirmation?: string): string | undefined {
+  const value = field(body, name);
+  if (typeof value !== 'string' || value.length < MIN_LENGTH_PASSWORD || value.length > MAX_LENGTH_PASSWORD) {
+    errors[name] = [`A senha deve ter de ${MIN_LENGTH_PASSWORD} a ${MAX_LENGTH_PASSWORD} caracteres.`];
+    return undefined;
+  }
+  if (confirmation && field(body, confirmation) !== value) errors[confirmation] = ['As senhas não conferem.'];
+  return value;
+}
+
+/** Answers the validation error and returns false when any field was refused. */
+function valid(errors: Errors, reply: FastifyReply): boolean {
+  if (Object.keys(errors).length === 0) return true;
+  sendValidationError(reply, errors);
+  return false;
+}
+
+/** Profile fields the app may send; anything else in the body is ignored. */
+const PROFILE_FIELDS = ['mobile_phone', 'mobile_phone_area', 'push_token', 'push_user_id', 'app_version', 'user_photo_social'];
+
+function checkProfile(body: unknown, errors: Errors): Record<string, string> {
+  const changes: Record<string, string> = {};
+  for (const name of PROFILE_FIELDS) {
+    const value = field(body, name);
+    if (value === undefined) continue;
+    if (typeof value !== 'string' && typeof value !== 'number') errors[name] = ['Valor inválido.'];
+    else changes[name] = String(value).trim();
+  }
+  if (changes['mobile_phone'] !== undefined && !/^9?\d{8}$/.test(changes['mobile_phone'])) {
+    errors['mobile_phone'] = ['Informe um celular válido.'];
+  }
+  if (changes['mobile_phone_area'] !== undefined && !/^[1-9]\d$/.test(changes['mobile_phone_area'])) {
+    errors['mobile_phone_area'] = ['Informe um DDD válido.'];
+  }
+  return changes;
+}
+
+/** Sign-up with e-mail verification, password change and reset, rename, account deletion and profile edit. */
+export function registerAccountRoutes(app: FastifyInstance, context: DemoContext): void {
+  const { state, auth } = context;
+  const codes = new AccountCodes();
+
+  const resetCodeChecked = (body: unknown, reply: FastifyReply): DemoUser | undefined => {
+    const email = text(body, 'email');
+    const code = text(body, 'code');
+    const user = email ? state.userByEmail(email) : undefined;
+    if (!email || !code || !user || !codes.checkResetCode(email, code)) {
+      sendError(reply, 400, 'invalid_code', 'Código inválido ou expirado.');
+      return undefined;
+    }
+    return user;
+  };
+
+  app.post('/api/sign-in-new/', async (request, reply) => {
+    if (!auth.requireBasic(request, reply)) return reply;
+    const body = request.body;
+    const errors: Errors = {};
+    const name = checkName(body, 'name', errors);
+    const lastName = checkName(body, 'last_name', errors);
+    const email = checkEmail(body, errors);
+    const password = checkNewPassword(body, 'password', errors);
+    if (!valid(errors, reply)) return reply;
+    if (state.userByEmail(email!)) return sendError(reply, 400, 'user_email_exists', 'Este e-mail já está cadastrado.');
+    const user: DemoUser = {
+      id: Math.max(0, ...state.users.map((u) => u.id)) + 1,
+      email: email!,
+      passwordHash: hashPassword(password!),
+      first_name: name!,
+      last_name: lastName!,
+      is_staff: false,
+      is_store_seller: false,
+      stores_seller_ids: [],
+      stores_seller_ids_can_admin_app: [],
+      delivery_employee_id: null,
+      email_verified: false,
+      is_active: false,
+      profile: { mobile_phone: null, mobile_phone_area: null, document_note: null },
+    };
+    state.users.push(user);
+    const link = `${request.protocol}://${request.headers.host}/demo/verify-email/?code=${codes.newVerification(user.id)}`;
+    context.log(`Conta criada para ${user.email}; para verificar o e-mail abra ${link}`);
+    return reply.code(201).send({ result: true });
+  });
+
+  // Demo only: the link the real server e-mails after a sign-up.
+  app.get('/demo/verify-email/', async (request, reply) => {
+    const userId = codes.takeVerification(String(field(request.query, 'code') ?? ''));
+    const user = userId === undefined ? undefined : state.userById(userId);
+    if (!user) return sendError(reply, 400, 'invalid_code', 'Link de verificação inválido ou já usado.');
+    user.email_verified = true;
+    user.is_active = true;
+    return { result: true, detail: 'E-mail verificado. Volte ao app e toque em "Já Verifiquei".' };
+  });
+
+  app.post('/api/verify-email-validated/', async (request, reply) => {
+    const errors: Errors = {};
+    const email = checkEmail(request.body, errors);
+    if (!valid(errors, reply)) return reply;
+    return { result: !!state.userByEmail(email!)?.email_verified };
+  });
+
+  app.post('/api/edit-password/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body;
+    const errors: Errors = {};
+    const password = checkNewPassword(body, 'new_password', errors, 'confirm_new_password');
+    if (!valid(errors, reply)) return reply;
+    const old = field(body, 'old_password');
+    if (typeof old !== 'string' || !checkPassword(old, user.passwordHash)) {
+      return sendError(reply, 400, 'invalid_password', 'A senha atual está incorreta.');
+    }
+    user.passwordHash = hashPassword(password!);
+    return { result: true };
+  });
+
+  app.post('/api/send-reset-password-code/', async (request, reply) => {
+    if (!auth.requireBasic(request, reply)) return reply;
+    const errors: Errors = {};
+    const email = checkEmail(request.body, errors);
+    if (!valid(errors, reply)) return reply;
+    const user = state.userByEmail(email!);
+    if (!user) return sendError(reply, 400, 'user_not_found', 'Não encontramos uma conta com este e-mail.');
+    context.log(`Código de redefinição de senha para ${user.email}: ${codes.newResetCode(user.email)}`);
+    return { result: true };
+  });
+
+  app.post('/api/confirm-reset-password-code/', async (request, reply) => {
+    if (!auth.requireBasic(request, reply)) return reply;
+    if (!resetCodeChecked(request.body, reply)) return reply;
+    return { result: true };
+  });
+
+  app.post('/api/set-new-password-reset/', async (request, reply) => {
+    if (!auth.requireBasic(request, reply)) return reply;
+    const errors: Errors = {};
+    const password = checkNewPassword(request.body, 'new_password', errors, 'confirm_new_password');
+    if (!valid(errors, reply)) return reply;
+    const user = resetCodeChecked(request.body, reply);
+    if (!user) return reply;
+    codes.spendResetCode(user.email);
+    user.passwordHash = hashPassword(password!);
+    // Whoever knew the old password is signed out everywhere.
+    auth.tokens.revokeUser(user.id);
+    return { result: true };
+  });
+
+  app.post('/api/update-user-name/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const errors: Errors = {};
+    const name = checkName(request.body, 'name', errors);
+    if (!valid(errors, reply)) return reply;
+    user.first_name = name!;
+    return { result: true };
+  });
+
+  app.post('/api/delete-account/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const id = intField(request.body, 'iduser');
+    if (id === undefined) return sendValidationError(reply, { iduser: ['Este campo é obrigatório.'] });
+    if (id !== user.id) return sendError(reply, 403, 'permission_denied', 'Você não tem permissão para executar essa ação.');
+    auth.tokens.revokeUser(user.id);
+    state.users.splice(state.users.indexOf(user), 1);
+    return { result: true };
+  });
+
+  app.post('/api/edit-my-profile/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const errors: Errors = {};
+    const changes = checkProfile(request.body, errors);
+    if (!valid(errors, reply)) return reply;
+    Object.assign(user.profile, changes);
+    return serverUser(user).profile;
+  });
+}
