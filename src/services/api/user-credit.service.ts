@@ -1,3 +1,4 @@
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
@@ -6,7 +7,7 @@ import { asJson } from '../http/http-options';
 import { apiUrl } from './api-url';
 import type { CreditBalance } from './sales-records';
 
-/** Prepaid credit. */
+/** Prepaid credit: the customer's balance and the staff's credit administration. */
 @Injectable({ providedIn: 'root' })
 export class UserCreditService {
   private readonly http = inject(AuthUserHttp);
@@ -19,5 +20,23 @@ export class UserCreditService {
   /** The signed-in customer's balance. */
   getMyBalance(): Observable<CreditBalance> {
     return this.http.get(this.url(this.config.API_BALANCE_CREDIT)).pipe(asJson<CreditBalance>());
+  }
+
+  /** Staff: one page of the customers to credit; the caller parses {`users`, `pages`}. */
+  list(page: number, limit: number, search: string): Observable<HttpResponse<unknown>> {
+    return this.http.get(this.url(this.config.API_LIST_USERS_ADD_CREDIT), { params: { limit: String(limit), page: String(page), search } });
+  }
+
+  /** Staff: a customer's credits and uses; the caller parses `UserCreditsDetail`. */
+  detailUserCredits(userId: number): Observable<HttpResponse<unknown>> {
+    return this.http.get(this.url(this.config.API_DETAIL_USER_CREDITS), { params: { user_id: String(userId) } });
+  }
+
+  addCredit({ userId, amount, storeId }: { userId: number; amount: number; storeId: number }): Observable<HttpResponse<unknown>> {
+    return this.http.post(this.url(this.config.API_ADD_CREDIT), { user: userId, amount, store: storeId });
+  }
+
+  remove({ userId, creditId }: { userId: number; creditId: number }): Observable<HttpResponse<unknown>> {
+    return this.http.delete(this.url(this.config.API_REMOVE_CREDIT), { params: { user_id: userId, credit_id: creditId } });
   }
 }

@@ -30,6 +30,7 @@ export function buildAppConfig(env: Environment = environment, settings = buildS
     GOOGLE_CLIENT_ID: env.GOOGLE_CLIENT_ID,
     DEBUG_EMAIL: env.DEBUG_EMAIL,
     DEBUG_PASSWORD: env.DEBUG_PASSWORD,
+    DEBUG_DEVICE_ID: env.DEBUG_DEVICE_ID,
     CONTACT_EMAIL: env.CONTACT_EMAIL,
     FIREBASE_PREFIX: env.FIREBASE_PREFIX,
 

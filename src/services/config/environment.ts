@@ -12,6 +12,8 @@ export const environment = {
   GOOGLE_CLIENT_ID: setting('GOOGLE_CLIENT_ID'),
   DEBUG_EMAIL: setting('DEBUG_EMAIL'),
   DEBUG_PASSWORD: setting('DEBUG_PASSWORD'),
+  /** The device id that a debug build sends off a phone. */
+  DEBUG_DEVICE_ID: setting('DEBUG_DEVICE_ID'),
   CONTACT_EMAIL: setting('CONTACT_EMAIL'),
   FIREBASE_PREFIX: setting('FIREBASE_PREFIX'),
 };
