@@ -4,6 +4,8 @@ import { registerAccountRoutes } from './account';
 import { registerAppConfigRoutes } from './app-config';
 import { registerDemoLogRoutes } from './demo-log';
 import { registerAuthRoutes } from './auth';
+import { registerSettingsRoutes } from './settings';
+import { registerStoreRoutes } from './stores';
 
 /** Every route module of the demo server; a new module is added here. */
 const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
@@ -11,6 +13,8 @@ const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerAuthRoutes,
   registerAccountRoutes,
   registerDemoLogRoutes,
+  registerStoreRoutes,
+  registerSettingsRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
