@@ -1,12 +1,19 @@
+import type { User } from '../auth/user';
+import type { Store } from '../state/store';
+
 /**
  * Every topic of the app's event bus with its payload. A topic added by a
  * feature is added here, so publishing a wrong payload does not compile.
  */
 export interface EventTopics {
   cartChanged: { auto: boolean };
-  changeStore: unknown;
-  userChooseStore: unknown;
-  userLogIn: unknown;
+  /** The store made current by `StoreService.setStore`. */
+  changeStore: Store | null;
+  /** The store saved by `SettingsService.chooseStore`. */
+  userChooseStore: Store;
+  /** A sign-in completed: the signed-in user as stored. */
+  userLogIn: User | undefined;
+  /** Logout wiped the device's data. */
   userLogOut: void;
   userCreditChanged: unknown;
   creditCard: unknown;
