@@ -1,4 +1,5 @@
 import { Injector, Type } from '@angular/core';
+import { AuthService } from './services/auth/auth.service';
 import { AppConfigService } from './services/config/app-config.service';
 import { Events } from './services/nav/events';
 import { NavService } from './services/nav/nav.service';
@@ -7,6 +8,7 @@ import { AppStorage } from './services/storage/app-storage';
 /** Services the browser tests may drive, by name. Built only into test builds. */
 const SERVICES: Record<string, Type<unknown>> = {
   AppConfigService,
+  AuthService,
   AppStorage,
   Events,
   NavService,

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
-import { AppStorage } from '../storage/app-storage';
+import { SecureStoragePort } from '../platform/secure-storage.port';
 import { RequestOptions, toHttpParams } from './http-options';
 
 export const TOKEN_NAME = 'id_token';
@@ -14,11 +14,11 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 @Injectable({ providedIn: 'root' })
 export class AuthUserHttp {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SecureStoragePort);
 
   private headers(): Observable<HttpHeaders> {
     return defer(async () => {
-      const token = await this.storage.get(TOKEN_NAME);
+      const token = await this.tokens.get(TOKEN_NAME);
       let headers = new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE });
       if (token) headers = headers.set('Authorization', 'Bearer ' + token);
       return headers;

@@ -1,0 +1,131 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import texts from '../../assets/i18n/pt.json';
+import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
+import { LoggerFactory } from '../analytics/logger-factory';
+import { LogRecord } from '../analytics/logger';
+import { TrackHelper } from '../analytics/track-helper';
+import { EVENTS } from '../analytics/track-events';
+import { AlertHelper } from '../helpers/alert-helper';
+import { LoadingHelper } from '../helpers/loading-helper';
+import { ToastHelper } from '../helpers/toast-helper';
+import { Events } from '../nav/events';
+import { NavService } from '../nav/nav.service';
+import { SocialSignInPort } from '../platform/social-sign-in.port';
+import { LocalDatabase } from '../storage/local-database';
+import { AuthService } from './auth.service';
+
+const table = texts as Record<string, string>;
+
+/** Test double of a confirmation dialog: the test answers it. */
+export interface AskedConfirm {
+  args: unknown[];
+  answer: (yes: boolean) => void;
+}
+
+/** AuthService with fakes for the screen, navigation, analytics, remote log and device. */
+export function setUpAuth(options: { activePage?: string } = {}) {
+  // Failures are written to the console on purpose; keep the test output readable.
+  for (const method of ['error', 'log', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+  const storage = new MemoryAppStorage();
+  const confirms: AskedConfirm[] = [];
+  const loading = { show: vi.fn(), hide: vi.fn() };
+  const alert = {
+    show: vi.fn(),
+    confirm: vi.fn((...args: unknown[]) => new Promise<boolean>((resolve) => confirms.push({ args, answer: resolve }))),
+  };
+  const toast = { show: vi.fn() };
+  const nav = {
+    active: options.activePage ?? 'HomePage',
+    getActive() {
+      return this.active;
+    },
+    setRoot: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+  };
+  const track = { EVENTS, trackByName: vi.fn(), track: vi.fn() };
+  const logged: LogRecord[] = [];
+  const logger = { error: vi.fn((record: LogRecord, message: string) => logged.push({ ...record, msg: message } as LogRecord)) };
+  const social = {
+    googleLogin: vi.fn(),
+    googleDisconnect: vi.fn(async () => undefined),
+    facebookLogin: vi.fn(),
+    facebookApi: vi.fn(),
+  };
+  const localDatabase = { destroy: vi.fn(async () => undefined) };
+  const translate = {
+    get: (key: string, params: Record<string, string> = {}) =>
+      of((table[key] ?? key).replace(/{{\s*(\w+)\s*}}/g, (_m, name) => params[name] ?? '')),
+  };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideMemoryAppStorage(storage),
+      { provide: LoadingHelper, useValue: loading },
+      { provide: AlertHelper, useValue: alert },
+      { provide: ToastHelper, useValue: toast },
+      { provide: NavService, useValue: nav },
+      { provide: TrackHelper, useValue: track },
+      { provide: LoggerFactory, useValue: { create: () => logger } },
+      { provide: SocialSignInPort, useValue: social },
+      { provide: LocalDatabase, useValue: localDatabase },
+      { provide: TranslateService, useValue: translate },
+    ],
+  });
+  const published: [string, unknown][] = [];
+  const events = TestBed.inject(Events);
+  events.subscribe('userLogIn', (user) => published.push(['userLogIn', user]));
+  events.subscribe('userLogOut', () => published.push(['userLogOut', undefined]));
+
+  return {
+    auth: TestBed.inject(AuthService),
+    http: TestBed.inject(HttpTestingController),
+    storage,
+    loading,
+    alert,
+    confirms,
+    toast,
+    nav,
+    track,
+    logged,
+    social,
+    localDatabase,
+    published,
+  };
+}
+
+/** Lets the service's promise chains run up to their next request. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Settled state of a promise, without waiting for it. */
+export function watch<T>(promise: Promise<T>) {
+  const state: { status: 'pending' | 'resolved' | 'rejected'; value?: T; reason?: unknown } = { status: 'pending' };
+  promise.then(
+    (value) => Object.assign(state, { status: 'resolved', value }),
+    (reason) => Object.assign(state, { status: 'rejected', reason }),
+  );
+  return state;
+}
+
+export const SERVER_USER = {
+  id: 7,
+  first_name: 'Carla',
+  last_name: 'Cliente',
+  email: 'cliente@tavelo.example',
+  is_social_user: false,
+  is_staff: false,
+  is_store_seller: true,
+  stores_seller_ids: [1, 3],
+  stores_seller_ids_can_admin_app: [3],
+  delivery_employee_id: null,
+  profile: { user_photo: 'https://img.example/carla.png', mobile_phone: '999887766', mobile_phone_area: '41' },
+};
+
+export const TOKEN_ANSWER = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 36000 };

@@ -1,0 +1,549 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject, catchError, defer, firstValueFrom, map, of, switchMap, throwError } from 'rxjs';
+import { LoggerFactory } from '../analytics/logger-factory';
+import { TrackHelper } from '../analytics/track-helper';
+import { AppConfig } from '../config/app-config';
+import { AlertHelper } from '../helpers/alert-helper';
+import { ERROR_USER_EMAIL_EXISTS } from '../helpers/enums';
+import { LoadingHelper } from '../helpers/loading-helper';
+import { ToastHelper } from '../helpers/toast-helper';
+import { BasicAuthHttp } from '../http/basic-auth-http';
+import { ResponseCache } from '../http/response-cache';
+import { ResponseWrapper } from '../http/response-wrapper';
+import { Events } from '../nav/events';
+import { NavService } from '../nav/nav.service';
+import { SocialSignInPort } from '../platform/social-sign-in.port';
+import { AppStorage } from '../storage/app-storage';
+import { LocalDatabase } from '../storage/local-database';
+import { readAuthFailure } from './auth-failure';
+import { AuthTokens, TokenAnswer } from './auth-tokens';
+import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
+import { UserProfileService } from './user-profile.service';
+
+export const USER_DATA_KEY = 'userData';
+export const USER_PROFILE_KEY = 'user_profile';
+export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+/** `errorCode` of a social sign-in the device refused for good. */
+const SOCIAL_LOGIN_REFUSED = 4201;
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface SignUpForm {
+  name: string;
+  last_name: string;
+  email: string;
+  password: string;
+}
+
+export interface PasswordChange {
+  old_password: string;
+  new_password: string;
+  confirm_new_password: string;
+}
+
+export interface PasswordReset {
+  new_password: string;
+  confirm_new_password: string;
+  code: string;
+  email: string;
+}
+
+export interface AuthOptions {
+  headers: HttpHeaders;
+}
+
+/** The promise of a step whose failure was already reported: it never settles. */
+const reported = <T>() => new Promise<T>(() => undefined);
+
+/**
+ * Signs people in and out and keeps the sign-in on the device. Every failure
+ * of a sign-in, refresh or user-record call is reported here, once; the
+ * promises of those calls then never settle, so callers need no failure branch.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly basicHttp = inject(BasicAuthHttp);
+  private readonly config = inject(AppConfig);
+  private readonly tokens = inject(AuthTokens);
+  private readonly storage = inject(AppStorage);
+  private readonly loading = inject(LoadingHelper);
+  private readonly alert = inject(AlertHelper);
+  private readonly toast = inject(ToastHelper);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly track = inject(TrackHelper);
+  private readonly social = inject(SocialSignInPort);
+  private readonly profiles = inject(UserProfileService);
+  private readonly cache = inject(ResponseCache);
+  private readonly localDatabase = inject(LocalDatabase);
+  private readonly logger = inject(LoggerFactory).create('AuthService');
+
+  private readonly userChanges = new Subject<void>();
+  /** Fires after every store of the user or of the profile. */
+  readonly userChange$: Observable<void> = this.userChanges.asObservable();
+
+  /** Set once the first e-mail verification message of a sign-up was shown; lasts for the run. */
+  private verificationAsked = false;
+
+  private url(path: string): string {
+    return this.config.SERVER_API + path;
+  }
+
+  // --- sign-in state ---
+
+  getToken(): Promise<string | null> {
+    return this.tokens.getToken();
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return this.tokens.getRefreshToken();
+  }
+
+  getNextRefresh(): Promise<string | null> {
+    return this.tokens.getNextRefresh();
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.tokens.setToken(token);
+  }
+
+  setRefreshToken(token: string): Promise<void> {
+    return this.tokens.setRefreshToken(token);
+  }
+
+  setNextRefresh(seconds: number): Promise<void> {
+    return this.tokens.setNextRefresh(seconds);
+  }
+
+  setTokenWithResponse(answer: TokenAnswer): Promise<void> {
+    return this.tokens.setTokenWithResponse(answer);
+  }
+
+  async isTokenExpired(): Promise<boolean> {
+    try {
+      return await this.tokens.isTokenExpired();
+    } catch (error) {
+      this.report(error);
+      return true;
+    }
+  }
+
+  /** Whether someone is signed in; an expired token is refreshed only when `refresh` is true. */
+  async loggedIn(refresh = false): Promise<boolean> {
+    if (!(await this.getToken())) return false;
+    if (!(await this.isTokenExpired())) return true;
+    if (!refresh) return false;
+    await this.refreshToken();
+    return true;
+  }
+
+  async getAuthHeader(): Promise<AuthOptions> {
+    const token = await this.getToken();
+    if (!token) throw new Error(NO_TOKEN_ERROR);
+    return { headers: new HttpHeaders({ Authorization: 'Bearer ' + token }) };
+  }
+
+  /** Stores a token answer; a failure is reported and the sign-in goes on. */
+  private async storeTokens(answer: TokenAnswer): Promise<void> {
+    try {
+      await this.setTokenWithResponse(answer);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  // --- sign-in ---
+
+  async login(credentials: Credentials): Promise<void> {
+    const grant = {
+      username: credentials.email,
+      password: credentials.password,
+      grant_type: 'password',
+      client_id: this.config.SERVER_OAUTH2_CLIENT_ID,
+    };
+    let answer: TokenAnswer;
+    try {
+      answer = await firstValueFrom(this.http.post<TokenAnswer>(this.url(this.config.API_GET_TOKEN), grant));
+    } catch (error) {
+      this.onLoginError(error);
+      return reported();
+    }
+    await this.storeTokens(answer);
+    const user = await this.updateUserFromServer();
+    void this.onAuthUser(user);
+  }
+
+  async refreshToken(): Promise<void> {
+    let answer: TokenAnswer;
+    try {
+      const grant = {
+        grant_type: 'refresh_token',
+        client_id: this.config.SERVER_OAUTH2_CLIENT_ID,
+        refresh_token: await this.getRefreshToken(),
+      };
+      answer = await firstValueFrom(this.http.post<TokenAnswer>(this.url(this.config.API_REFRESH_TOKEN), grant));
+    } catch (error) {
+      this.report(error);
+      return reported();
+    }
+    await this.storeTokens(answer);
+  }
+
+  onLoginError(error: unknown): void {
+    const body = error instanceof HttpErrorResponse ? new ResponseWrapper(error).json : undefined;
+    if (body?.['error'] !== 'invalid_grant') {
+      this.report(error);
+      return;
+    }
+    this.loading.hide();
+    this.alert.show('Login incorreto', 'Verifique as informações de acesso e tente novamente.');
+  }
+
+  async loginGoogle(): Promise<void> {
+    this.loading.show();
+    let google: GoogleSignInAnswer;
+    try {
+      google = await this.social.googleLogin({ webClientId: this.config.GOOGLE_CLIENT_ID, offline: true });
+    } catch (error) {
+      this.onSocialLoginError(error);
+      return;
+    }
+    let answer: TokenAnswer;
+    try {
+      const converted = await firstValueFrom(this.getGoogleTokenFromIdToken(google.idToken, google.serverAuthCode));
+      answer = await firstValueFrom(this.getServerTokenFromSocialToken(converted.access_token, 'google-plus'));
+    } catch {
+      // Already reported by the conversion; the Google account must not stay half signed in.
+      this.social.googleDisconnect().catch((error) => console.error(error));
+      return;
+    }
+    await this.storeTokens(answer);
+    if (google.imageUrl) this.updateUserSocialPhotoUrl(google.imageUrl);
+    const user = await this.updateUserFromServer(UserMapper.fromGoogle(google));
+    void this.onAuthUser(user);
+  }
+
+  async loginFacebook(): Promise<void> {
+    this.loading.show();
+    let login;
+    try {
+      login = await this.social.facebookLogin(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      this.onSocialLoginError(error);
+      return;
+    }
+    try {
+      await this.storeTokens(await firstValueFrom(this.getServerTokenFromSocialToken(login.authResponse.accessToken, 'facebook')));
+    } catch {
+      return;
+    }
+    let social: SocialUser;
+    try {
+      const path = '/' + login.authResponse.userID + '?fields=id,name,picture,age_range,email';
+      social = UserMapper.fromFacebook(await this.social.facebookApi(path, FACEBOOK_PERMISSIONS));
+    } catch (error) {
+      this.report(error);
+      return;
+    }
+    if (social.profile.user_photo) this.updateUserSocialPhotoUrl(social.profile.user_photo);
+    const user = await this.updateUserFromServer(social);
+    void this.onAuthUser(user);
+    this.loading.hide();
+  }
+
+  getServerTokenFromSocialToken(token: string, backend: 'google-plus' | 'facebook'): Observable<TokenAnswer> {
+    const body = { grant_type: 'convert_token', client_id: this.config.SERVER_OAUTH2_CLIENT_ID, backend, token };
+    return this.http
+      .post<TokenAnswer>(this.url(this.config.API_CONVERT_TOKEN_PATH), body)
+      .pipe(catchError((error) => this.handleError(error)));
+  }
+
+  getGoogleTokenFromIdToken(idToken: string, serverAuthCode: string): Observable<{ access_token: string }> {
+    return this.http
+      .post<{ access_token: string }>(this.url(this.config.API_CONVERT_GOOGLE_TOKEN), { code: serverAuthCode, token: idToken })
+      .pipe(catchError((error) => this.handleError(error)));
+  }
+
+  onSocialLoginError(error: unknown): void {
+    console.log('onSocialLoginError', error);
+    if ((error as { errorCode?: unknown } | null)?.errorCode !== SOCIAL_LOGIN_REFUSED) {
+      this.loading.hide();
+      return;
+    }
+    void this.texts('ERROR', 'ERROR_TRY_ANOTHER_LOGIN_WAY').then(([title, message]) => {
+      this.alert.show(title, message);
+      this.report(error);
+    });
+  }
+
+  // --- accounts and passwords ---
+
+  signUp(form: SignUpForm, first: boolean): void {
+    this.loading.show();
+    const body = { name: form.name, last_name: form.last_name, email: form.email, password: form.password };
+    this.basicHttp.post(this.url(this.config.API_SIGN_UP), body).subscribe({
+      next: () => this.checkSignUpEmail(form, first),
+      error: (error) => void this.onSignUpError(error, form.email),
+    });
+  }
+
+  private checkSignUpEmail(form: SignUpForm, first: boolean): void {
+    // A failed check shows nothing: the overlay goes by its own timer.
+    this.VerifyValidatedEmail({ email: form.email }).subscribe({
+      next: (answer) => {
+        if (answer?.result) {
+          this.track.trackByName(this.track.EVENTS.CREATED_ACCOUNT, { email: form.email });
+          this.loading.show();
+          void this.login({ email: form.email, password: form.password });
+        } else {
+          void this.askToVerifyEmail(form, first);
+        }
+      },
+      error: (error) => console.error(error),
+    });
+  }
+
+  private async askToVerifyEmail(form: SignUpForm, first: boolean): Promise<void> {
+    if (first) this.verificationAsked = true;
+    const messageKey = first ? 'VERIFY_EMAIL_FIRST_MESSAGE' : 'VERIFY_EMAIL_SECOND_MESSAGE';
+    const [title, message] = await Promise.all([this.text('VERIFY_EMAIL_TITLE'), this.text(messageKey, { email: form.email })]);
+    const verified = await this.alert.confirm(title, message, 'Já Verifiquei', 'Cancelar');
+    if (verified) this.signUp(form, false);
+    else this.loading.hide();
+  }
+
+  async onSignUpError(error: unknown, email: string): Promise<void> {
+    this.loading.hide();
+    const exists = error instanceof HttpErrorResponse && new ResponseWrapper(error).isError(ERROR_USER_EMAIL_EXISTS);
+    if (!exists) {
+      this.report(error);
+      return;
+    }
+    if (this.verificationAsked) {
+      // The repeated post after "Já Verifiquei": the account is there, only the sign-in is left.
+      this.toast.show({ message: 'E-mail cadastrado com sucesso!', cssClass: 'toast-success' });
+      await this.nav.push('SignIn', { email });
+      this.loading.hide();
+      return;
+    }
+    const [title, message] = await this.texts('EMAIL_ALREADY_IN_USE', 'WANT_REDIRECT_TO_LOGIN_SCREEN');
+    if (!(await this.alert.confirm(title, message))) return;
+    this.loading.show();
+    await this.nav.push('SignIn', { email });
+    this.loading.hide();
+  }
+
+  VerifyValidatedEmail(record: { email: string }): Observable<{ result: boolean }> {
+    return this.http.post<{ result: boolean }>(this.url(this.config.API_VERIFY_EMAIL_VALIDATED), { email: record.email });
+  }
+
+  async editPassword(change: PasswordChange): Promise<HttpResponse<unknown>> {
+    try {
+      const options = await this.getAuthHeader();
+      return await firstValueFrom(this.http.post(this.url(this.config.API_EDIT_PASSWORD), change, { ...options, observe: 'response' }));
+    } catch (error) {
+      return firstValueFrom(this.handleError(error));
+    }
+  }
+
+  sendResetPasswordCode(email: string): Observable<HttpResponse<unknown>> {
+    return this.basicPost(this.config.API_SEND_RESET_PASSWORD_CODE, { email });
+  }
+
+  confirmResetPasswordCode(record: { code: string; email: string }): Observable<HttpResponse<unknown>> {
+    return this.basicPost(this.config.API_CONFIRM_RESET_PASSWORD_CODE, { code: record.code, email: record.email });
+  }
+
+  setNewPasswordReset(reset: PasswordReset): Observable<HttpResponse<unknown>> {
+    const { new_password, confirm_new_password, code, email } = reset;
+    return this.basicPost(this.config.API_SET_NEW_PASSWORD_RESET, { new_password, confirm_new_password, code, email });
+  }
+
+  private basicPost(path: string, body: unknown): Observable<HttpResponse<unknown>> {
+    return this.basicHttp.post(this.url(path), body).pipe(catchError((error) => this.handleError(error)));
+  }
+
+  /** Renames the account; the stored user takes the whole text as first and full name. */
+  async updateName(name: string): Promise<void> {
+    const options = await this.getAuthHeader();
+    await firstValueFrom(this.http.post(this.url(this.config.API_UPDATE_USER_NAME), { name }, options));
+    const user = await this.getUser();
+    if (user) await this.setUser({ ...user, first_name: name, full_name: name });
+  }
+
+  /** Yields the server's answer; on failure an empty record, which reads as not deleted. */
+  deleteaccount(user: Pick<User, 'id'>): Observable<{ result?: boolean }> {
+    return defer(() => {
+      this.loading.show();
+      return this.getAuthHeader();
+    }).pipe(
+      switchMap((options) => this.http.post<{ result?: boolean }>(this.url(this.config.API_DELETE_ACCOUNT), { iduser: user.id }, options)),
+      catchError((error) => {
+        console.error(error);
+        this.loading.hide();
+        return of({});
+      }),
+    );
+  }
+
+  // --- failure report ---
+
+  /** Reports a failure (console, overlay hidden, alert, remote log); the stream fails with its text. */
+  handleError(error: unknown): Observable<never> {
+    console.error(error);
+    this.loading.hide();
+    if (this.nav.getActive() === 'DummyPage') this.nav.setRoot('Login').catch((e) => console.error(e));
+    const failure = readAuthFailure(error);
+    if (failure.message) this.alert.show(failure.message);
+    else void this.texts('ERROR', 'ERROR_REQUEST').then(([title, message]) => this.alert.show(title, message));
+    this.logger.error(failure.record, failure.text || 'Server error');
+    return throwError(() => failure.text || 'Server error');
+  }
+
+  private report(error: unknown): void {
+    this.handleError(error).subscribe({ error: () => undefined });
+  }
+
+  private text(key: string, params?: Record<string, string>): Promise<string> {
+    return firstValueFrom(this.translate.get(key, params));
+  }
+
+  private texts(...keys: string[]): Promise<string[]> {
+    return Promise.all(keys.map((key) => this.text(key)));
+  }
+
+  // --- user record and profile ---
+
+  async setUser(user: User | undefined): Promise<void> {
+    await this.store(USER_DATA_KEY, user);
+  }
+
+  /** The stored user; nothing when none is stored or the text is not readable. */
+  async getUser(): Promise<User | undefined> {
+    const text = await this.storage.get(USER_DATA_KEY);
+    if (!text) return undefined;
+    try {
+      const user = JSON.parse(text);
+      return user && typeof user === 'object' ? user : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async setUserProfile(profile: UserProfile | null | undefined): Promise<void> {
+    await this.store(USER_PROFILE_KEY, profile);
+  }
+
+  /** The stored profile; nothing when none is stored. A text that is not JSON fails the promise. */
+  async getUserProfile(): Promise<UserProfile | undefined> {
+    const text = await this.storage.get(USER_PROFILE_KEY);
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  private async store(key: string, record: object | null | undefined): Promise<void> {
+    if (record) await this.storage.setJson(key, record);
+    else await this.storage.remove(key);
+    this.userChanges.next();
+  }
+
+  async isAdmin(): Promise<boolean> {
+    return !!(await this.getUser())?.is_staff;
+  }
+
+  private async serverUser(): Promise<ServerUser | undefined> {
+    try {
+      const options = await this.getAuthHeader();
+      return await firstValueFrom(
+        this.http.get<{ results?: ServerUser[] }>(this.url(this.config.API_GET_USER_DATA), options).pipe(map((body) => body?.results?.[0])),
+      );
+    } catch (error) {
+      this.report(error);
+      return reported();
+    }
+  }
+
+  /** Loads and stores the user; a social record makes it a social user with the social picture. */
+  async updateUserFromServer(social?: SocialUser): Promise<User | undefined> {
+    const server = await this.serverUser();
+    if (server && social) {
+      server.is_social_user = true;
+      if (server.profile) server.profile.user_photo = social.profile.user_photo;
+    }
+    const user = UserMapper.fromServer(server);
+    await this.setUser(user);
+    return user;
+  }
+
+  async refreshUserProfile(): Promise<void> {
+    const server = await this.serverUser();
+    await this.setUserProfile(server?.profile);
+  }
+
+  /** The step after every sign-in: `userLogIn` once the profile has a mobile phone, else the phone page. */
+  async onAuthUser(user: User | undefined): Promise<void> {
+    await this.refreshUserProfile();
+    let profile: UserProfile | undefined;
+    try {
+      profile = await this.getUserProfile();
+    } catch (error) {
+      this.report(error);
+      return;
+    }
+    if (profile?.mobile_phone) {
+      // The sign-in's overlay stays until the root component has set the new root page.
+      this.events.publish('userLogIn', user);
+      return;
+    }
+    await this.nav.push('RegisterMobilePhone');
+    this.loading.hide();
+  }
+
+  savePushToken(ids: { pushToken: string; userId: string }): Observable<HttpResponse<unknown>> {
+    return this.profiles.edit({ push_token: ids.pushToken, push_user_id: ids.userId });
+  }
+
+  updateAppVersion(version: string): Observable<HttpResponse<unknown>> {
+    return this.profiles.edit({ app_version: version });
+  }
+
+  updateUserSocialPhotoUrl(url: string): void {
+    this.profiles.edit({ user_photo_social: url }).subscribe({
+      next: () => console.debug('User social photo was set: ', url),
+      error: (error) => console.error(error),
+    });
+  }
+
+  // --- logout ---
+
+  /**
+   * Deletes everything the app keeps on the device, side by side, then
+   * publishes `userLogOut` once every step has settled, failed ones included,
+   * so the next login check cannot still find the old token.
+   */
+  logout(): void {
+    const steps = [
+      () => this.localDatabase.destroy(),
+      () => Promise.all([this.storage.clear(), this.tokens.removeTokens()]),
+      () => this.cache.clearAll(),
+    ];
+    const started = steps.map((step) => {
+      try {
+        return Promise.resolve(step());
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    });
+    void Promise.allSettled(started).then((results) => {
+      for (const result of results) if (result.status === 'rejected') console.error('Logout step failed', result.reason);
+      this.events.publish('userLogOut');
+    });
+  }
+}
