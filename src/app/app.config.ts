@@ -7,12 +7,18 @@ import {
   ErrorHandler,
   LOCALE_ID,
   importProvidersFrom,
+  inject,
+  isDevMode,
+  provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { OfflineCache } from '../services/storage/offline-cache';
 import { AppErrorHandler } from './crash-reports';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -32,5 +38,11 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // The offline cache is for the web build; a phone has the app's files installed.
+    provideServiceWorker('fornalia-sw.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    provideAppInitializer(() => inject(OfflineCache).watchLogout()),
   ],
 };
