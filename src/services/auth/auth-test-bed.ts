@@ -37,7 +37,7 @@ export function setUpAuth(options: { activePage?: string } = {}) {
     show: vi.fn(),
     confirm: vi.fn((...args: unknown[]) => new Promise<boolean>((resolve) => confirms.push({ args, answer: resolve }))),
   };
-  const toast = { show: vi.fn() };
+  const toast = { show: vi.fn(), connectionError: vi.fn(async () => undefined) };
   const nav = {
     active: options.activePage ?? 'HomePage',
     getActive() {

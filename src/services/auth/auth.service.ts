@@ -7,6 +7,7 @@ import { TrackHelper } from '../analytics/track-helper';
 import { AppConfig } from '../config/app-config';
 import { AlertHelper } from '../helpers/alert-helper';
 import { ERROR_USER_EMAIL_EXISTS } from '../helpers/enums';
+import { escapeHtml } from '../helpers/escape-html';
 import { LoadingHelper } from '../helpers/loading-helper';
 import { ToastHelper } from '../helpers/toast-helper';
 import { BasicAuthHttp } from '../http/basic-auth-http';
@@ -296,7 +297,6 @@ export class AuthService {
   }
 
   private checkSignUpEmail(form: SignUpForm, first: boolean): void {
-    // A failed check shows nothing: the overlay goes by its own timer.
     this.VerifyValidatedEmail({ email: form.email }).subscribe({
       next: (answer) => {
         if (answer?.result) {
@@ -307,14 +307,18 @@ export class AuthService {
           void this.askToVerifyEmail(form, first);
         }
       },
-      error: (error) => console.error(error),
+      error: (error) => {
+        console.error(error);
+        this.loading.hide();
+        void this.toast.connectionError();
+      },
     });
   }
 
   private async askToVerifyEmail(form: SignUpForm, first: boolean): Promise<void> {
     if (first) this.verificationAsked = true;
     const messageKey = first ? 'VERIFY_EMAIL_FIRST_MESSAGE' : 'VERIFY_EMAIL_SECOND_MESSAGE';
-    const [title, message] = await Promise.all([this.text('VERIFY_EMAIL_TITLE'), this.text(messageKey, { email: form.email })]);
+    const [title, message] = await Promise.all([this.text('VERIFY_EMAIL_TITLE'), this.text(messageKey, { email: escapeHtml(form.email) })]);
     const verified = await this.alert.confirm(title, message, 'Já Verifiquei', 'Cancelar');
     if (verified) this.signUp(form, false);
     else this.loading.hide();
@@ -466,6 +470,8 @@ export class AuthService {
       );
     } catch (error) {
       this.report(error);
+      // The sign-in did not happen: the next start must not take the stored tokens for one.
+      await this.tokens.removeTokens().catch((e) => console.error(e));
       return reported();
     }
   }

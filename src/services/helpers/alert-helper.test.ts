@@ -65,6 +65,14 @@ describe('AlertHelper', () => {
     void first;
   });
 
+  it('show resolves once the alert is on screen, so a dialog asked for then is not refused', async () => {
+    await helper.show('Senha alterada com sucesso.');
+    expect(controller.created[0].presented).toBe(true);
+    helper.show('Login incorreto', 'Verifique as informações de acesso e tente novamente.');
+    await new Promise((r) => setTimeout(r));
+    expect(controller.created.length).toBe(2);
+  });
+
   it('a dialog that failed to open does not block the next one', async () => {
     controller.failPresentations = 1;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

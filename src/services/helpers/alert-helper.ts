@@ -40,11 +40,12 @@ export class AlertHelper {
 
   private presenting = false;
 
-  show(title?: string, subtitle?: string): void {
-    if (this.presenting || (!title && !subtitle)) return;
+  /** Resolves once the alert is on screen, or at once when it is not shown. */
+  show(title?: string, subtitle?: string): Promise<void> {
+    if (this.presenting || (!title && !subtitle)) return Promise.resolve();
     // A title alone reads as the dialog's text.
     const options: AlertOptions = subtitle ? { header: title || undefined, message: subtitle } : { message: title };
-    void this.present(async () => ({ ...options, buttons: ['OK'] }));
+    return this.present(async () => ({ ...options, buttons: ['OK'] }));
   }
 
   confirm(title?: string, message?: string, yesText?: string, noText?: string, cssClass?: string): Promise<boolean> {

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../config/app-config';
+import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from './auth-test-bed';
+
+const FORM = { name: 'Nina', last_name: 'Nova', email: 'nina@tavelo.example', password: 'nina1234' };
+
+describe('AuthService: a sign-in step that fails after the tokens', () => {
+  let bed: ReturnType<typeof setUpAuth>;
+  let config: AppConfig;
+  const url = (path: string) => config.SERVER_API + path;
+  const refused = { status: 500, statusText: 'Internal Server Error' };
+
+  beforeEach(() => {
+    bed = setUpAuth();
+    config = TestBed.inject(AppConfig);
+  });
+  afterEach(() => bed.http.verify());
+
+  async function signInUpToTheUserRead() {
+    void bed.auth.login({ email: 'cliente@tavelo.example', password: 'cliente123' });
+    bed.http.expectOne(url('/auth/token')).flush(TOKEN_ANSWER);
+    await settle();
+    expect(await bed.storage.get('id_token')).toBe('access-1');
+  }
+
+  it('removes the stored tokens when reading the user fails', async () => {
+    await signInUpToTheUserRead();
+    bed.http.expectOne(url('/api/me/')).flush({ message: 'x' }, refused);
+    await settle();
+    expect(await bed.storage.get('id_token')).toBeNull();
+    expect(await bed.storage.get('id_refresh_token')).toBeNull();
+    expect(bed.published).toEqual([]);
+  });
+
+  it('removes them too when reading the profile fails, and announces no sign-in', async () => {
+    await signInUpToTheUserRead();
+    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    await settle();
+    bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
+    await settle();
+    expect(await bed.storage.get('id_token')).toBeNull();
+    expect(bed.published).toEqual([]);
+    expect(bed.nav.push).not.toHaveBeenCalled();
+  });
+
+  it('never writes the password or a token to the console or the remote log', async () => {
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+    await signInUpToTheUserRead();
+    bed.http.expectOne(url('/api/me/')).flush({ detail: 'Token inválido.' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    const written = JSON.stringify([lines.map((args) => args.map(String)), bed.logged]);
+    expect(bed.logged.length).toBeGreaterThan(0);
+    expect(written).not.toMatch(/cliente123|access-1|refresh-1|Bearer/);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('AuthService: the sign-up e-mail check', () => {
+  let bed: ReturnType<typeof setUpAuth>;
+  let config: AppConfig;
+  const url = (path: string) => config.SERVER_API + path;
+
+  beforeEach(() => {
+    bed = setUpAuth();
+    config = TestBed.inject(AppConfig);
+  });
+  afterEach(() => bed.http.verify());
+
+  it('a failed check hides the overlay and shows the connection-error toast', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.auth.signUp({ ...FORM }, true);
+    bed.http.expectOne(url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
+    bed.http.expectOne(url('/api/verify-email-validated/')).error(new ProgressEvent('error'));
+    await settle();
+    expect(bed.loading.hide).toHaveBeenCalled();
+    expect(bed.toast.connectionError).toHaveBeenCalledTimes(1);
+    expect(bed.confirms).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('puts the typed address into the dialogue as text, not markup', async () => {
+    const email = '<b onclick="x()">nina</b>@tavelo.example';
+    bed.auth.signUp({ ...FORM, email }, true);
+    bed.http.expectOne(url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
+    bed.http.expectOne(url('/api/verify-email-validated/')).flush({ result: false });
+    await settle();
+    expect(bed.confirms[0].args[1]).toBe(
+      'Verifique, por favor, o e-mail &lt;b onclick=&quot;x()&quot;&gt;nina&lt;/b&gt;@tavelo.example para finalizar a validação',
+    );
+  });
+});
