@@ -1,10 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { registerAccountRoutes } from './account';
+import { registerAddressRoutes } from './addresses';
+import { registerAdminStoreRoutes } from './admin-store';
 import { registerAppConfigRoutes } from './app-config';
+import { registerCardRoutes } from './cards';
+import { registerCheckoutRoutes } from './checkout';
+import { registerCouponRoutes } from './coupons';
 import { registerDemoLogRoutes } from './demo-log';
+import { registerDispatchOrderRoutes } from './dispatch-orders';
+import { registerGeographyRoutes } from './geography';
+import { registerInventoryRoutes } from './inventory';
+import { registerNoteRoutes } from './notes';
+import { registerProductRoutes } from './products';
+import { registerPurchaseRoutes } from './purchases';
+import { registerSalesRoutes } from './sales';
 import { registerAuthRoutes } from './auth';
 import { registerSettingsRoutes } from './settings';
+import { registerStoreSellerRoutes } from './store-seller';
 import { registerStoreRoutes } from './stores';
 
 /** Every route module of the demo server; a new module is added here. */
@@ -15,6 +28,19 @@ const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerDemoLogRoutes,
   registerStoreRoutes,
   registerSettingsRoutes,
+  registerInventoryRoutes,
+  registerProductRoutes,
+  registerNoteRoutes,
+  registerStoreSellerRoutes,
+  registerAdminStoreRoutes,
+  registerGeographyRoutes,
+  registerAddressRoutes,
+  registerCardRoutes,
+  registerCouponRoutes,
+  registerCheckoutRoutes,
+  registerPurchaseRoutes,
+  registerSalesRoutes,
+  registerDispatchOrderRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
