@@ -52,6 +52,7 @@ export class DemoState {
   storesModified = Date.now();
   private nextInventoryId = 1;
   private realtime?: RealtimeDatabase;
+  private readonly realtimeWriters: (() => void)[] = [];
 
   constructor(readonly today: Date = new Date()) {
     this.users = load<(Omit<DemoUser, 'passwordHash' | 'is_active'> & { password: string })[]>('users.json').map(
@@ -127,8 +128,15 @@ export class DemoState {
 
   // --- realtime database: what the product's server writes when its data changes ---
 
+  /** Runs `write` whenever the realtime database is connected (at once when it already is), for state kept outside this class. */
+  onRealtimeConnected(write: () => void): void {
+    this.realtimeWriters.push(write);
+    if (this.realtime) write();
+  }
+
   connectRealtime(realtime: RealtimeDatabase): void {
     this.realtime = realtime;
+    for (const write of this.realtimeWriters) write();
     this.publishStores();
     for (const store of this.stores) {
       for (const day of this.inventory.get(store.id)?.keys() ?? []) this.publishDay(store.id, day);
@@ -154,6 +162,11 @@ export class DemoState {
       storeIds: this.stores.map((s) => s.id),
       modified: this.storesModified,
     });
+  }
+
+  /** Writes (or with null removes) one entry of a day's dispatch list; `store_id` in it is a number, the list is queried by it. */
+  publishDispatchOrder(day: string, id: number, summary: { store_id: number } | null): void {
+    this.realtime?.set(`dispatch_orders_v3/${dayKey(day)}/${id}`, summary);
   }
 
   publishNotesChanged(storeId: number): void {
