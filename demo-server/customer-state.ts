@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Geography, Point } from './geography';
-import type { DemoState, Store } from './state';
+import type { DemoState, DemoUser, Store } from './state';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -34,6 +34,11 @@ export interface CreditMovement {
   store_id: number | null; by_user_id: number | null; sale_id: number | null; created: string;
 }
 
+/** The seeded customer account (neither staff, seller nor delivery employee), whose records the demo fills. */
+export function demoCustomer(state: DemoState): DemoUser | undefined {
+  return state.users.find((user) => !user.is_staff && !user.is_store_seller && user.delivery_employee_id === null);
+}
+
 export function cepText(cep: string | null): string {
   return cep && cep.length === 8 ? `${cep.slice(0, 5)}-${cep.slice(5)}` : cep ?? '';
 }
@@ -58,7 +63,7 @@ export class CustomerState {
   }
 
   private seed(): void {
-    const customer = this.state.users.find((user) => !user.is_staff && !user.is_store_seller && user.delivery_employee_id === null);
+    const customer = demoCustomer(this.state);
     if (!customer) return;
     // One address each delivery store serves, so both address lists show something.
     this.saveAddress(customer.id, { district_id: 2, street: 'Rua Itupava', number: '800', complement: 'Apto 12', ref: 'Perto da praça', zip_code: '80045130', without_complement: false });

@@ -1,7 +1,7 @@
 // Sales, their dispatch orders and PIX charges on the demo server. A sale that is paid lowers the
 // day's stock and adds its orders to the realtime dispatch list, as the product's server does.
 import { createHash } from 'node:crypto';
-import { CustomerState, customerState, round2, type SavedAddress } from './customer-state';
+import { CustomerState, customerState, demoCustomer, round2, type SavedAddress } from './customer-state';
 import { addDays, dayText } from './days';
 import type { DemoState, DemoUser, InventoryDayItem, Store } from './state';
 
@@ -161,7 +161,7 @@ export class Purchases {
   // --- history seeded at start: a pick-up three days ago and a delivery yesterday, both handed over ---
 
   private seedHistory(): void {
-    const customer = this.state.userById(1);
+    const customer = demoCustomer(this.state);
     const pickup = this.state.storeById(1);
     const delivery = this.state.storeById(3);
     if (!customer || !pickup || !delivery) return;
@@ -172,7 +172,8 @@ export class Purchases {
     };
     const product = (id: number) => {
       const { reseller, kind, ...record } = this.state.products.find((p) => p.id === id)!;
-      void reseller, kind;
+      void reseller;
+      void kind;
       return record;
     };
     const lines = (date: Date, items: [number, number][]) =>
