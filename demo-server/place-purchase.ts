@@ -38,9 +38,9 @@ function money(reader: RequestReader, body: unknown, name: string): number | und
   return undefined;
 }
 
-interface ItemRequest { product_inventory_per_day_id: number; amount: number; product_id: number }
+export interface ItemRequest { product_inventory_per_day_id: number; amount: number; product_id: number }
 
-function readItems(reader: RequestReader, list: unknown): ItemRequest[] | undefined {
+export function readItems(reader: RequestReader, list: unknown): ItemRequest[] | undefined {
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_ITEMS) {
     (reader.problems['items'] ??= []).push('Envie os itens do pedido.');
     return undefined;

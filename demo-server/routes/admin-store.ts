@@ -1,10 +1,17 @@
-// The store staff's own endpoints: the stores' order and the delivery employees.
-import type { FastifyInstance } from 'fastify';
+// The store staff's own endpoints: the stores' order, the delivery employees, the dispatch
+// orders' closed state and employee, counter sales and the store's takings.
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { sendError } from '../errors';
+import { placeCounterSale } from '../counter-sale';
+import { field, intField, sendError } from '../errors';
+import { localIso, purchases, type DispatchOrder } from '../purchases';
 import { requireAnyStoreStaff, requireChainStaff, staffStoreIds } from '../staff-access';
 import { RequestReader } from '../staff-request';
 import type { DemoUser } from '../state';
+import { StoreTakings, periodOf, takingsHtml, type PeriodType } from '../store-takings';
+
+const PERIOD_TYPES: PeriodType[] = ['day', 'week', 'month'];
+const PERIOD_TITLES: Record<PeriodType, string> = { day: 'Resumo do dia', week: 'Resumo da semana', month: 'Resumo do mês' };
 
 export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoContext): void {
   const { state, auth } = context;
@@ -27,6 +34,109 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     for (const entry of entries!) state.storeById(entry.id)!.item_order = entry.item_order;
     state.publishStores();
     return { success: true };
+  });
+
+  /** The dispatch order of `field` in the body, once the user is found to be staff of its store. */
+  const orderOf = (user: DemoUser, body: unknown, name: string, reply: FastifyReply): DispatchOrder | undefined => {
+    const reader = new RequestReader(body);
+    const id = reader.id(name, 'Informe o pedido.');
+    if (reader.refused(reply)) return undefined;
+    const order = purchases(state).order(id);
+    if (!order) {
+      sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
+      return undefined;
+    }
+    return auth.requireStoreRole(user, order.store_id, reply) ? order : undefined;
+  };
+
+  app.post('/api/toggle-dispatch-closed-v2/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const closed = new RequestReader(request.body);
+    const isClosed = closed.bool('is_closed');
+    if (closed.refused(reply)) return reply;
+    const order = orderOf(user, request.body, 'id', reply);
+    if (!order) return reply;
+    if (order.is_reversed) return sendError(reply, 400, 'order_reversed', 'Este pedido foi cancelado.');
+    order.is_closed = isClosed!;
+    purchases(state).publish(order);
+    return { id: order.id, is_closed: order.is_closed };
+  });
+
+  app.post('/api/set-dispatch-delivery-employee/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const wanted = field(request.body, 'employee_id');
+    const employeeId = wanted === undefined ? null : intField(request.body, 'employee_id');
+    if (employeeId === undefined) return sendError(reply, 400, 'validation_error', 'Verifique os dados informados.', { errors: { employee_id: ['Escolha um entregador.'] } });
+    const order = orderOf(user, request.body, 'dispatch_id', reply);
+    if (!order) return reply;
+    const employee = employeeId === null ? undefined : state.deliveryEmployees.find((e) => e.id === employeeId);
+    if (employeeId !== null && !employee?.stores.includes(order.store_id)) {
+      return sendError(reply, 400, 'invalid_delivery_employee', 'Este entregador não atende esta loja.');
+    }
+    if (!order.is_delivery) return sendError(reply, 400, 'not_a_delivery', 'Este pedido não é de entrega.');
+    order.del_emp_id = employee?.id ?? null;
+    purchases(state).publish(order);
+    return { success: true, dispatch_id: order.id, employee_id: order.del_emp_id };
+  });
+
+  app.post('/api/admin-create-sale/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const reader = new RequestReader(request.body);
+    const storeId = reader.id('store', 'Informe a loja.');
+    if (reader.refused(reply)) return reply;
+    const store = state.storeById(storeId!);
+    if (!store) return sendError(reply, 404, 'not_found', 'Loja não encontrada.');
+    if (!auth.requireStoreRole(user, store.id, reply)) return reply;
+    const outcome = placeCounterSale(purchases(state), user, store, request.body);
+    if ('refusal' in outcome) {
+      const { status, code, detail, fields } = outcome.refusal;
+      return sendError(reply, status, code, detail, fields ? { errors: fields } : {});
+    }
+    context.log(`Venda no balcão #${outcome.sale.id} na loja ${store.id} por ${user.email}`);
+    return purchases(state).saleRecord(outcome.sale);
+  });
+
+  app.get('/api/store-general-balance/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const query = new RequestReader(request.query);
+    const storeId = query.id('store_id', 'Informe a loja.');
+    const page = query.int('page', -3660, 3660);
+    const type = query.text('period_type', { required: false, max: 10 }) ?? 'day';
+    if (type !== 'day') query.problems.period_type = ['Use o período "day".'];
+    if (query.refused(reply)) return reply;
+    if (!state.storeById(storeId!)) return sendError(reply, 404, 'not_found', 'Loja não encontrada.');
+    if (!auth.requireStoreRole(user, storeId, reply, 'admin')) return reply;
+    return new StoreTakings(purchases(state)).grossValue(storeId!, periodOf(state.today, 'day', page!));
+  });
+
+  app.get('/api/store-balance/', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    if (!user) return reply;
+    const query = new RequestReader(request.query);
+    const storeId = query.id('store', 'Informe a loja.');
+    const page = query.int('page', -3660, 3660);
+    const type = query.text('period_type', { max: 10 }) as PeriodType | undefined;
+    if (type !== undefined && !PERIOD_TYPES.includes(type)) query.problems.period_type = ['Use "day", "week" ou "month".'];
+    const employeeId = query.has('delivery_employee') ? query.id('delivery_employee', 'Escolha um entregador.') : undefined;
+    if (query.refused(reply)) return reply;
+    if (!state.storeById(storeId!)) return sendError(reply, 404, 'not_found', 'Loja não encontrada.');
+    if (!auth.requireStoreRole(user, storeId, reply)) return reply;
+    const employee = employeeId === undefined ? undefined : state.deliveryEmployees.find((e) => e.id === employeeId && e.stores.includes(storeId!));
+    if (employeeId !== undefined && !employee) return sendError(reply, 404, 'not_found', 'Entregador não encontrado.');
+    const takings = new StoreTakings(purchases(state));
+    const period = periodOf(state.today, type!, page!);
+    const sales = takings.sales(storeId!, period, employee?.id);
+    const deliveries = employee ? purchases(state).dispatchOrders.filter((o) => o.del_emp_id === employee.id && sales.some((s) => s.id === o.sale_id)).length : 0;
+    return {
+      day_start: localIso(period.start),
+      day_end: localIso(period.end),
+      store_balance_html: takingsHtml(PERIOD_TITLES[type!], takings.takings(sales), employee && { name: employee.name, deliveries }),
+      client_credit_history: takings.creditHistory(storeId!, period),
+    };
   });
 
   app.get('/api/list-delivery-employee/', async (request, reply) => {

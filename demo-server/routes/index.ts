@@ -7,6 +7,7 @@ import { registerAppConfigRoutes } from './app-config';
 import { registerCardRoutes } from './cards';
 import { registerCheckoutRoutes } from './checkout';
 import { registerCouponRoutes } from './coupons';
+import { registerCreditRoutes } from './credits';
 import { registerDemoLogRoutes } from './demo-log';
 import { registerDispatchOrderRoutes } from './dispatch-orders';
 import { registerGeographyRoutes } from './geography';
@@ -33,6 +34,7 @@ const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerNoteRoutes,
   registerStoreSellerRoutes,
   registerAdminStoreRoutes,
+  registerCreditRoutes,
   registerGeographyRoutes,
   registerAddressRoutes,
   registerCardRoutes,
