@@ -1,0 +1,67 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+
+const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
+
+/** Everything the app keeps in the browser: the key-value store and localStorage. */
+async function storedKeys(page: Page): Promise<{ store: string[]; local: string[] }> {
+  const store = await callService<string[]>(page, 'AppStorage', 'keys');
+  const local = await page.evaluate(() => Object.keys(localStorage));
+  return { store: store.sort(), local };
+}
+
+describe('sign-in through the service', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+
+  it('signs a demo customer in, stays signed in after a reload, refreshes an expired token once, and logout wipes the browser', async () => {
+    const { page, context, requests } = await openApp(browser);
+    await waitForTestHooks(page);
+    await callService(page, 'AuthService', 'login', customer);
+    await page.waitForFunction(async () => {
+      const hooks = (window as any).fornaliaTest;
+      return !!(await hooks.service('AppStorage').get('userData'));
+    });
+    const signedIn = await storedKeys(page);
+    expect(signedIn.store).toEqual(expect.arrayContaining(['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile']));
+    const user = JSON.parse((await callService<string>(page, 'AppStorage', 'get', 'userData'))!);
+    expect(user.email).toBe(customer.email);
+
+    await page.reload();
+    await waitForTestHooks(page);
+    expect(await callService<boolean>(page, 'AuthService', 'loggedIn')).toBe(true);
+
+    // The server stops taking the token and the app sees it expired: one refresh, then signed in again.
+    const oldToken = await callService<string>(page, 'AppStorage', 'get', 'id_token');
+    const expired = await page.request.post(`${APP_URL}/demo/expire-token/`, { headers: { Authorization: `Bearer ${oldToken}` } });
+    expect(expired.ok()).toBe(true);
+    await callService(page, 'AppStorage', 'set', 'next_refresh', new Date(Date.now() - 1000).toISOString());
+    const refreshesBefore = requests.filter((r) => r === 'POST /auth/token').length;
+    expect(await callService<boolean>(page, 'AuthService', 'loggedIn', true)).toBe(true);
+    expect(requests.filter((r) => r === 'POST /auth/token').length - refreshesBefore).toBe(1);
+    const newToken = await callService<string>(page, 'AppStorage', 'get', 'id_token');
+    expect(newToken).not.toBe(oldToken);
+    const me = await page.request.get(`${APP_URL}/api/me/`, { headers: { Authorization: `Bearer ${newToken}` } });
+    expect(me.ok()).toBe(true);
+
+    await callService(page, 'AuthService', 'logout');
+    await page.waitForFunction(async () => {
+      const keys: string[] = await (window as any).fornaliaTest.service('AppStorage').keys();
+      return keys.length === 0;
+    });
+    expect(await storedKeys(page)).toEqual({ store: [], local: [] });
+    expect(await callService<boolean>(page, 'AuthService', 'loggedIn')).toBe(false);
+    await context.close();
+  });
+
+  it('refuses a wrong password with the sign-in alert and stores nothing', async () => {
+    const { page, context } = await openApp(browser);
+    await waitForTestHooks(page);
+    void callService(page, 'AuthService', 'login', { email: customer.email, password: 'errada' }).catch(() => undefined);
+    await page.getByText('Login incorreto').waitFor({ state: 'visible' });
+    expect((await storedKeys(page)).store).not.toContain('id_token');
+    await context.close();
+  });
+});
