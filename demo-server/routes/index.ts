@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { registerAccountRoutes } from './account';
+import { registerAccountDemoRoutes } from './account-demo';
 import { registerAddressRoutes } from './addresses';
 import { registerAdminStoreRoutes } from './admin-store';
 import { registerAppConfigRoutes } from './app-config';
@@ -26,6 +27,7 @@ const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerAppConfigRoutes,
   registerAuthRoutes,
   registerAccountRoutes,
+  registerAccountDemoRoutes,
   registerDemoLogRoutes,
   registerStoreRoutes,
   registerSettingsRoutes,
