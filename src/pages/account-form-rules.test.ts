@@ -1,7 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { buildAppConfig } from '../services/config/app-config';
+import { FormErrors, FormValidationMessages } from '../components/core/form-errors';
 import {
-  ValidationMessages,
   confirmationChecks,
   editPasswordMessages,
   emailChecks,
@@ -35,11 +35,13 @@ function signInForm() {
   });
 }
 
-/** The one message a control shows: that of its first failing check. */
-function messageOf(form: FormGroup, messages: ValidationMessages, name: string): string | undefined {
-  const errors = form.get(name)?.errors;
-  if (!errors) return undefined;
-  return messages[name]?.[Object.keys(errors)[0]] ?? 'Digite um valor válido';
+/** What `FormErrors` lists under the field once the form was submitted. */
+function messageOf(form: FormGroup, messages: FormValidationMessages, name: string): string | undefined {
+  const errors = new FormErrors(form, messages);
+  errors.setSubmitted();
+  const list = errors.getErrors()[name];
+  expect(list.length).toBeLessThanOrEqual(1);
+  return list[0];
 }
 
 describe('account form rules', () => {

@@ -1,8 +1,6 @@
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { FormValidationMessages } from '../components/core/form-errors';
 import { AppConfig } from '../services/config/app-config';
-
-/** Control name -> error key -> message, as a form page hands it to `FormErrors`. */
-export type ValidationMessages = Record<string, Record<string, string>>;
 
 export type AccountLimits = Pick<AppConfig, 'MIN_LENGTH_NAME' | 'MAX_LENGTH_NAME' | 'MIN_LENGTH_PASSWORD' | 'MAX_LENGTH_PASSWORD'>;
 
@@ -62,7 +60,7 @@ const confirmationMessages = (limits: AccountLimits) => ({
 
 // An ill-formed e-mail address has no message of its own on any page: it gets the fallback.
 
-export function signInMessages(): ValidationMessages {
+export function signInMessages(): FormValidationMessages {
   return {
     email: { required: 'Digite o seu e-mail cadastrado.' },
     password: {
@@ -73,7 +71,7 @@ export function signInMessages(): ValidationMessages {
   };
 }
 
-export function signUpMessages(limits: AccountLimits): ValidationMessages {
+export function signUpMessages(limits: AccountLimits): FormValidationMessages {
   return {
     name: { required: 'Digite o seu nome.', ...lengthMessages('O nome', limits.MIN_LENGTH_NAME, limits.MAX_LENGTH_NAME) },
     lastName: {
@@ -87,7 +85,7 @@ export function signUpMessages(limits: AccountLimits): ValidationMessages {
 }
 
 /** One map for the three forms of the password reset. */
-export function forgotPasswordMessages(limits: AccountLimits): ValidationMessages {
+export function forgotPasswordMessages(limits: AccountLimits): FormValidationMessages {
   return {
     email: { required: 'Digite o seu e-mail cadastrado.' },
     code: {
@@ -101,7 +99,7 @@ export function forgotPasswordMessages(limits: AccountLimits): ValidationMessage
   };
 }
 
-export function editPasswordMessages(limits: AccountLimits): ValidationMessages {
+export function editPasswordMessages(limits: AccountLimits): FormValidationMessages {
   return {
     old_password: { required: 'Digite a sua senha.', ...passwordMessages(limits) },
     new_password: { required: 'Digite uma nova senha.', ...passwordMessages(limits) },
@@ -110,6 +108,6 @@ export function editPasswordMessages(limits: AccountLimits): ValidationMessages 
 }
 
 /** The phone field uses the default required message only. */
-export function registerMobilePhoneMessages(): ValidationMessages {
+export function registerMobilePhoneMessages(): FormValidationMessages {
   return { mobilePhone: {} };
 }

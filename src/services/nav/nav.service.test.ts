@@ -1,6 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { NavElement, NavService } from './nav.service';
 
 @Component({ imports: [IonApp, IonNav], template: '<ion-app><ion-nav></ion-nav></ion-app>' })
@@ -12,7 +16,16 @@ describe('NavService', () => {
   let nav: NavService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true })] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+        // What the pages pushed below need of the app: requests, storage and texts.
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMemoryAppStorage(),
+        provideTranslateService(),
+      ],
+    });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     nav = TestBed.inject(NavService);
