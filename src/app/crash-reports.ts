@@ -49,6 +49,10 @@ export const crashReporter = {
   capture(error: unknown): void {
     Sentry.captureException(error);
   },
+  /** Who the following reports come from. */
+  setUser(user: { id: number | string; email?: string | null }): void {
+    Sentry.setUser({ id: String(user.id), email: user.email ?? undefined });
+  },
 };
 
 /** The error inside the framework's wrapper, when there is one. */

@@ -1,43 +1,448 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { formatISO } from 'date-fns';
+import { Subscription } from 'rxjs';
+import { AmplitudeService } from '../services/analytics/amplitude.service';
+import { TrackHelper } from '../services/analytics/track-helper';
+import { UserCreditService } from '../services/api/user-credit.service';
+import { AuthService } from '../services/auth/auth.service';
+import type { User } from '../services/auth/user';
 import { AppConfig } from '../services/config/app-config';
 import { AppConfigService } from '../services/config/app-config.service';
+import { APP_VERSION } from '../services/config/build-settings.generated';
+import { AlertHelper } from '../services/helpers/alert-helper';
+import { GO_TO_AFTER_LOGIN, HOME_PAGE_NAME } from '../services/helpers/enums';
+import { LoadingHelper } from '../services/helpers/loading-helper';
+import { Events } from '../services/nav/events';
 import { NavElement, NavService } from '../services/nav/nav.service';
 import { AppInfoPort } from '../services/platform/app-info.port';
+import { BackButtonPort } from '../services/platform/back-button.port';
+import { KeyboardPort } from '../services/platform/keyboard.port';
+import { PauseResumePort } from '../services/platform/pause-resume.port';
+import { SplashScreenPort } from '../services/platform/splash-screen.port';
+import { StatusBarPort } from '../services/platform/status-bar.port';
+import { CartManagerTable } from '../services/state/cart-manager-table';
+import { DeliveryStateService } from '../services/state/delivery-state.service';
+import { SettingsService } from '../services/state/settings.service';
+import type { Store } from '../services/state/store';
+import { StoreService } from '../services/state/store.service';
+import type { UserSettings } from '../services/state/user-settings';
+import { AppStorage } from '../services/storage/app-storage';
+import { LocalDatabase } from '../services/storage/local-database';
+import { crashReporter } from './crash-reports';
+import { PageName, isPageName } from './pages';
+import { AppPush } from './push/app-push';
+import { BackgroundTimer } from './start-up/background-timer';
+import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from './start-up/device-date-check';
+import { RealtimeWatchers } from './start-up/realtime-watchers';
 
-/** The root component: the side menu and the one navigation stack. */
+const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
+const CREDIT_LOADING = 'userCreditBalance';
+
+const sameStore = (a: Store | null | undefined, b: Store | null | undefined) => !!a && !!b && Number(a.id) === Number(b.id);
+
+/**
+ * The root component: the side menu beside the one navigation stack, the
+ * start-up, the login check that picks the root page, and the app-wide
+ * reactions to sign-in, sign-out, store changes and the device.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonNav, IonHeader, IonToolbar, IonTitle, IonContent],
   templateUrl: './my-app.component.html',
 })
-export class MyApp implements AfterViewInit {
+export class MyApp implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
-  private readonly appConfigService = inject(AppConfigService);
+  private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
+  private readonly appConfigService = inject(AppConfigService);
   private readonly appInfo = inject(AppInfoPort);
+  private readonly localDatabase = inject(LocalDatabase);
+  private readonly auth = inject(AuthService);
+  private readonly settings = inject(SettingsService);
+  private readonly storeService = inject(StoreService);
+  private readonly deliveryState = inject(DeliveryStateService);
+  private readonly cart = inject(CartManagerTable);
+  private readonly userCredit = inject(UserCreditService);
+  private readonly storage = inject(AppStorage);
+  private readonly events = inject(Events);
+  private readonly loading = inject(LoadingHelper);
+  private readonly alert = inject(AlertHelper);
+  private readonly alertController = inject(AlertController);
+  private readonly track = inject(TrackHelper);
+  private readonly amplitude = inject(AmplitudeService);
+  private readonly watchers = inject(RealtimeWatchers);
+  private readonly appPush = inject(AppPush);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly backButton = inject(BackButtonPort);
+  private readonly pauseResume = inject(PauseResumePort);
   readonly config = inject(AppConfig);
 
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
+  rootPage: PageName = 'DummyPage';
+  homePage: PageName = HOME_PAGE_NAME;
+
+  // What the side menu shows.
+  readonly userIsLoggedIn = signal(false);
+  readonly user = signal<User | null | undefined>(undefined);
+  readonly store = signal<Store | null | undefined>(undefined);
+  readonly storeCount = signal<number | null>(null);
+  readonly userCreditBalance = signal<number | null | undefined>(undefined);
+  readonly userCreditBalanceError = signal(false);
+  readonly version = signal<string | undefined>(undefined);
+
+  showedAlert = false;
+  private exitAlert?: HTMLIonAlertElement;
+  /** Keyboard, back button, pause/resume, opened notifications and the user stream. */
+  readonly allSubs = new Set<Subscription>();
+  readonly backgroundTimer = new BackgroundTimer(() => this.resetAfterBackground());
+
+  constructor() {
+    this.translate.setFallbackLang('pt');
+    this.translate.use('pt');
+  }
+
   async ngAfterViewInit(): Promise<void> {
     this.nav.attach(this.navElement().nativeElement as NavElement);
     if (!this.appInfo.isDevice()) this.nav.listenToBrowserBack();
-    this.translate.setFallbackLang('pt');
-    this.translate.use('pt');
-    await this.nav.setRoot('DummyPage');
-    await this.startUp();
+    await this.nav.setRoot(this.rootPage).catch((error) => console.error(error));
+    await this.localDatabase.init();
+    await this.initializeApp(true);
   }
 
-  private async startUp(): Promise<void> {
-    try {
-      await firstValueFrom(this.appConfigService.getActive());
-    } catch (e) {
-      console.warn('Remote app configuration unavailable', e);
+  ngOnDestroy(): void {
+    for (const subscription of this.allSubs) subscription.unsubscribe();
+    this.allSubs.clear();
+  }
+
+  /** The start-up sequence; after a sign-out (first false) only the placeholder root and the login check. */
+  async initializeApp(first = false): Promise<void> {
+    await this.platform.ready();
+    this.loadAppConfig();
+    if (first) {
+      this.splashScreen.hide().catch((error) => console.error('Splash screen', error));
+      if (this.appInfo.isDevice()) {
+        this.listenToKeyboard();
+        this.appInfo
+          .versionNumber()
+          .then((version) => this.version.set(version ?? undefined))
+          .catch((error) => console.error(error));
+      }
+      void this.settings.setInitialLanguage();
+      this.statusBar.setup(this.config.STATUSBAR_COLOR).catch((error) => console.error('Status bar', error));
+      this.registerBackButton();
+      void this.initPush();
+      this.subscribeTopics();
+      if (this.appInfo.isDevice()) this.watchPauseResume();
+    } else {
+      await this.nav.setRoot(this.rootPage).catch((error) => console.error(error));
     }
-    await this.nav.setRoot('ChoosePurchaseCategory');
-    await this.nav.openInitialPage();
+    await this.checkLogin();
+  }
+
+  loadAppConfig(): void {
+    this.appConfigService.getActive().subscribe({
+      next: (answer) => console.log('Remote app configuration', answer),
+      error: (error) => console.warn('Remote app configuration unavailable', error),
+    });
+  }
+
+  // --- sign-in lifecycle ---
+
+  async checkLogin(): Promise<void> {
+    let loggedIn: boolean;
+    try {
+      // A refresh that fails is reported by AuthService and never answers: neither branch runs.
+      loggedIn = await this.auth.loggedIn(true);
+    } catch (error) {
+      this.loading.hide();
+      crashReporter.capture(error);
+      return;
+    }
+    if (loggedIn) await this.userIsAuth();
+    else this.userNotAuth();
+  }
+
+  async userIsAuth(): Promise<void> {
+    this.userIsLoggedIn.set(true);
+    void this.savePushToken();
+    void this.saveAppVersion();
+    this.loadUserCredit();
+    this.watchFirebaseChanges();
+
+    let user: User | undefined;
+    try {
+      user = await this.auth.getUser();
+    } catch (error) {
+      console.error(error);
+      this.loading.hide();
+      crashReporter.capture(error);
+      return;
+    }
+    if (!user || Object.keys(user).length === 0) {
+      this.auth.logout();
+      return;
+    }
+    this.user.set(user);
+    this.watchDeliveryEndedChanges(user);
+    void this.updateSettings();
+    this.sendOneSignalTags();
+    if (this.appInfo.isDevice()) this.setupSentryUserData();
+    this.setupAmplitudeUserData();
+  }
+
+  userNotAuth(): void {
+    this.userIsLoggedIn.set(false);
+    this.user.set(null);
+    this.userCreditBalance.set(null);
+    this.watchers.endDeliveryEndedWatcher();
+    this.watchFirebaseChanges();
+    void this.updateSettings();
+    this.appPush.sendGuestTag();
+  }
+
+  /** The user's settings, then the root page. */
+  async updateSettings(): Promise<void> {
+    const before: UserSettings = await this.settings.getSettings().catch(() => ({}));
+    let record: UserSettings | null | undefined;
+    try {
+      record = await this.settings.refreshSettings({ with_dispatch_info: true });
+    } catch (error) {
+      const status = error instanceof HttpErrorResponse ? error.status : (error as { status?: unknown } | null)?.status;
+      if (status === 401 || status === 400) {
+        this.auth.logout();
+        return;
+      }
+      await this.setInitialRootPage(this.homePage);
+      this.handlerError(error);
+      return;
+    }
+
+    if (!record) {
+      this.auth.logout();
+      return;
+    }
+    const serverDate = readServerDate(record.server_date);
+    if (serverDate) this.checkDeviceDate(serverDate);
+
+    if (!record.store) {
+      if (this.userIsLoggedIn() && before.store) {
+        // A store chosen as a guest becomes the signed-in user's store.
+        try {
+          await this.settings.updateSettings({ store: before.store });
+        } catch (error) {
+          this.handlerError(error);
+          return;
+        }
+        return this.updateSettings();
+      }
+      await this.setInitialRootPage(HOME_PAGE_NAME);
+      return;
+    }
+
+    const held = this.store();
+    if (held && !sameStore(held, record.store)) await this.cart.clear().catch((error) => console.error(error));
+    this.setStore(record.store);
+
+    if (!this.userIsLoggedIn()) {
+      await this.setInitialRootPage(this.homePage);
+      return;
+    }
+    try {
+      const saved = await this.storage.get(GO_TO_AFTER_LOGIN);
+      await this.setInitialRootPage(saved && isPageName(saved) ? saved : this.homePage);
+      await this.storage.remove(GO_TO_AFTER_LOGIN);
+    } catch (error) {
+      this.handlerError(error);
+    }
+  }
+
+  checkDeviceDate(serverDate: Date): void {
+    const now = new Date();
+    if (!isOtherDay(now, serverDate)) return;
+    this.track.trackByName(this.track.EVENTS.WRONG_DATE_WARNING, { date: formatISO(now) });
+    this.alert.show(WRONG_DATE_TITLE, wrongDateMessage(now, serverDate));
+  }
+
+  async setInitialRootPage(page: PageName = this.homePage, retried = false): Promise<void> {
+    try {
+      if (this.nav.getActive() === page) return;
+    } catch (error) {
+      crashReporter.capture(error);
+    }
+    try {
+      await this.nav.setRoot(page);
+    } catch (error) {
+      console.error(error);
+      if (!retried) await this.setInitialRootPage(this.homePage, true);
+      return;
+    }
+    this.loading.hide();
+    await this.nav.openInitialPage().catch((error) => console.error(error));
+  }
+
+  setStore(store: Store): void {
+    this.store.set(store);
+    this.storeService.restoreStore(store);
+    this.watchers.followStore(store);
+    this.settings.chooseStore(store).catch((error) => console.error(error));
+  }
+
+  handlerError(error: unknown): void {
+    console.error(error);
+    this.loading.hide();
+    if (this.nav.getActive() === 'DummyPage') void this.setInitialRootPage(this.homePage);
+  }
+
+  // --- topics ---
+
+  private subscribeTopics(): void {
+    this.events.subscribe('userLogIn', () => void this.checkLogin());
+    this.events.subscribe('userLogOut', () => {
+      this.setHeldStore(null);
+      this.deliveryState.clearState();
+      this.watchers.endDeliveryEndedWatcher();
+      void this.initializeApp(false);
+    });
+    this.events.subscribe('changeStore', (store) => {
+      if (store) this.setStore(store);
+      else this.setHeldStore(null);
+      this.sendOneSignalTags();
+    });
+    this.events.subscribe('userChooseStore', (store) => this.setHeldStore(store));
+    this.events.subscribe('userCreditChanged', () => this.loadUserCredit());
+    this.allSubs.add(
+      this.auth.userChange$.subscribe(() => {
+        this.auth
+          .getUser()
+          .then((user) => this.user.set(user))
+          .catch((error) => console.error(error));
+      }),
+    );
+  }
+
+  private setHeldStore(store: Store | null): void {
+    this.store.set(store);
+    this.watchers.followStore(store);
+  }
+
+  // --- realtime ---
+
+  watchFirebaseChanges(): void {
+    this.watchers.watchFirebaseChanges((count) => this.storeCount.set(count));
+  }
+
+  watchDeliveryEndedChanges(user: User): void {
+    this.watchers.watchDeliveryEndedChanges(user, () => this.store());
+  }
+
+  // --- the signed-in user elsewhere ---
+
+  loadUserCredit(): void {
+    this.loading.setLoading(CREDIT_LOADING, true);
+    this.userCredit.getMyBalance().subscribe({
+      next: (answer) => {
+        this.loading.setLoading(CREDIT_LOADING, false);
+        this.userCreditBalance.set(answer?.balance ?? null);
+        this.userCreditBalanceError.set(false);
+      },
+      error: () => {
+        this.loading.setLoading(CREDIT_LOADING, false);
+        this.userCreditBalanceError.set(true);
+      },
+    });
+  }
+
+  /** The build's own version, as the phone reports it or as built. */
+  async saveAppVersion(): Promise<void> {
+    let version: string | null = null;
+    if (this.appInfo.isDevice()) version = await this.appInfo.versionNumber().catch(() => null);
+    this.auth.updateAppVersion(version || APP_VERSION).subscribe({
+      next: () => console.log('App version saved'),
+      error: (error) => console.error('App version not saved', error),
+    });
+  }
+
+  setupSentryUserData(): void {
+    const user = this.user();
+    if (user) crashReporter.setUser({ id: user.id, email: user.email });
+  }
+
+  setupAmplitudeUserData(): void {
+    this.amplitude.setUser(this.user());
+  }
+
+  initPush(): Promise<void> {
+    return this.appPush.initPush(this.allSubs);
+  }
+
+  savePushToken(): Promise<void> {
+    return this.appPush.savePushToken();
+  }
+
+  sendOneSignalTags(): void {
+    this.appPush.sendOneSignalTags(this.user(), this.store());
+  }
+
+  // --- device ---
+
+  private listenToKeyboard(): void {
+    const body = document.body.classList;
+    this.allSubs.add(this.keyboard.shown().subscribe(() => body.add(KEYBOARD_OPEN_CLASS)));
+    this.allSubs.add(this.keyboard.hidden().subscribe(() => body.remove(KEYBOARD_OPEN_CLASS)));
+  }
+
+  /** The phone's back button and the browser's Back run the same rule. */
+  private registerBackButton(): void {
+    this.nav.setBackRule(() => this.onBackButton());
+    this.allSubs.add(this.backButton.pressed().subscribe(() => void this.nav.runBackRule()));
+  }
+
+  async onBackButton(): Promise<void> {
+    const length = await this.nav.length();
+    if (length > 1) {
+      await this.nav.pop();
+      return;
+    }
+    if (this.showedAlert) await this.exitAlert?.dismiss();
+    else await this.confirmExitApp();
+  }
+
+  async confirmExitApp(): Promise<void> {
+    this.showedAlert = true;
+    try {
+      const alert = await this.alertController.create({
+        header: 'Sair do aplicativo',
+        message: 'Deseja fechar o aplicativo?',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Fechar aplicativo', handler: () => this.backButton.exitApp() },
+        ],
+      });
+      this.exitAlert = alert;
+      void alert.onDidDismiss().then(() => {
+        this.showedAlert = false;
+        this.exitAlert = undefined;
+      });
+      await alert.present();
+    } catch (error) {
+      console.error(error);
+      this.showedAlert = false;
+    }
+  }
+
+  private watchPauseResume(): void {
+    this.allSubs.add(this.pauseResume.paused().subscribe(() => this.backgroundTimer.paused()));
+    this.allSubs.add(this.pauseResume.resumed().subscribe(() => this.backgroundTimer.resumed()));
+  }
+
+  private resetAfterBackground(): void {
+    this.cart.clear().catch((error) => console.error(error));
+    this.nav.setRoot(this.homePage).catch((error) => console.error(error));
   }
 }
