@@ -1,5 +1,476 @@
-import { Component } from '@angular/core';
-import { PagePlaceholder } from '../../components/core/page-placeholder.component';
+import { Component, DestroyRef, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonSegment, IonSegmentButton, IonSpinner, IonToolbar, Gesture, createGesture } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { formatISO } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { basket, eye, eyeOff, settings } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { StoreOptionsMenuPopover } from '../../app/store-options-menu/store-options-menu.popover';
+import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
+import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';
+import { AdmListDispatchOrdersComponent, DispatchOrdersData } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
+import { HourFromDatePipe } from '../../components/product/hour-from-date.pipe';
+import { ItemCartAmountComponent } from '../../components/product/item-cart-amount/item-cart-amount.component';
+import { ProductDetailsComponent } from '../../components/product/product-details/product-details.component';
+import { ProductImgComponent } from '../../components/product/product-img/product-img.component';
+import { ResellerAmountComponent } from '../../components/product/reseller-amount/reseller-amount.component';
+import { ReservationBarComponent } from '../../components/product/reservation-bar/reservation-bar.component';
+import { AppHeader } from '../../components/core/app-header/app-header.component';
+import { TrackHelper } from '../../services/analytics/track-helper';
+import type { OperatingDayNote } from '../../services/api/operating-day-note';
+import { OperatingDaysNoteService } from '../../services/api/operating-days-note.service';
+import { ProductInventoryService } from '../../services/api/product-inventory.service';
+import type { UserSaleState } from '../../services/api/sales-records';
+import { SalesService } from '../../services/api/sales.service';
+import { AuthService } from '../../services/auth/auth.service';
+import type { User } from '../../services/auth/user';
+import { DateService } from '../../services/helpers/date.service';
+import { StoreType } from '../../services/helpers/enums';
+import { LoadingHelper } from '../../services/helpers/loading-helper';
+import { ToastHelper } from '../../services/helpers/toast-helper';
+import { Utils } from '../../services/helpers/utils';
+import { NavService } from '../../services/nav/nav.service';
+import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
+import { FirebaseService } from '../../services/realtime/firebase.service';
+import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
+import { CartManagerTable } from '../../services/state/cart-manager-table';
+import { SettingsService } from '../../services/state/settings.service';
+import type { Store } from '../../services/state/store';
+import { homeItems, isSoldOut, resellerRowShown } from './home-items';
+import { closedWeekDays, contentOffsetClasses, dayMessageOf, dayNotes, notHasDays, subtitleLine } from './home-notes';
+import {
+  BASE_SLIDES,
+  HomeSection,
+  checkoutGate,
+  headerAction,
+  primaryTabLabel,
+  resellerScrollTarget,
+  secondaryTabLabel,
+  slidesFor,
+} from './home-sections';
+import { stripMarkup } from './strip-markup';
 
-@Component({ selector: 'page-home', imports: [PagePlaceholder], template: '<page-placeholder name="HomePage" />' })
-export class HomePage {}
+/** A row's item, with the flags of a staff request running on it; a new realtime value brings objects without them. */
+export type HomeItem = InventoryDayItem & { loading?: boolean; loadingNextBatch?: boolean };
+
+/** The loading flag of this page's lists. */
+export const PRODUCTS_LOADING = 'products';
+const SLIDE_MS = 200;
+const OTHERS_RENDER_DELAY = 200;
+const RESELLER_SCROLL_DELAY = 250;
+const RESELLER_SCROLL_MS = 500;
+const SWIPE_DISTANCE = 60;
+
+/**
+ * The chosen store's products of the day, live from the realtime database:
+ * own products and resellers' products, the day's notes, the cart bar and,
+ * for the store's staff, hidden products, row tools and the dispatch board.
+ */
+@Component({
+  selector: 'page-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonSegment,
+    IonSegmentButton,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    AppHeader,
+    PageMessageBox,
+    DelayedShowDirective,
+    ProductImgComponent,
+    ProductDetailsComponent,
+    ItemCartAmountComponent,
+    ResellerAmountComponent,
+    ReservationBarComponent,
+    AdmListDispatchOrdersComponent,
+    HourFromDatePipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnDestroy {
+  private readonly settings = inject(SettingsService);
+  private readonly auth = inject(AuthService);
+  private readonly sales = inject(SalesService);
+  private readonly notes = inject(OperatingDaysNoteService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly cart = inject(CartManagerTable);
+  private readonly track = inject(TrackHelper);
+  private readonly loadingHelper = inject(LoadingHelper);
+  private readonly toast = inject(ToastHelper);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly inventory = inject(ProductInventoryService);
+  private readonly picker = inject(DateTimePickerPort);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly content = viewChild(IonContent);
+  private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slidesBox');
+
+  readonly store = signal<Store | undefined>(undefined);
+  readonly user = signal<User | undefined>(undefined);
+  /** The day shown; it does not roll over while the page lives. */
+  readonly day = signal(inject(DateService).today());
+  readonly section = signal<HomeSection>('breads');
+  readonly slides = signal<HomeSection[]>([...BASE_SLIDES]);
+  readonly activeSlide = signal(0);
+  readonly items = signal<HomeItem[]>([]);
+  readonly itemsSecondary = signal<HomeItem[]>([]);
+  readonly itemsPerReseller = signal<Record<string, HomeItem[]>>({});
+  readonly sellersIds = signal<string[]>([]);
+  readonly resellerOpen = signal<string | undefined>(undefined);
+  readonly othersAlreadyOpen = signal(false);
+  readonly canRenderOthers = signal(false);
+  readonly serverReturned = signal(false);
+  readonly closedWeekDays = signal<number[] | undefined>(undefined);
+  readonly dayMessage = signal<string | undefined>(undefined);
+  readonly noteSubtitle = signal<OperatingDayNote | undefined>(undefined);
+  readonly notePopUp = signal<OperatingDayNote | undefined>(undefined);
+  readonly saleState = signal<UserSaleState | undefined>(undefined);
+  readonly dataDispatchOrders = signal<DispatchOrdersData | undefined>(undefined);
+  /** State classes of the content, set at the moments the layout is known. */
+  readonly contentClasses = signal<string[]>(contentOffsetClasses(false, false));
+
+  private firebaseInventoryDay?: Subscription;
+  private watchOperatingNotesDaysChangesSub?: Subscription;
+  private alreadyWatchingOperatingNotesDaysChanges = false;
+  private destroyed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private swipe?: Gesture;
+
+  readonly enableAdminView = computed(() => Utils.isAdminOrStoreSeller(this.user(), this.store()));
+  readonly isDeliveryEmployee = computed(
+    () => !!this.user()?.delivery_employee_id && Number(this.store()?.store_type) === StoreType.DELIVERY,
+  );
+  readonly hasOpenSaleToday = computed(() => this.saleState()?.client_has_open_dispatch_today === true);
+  readonly primaryTabLabel = computed(() => primaryTabLabel(this.store()));
+  readonly secondaryTabLabel = computed(() => secondaryTabLabel(this.store()));
+  readonly notHasDays = computed(() => notHasDays(this.closedWeekDays()));
+  readonly notHasPrimaryItems = computed(() => this.serverReturned() && this.items().length === 0);
+  readonly notHasSecondaryItems = computed(() => this.serverReturned() && this.itemsSecondary().length === 0);
+  readonly loadingProducts = computed(() => this.loadingHelper.loadingItems[PRODUCTS_LOADING] ?? false);
+  readonly subtitleLine = computed(() => subtitleLine(this.noteSubtitle()));
+  readonly headerAction = computed(() => headerAction(this.enableAdminView(), this.isDeliveryEmployee(), this.hasOpenSaleToday()));
+
+  readonly isSoldOut = isSoldOut;
+  readonly resellerRowShown = resellerRowShown;
+
+  constructor() {
+    addIcons({ settings, basket, eye, eyeOff });
+    this.loadingHelper.setLoading(PRODUCTS_LOADING, true);
+  }
+
+  ionViewWillEnter(): void {
+    this.cart.init().then(
+      () => this.init(),
+      (error) => this.handleFailure(error),
+    );
+    this.setContentOffsets();
+  }
+
+  ionViewDidEnter(): void {
+    this.listenToSwipes();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.firebaseInventoryDay?.unsubscribe();
+    this.watchOperatingNotesDaysChangesSub?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.swipe?.destroy();
+  }
+
+  async init(): Promise<void> {
+    let store: Store | null | undefined;
+    try {
+      store = (await this.settings.getSettings()).store;
+    } catch (error) {
+      this.handleFailure(error);
+      return;
+    }
+    if (this.destroyed) return;
+    if (store) await this.setStore(store);
+    else await this.nav.setRoot('ChoosePurchaseCategory');
+  }
+
+  async setStore(store: Store): Promise<void> {
+    this.store.set(store);
+    const user = await this.auth.getUser();
+    if (this.destroyed) return;
+    this.user.set(user);
+    this.slides.set(slidesFor(this.slides(), this.enableAdminView()));
+    void this.loadSaleState(store);
+    // Stores without a week plan load their day too: nothing closed is known of them.
+    this.closedWeekDays.set(closedWeekDays(store.operating_days));
+    this.setDay(this.day());
+  }
+
+  private async loadSaleState(store: Store): Promise<void> {
+    if (!(await this.auth.loggedIn(false)) || this.destroyed) return;
+    this.sales
+      .loadUserSaleState(store.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (state) => {
+          this.saleState.set(state);
+          this.setContentOffsets();
+        },
+        error: (error) => this.handleFailure(error),
+      });
+  }
+
+  setDay(day: Date | undefined): void {
+    const store = this.store();
+    if (!day || !store) return;
+    this.day.set(day);
+    if (!this.watchOperatingNotesDaysChangesSub) this.watchNotesChanges(store);
+    this.dayMessage.set(undefined);
+    this.dataDispatchOrders.set({ day, store });
+    this.notes
+      .getDay(store.id, day)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (notes) => this.applyNotes(notes),
+        // The products come without notes then.
+        error: () => this.getInventoryDay(),
+      });
+  }
+
+  private applyNotes(list: OperatingDayNote[]): void {
+    const notes = dayNotes(list);
+    if (this.notes.mustShowNote(notes.popUp)) {
+      this.notePopUp.set(notes.popUp);
+      this.nav.openModal('DayNotePopUpPage', { note: notes.popUp }).catch((error) => console.error('Day note pop-up not shown', error));
+      this.notes.saveAsShowed(notes.popUp);
+    }
+    this.noteSubtitle.set(notes.subtitle);
+    const message = dayMessageOf(notes);
+    if (message) {
+      this.dayMessage.set(message);
+      this.loadingHelper.setLoading(PRODUCTS_LOADING, false);
+    } else {
+      this.getInventoryDay();
+    }
+    this.setContentOffsets();
+  }
+
+  private watchNotesChanges(store: Store): void {
+    this.watchOperatingNotesDaysChangesSub = this.firebase.watchOperatingNotesDaysChanges(store.id).subscribe({
+      next: () => {
+        // The first value is the marker as it stands, not a change.
+        if (!this.alreadyWatchingOperatingNotesDaysChanges) {
+          this.alreadyWatchingOperatingNotesDaysChanges = true;
+          return;
+        }
+        this.setDay(this.day());
+      },
+      error: (error) => console.error('Notes marker stopped', error),
+    });
+  }
+
+  getInventoryDay(): void {
+    const day = this.day();
+    const store = this.store();
+    if (!day || !store || this.destroyed) return;
+    this.serverReturned.set(false);
+    this.firebaseInventoryDay?.unsubscribe();
+    this.firebaseInventoryDay = this.firebase.getDay(day, store.id).subscribe({
+      next: (list) => {
+        this.loadingHelper.setLoading(PRODUCTS_LOADING, false);
+        this.setItems(list);
+      },
+      error: (error) => this.handleFailure(error),
+    });
+  }
+
+  setItems(list: InventoryDayItem[]): void {
+    const shown = homeItems(list, this.enableAdminView());
+    this.items.set(shown.items);
+    this.itemsSecondary.set(shown.itemsSecondary);
+    this.itemsPerReseller.set(shown.itemsPerReseller);
+    this.sellersIds.set(shown.sellersIds);
+    this.serverReturned.set(true);
+  }
+
+  private handleFailure(error: unknown): void {
+    console.error(error);
+    this.toast.show({ message: this.translate.instant('GENERIC_ERROR') });
+    this.loadingHelper.setLoading(PRODUCTS_LOADING, false);
+  }
+
+  private setContentOffsets(): void {
+    this.contentClasses.set(contentOffsetClasses(!!this.subtitleLine(), this.hasOpenSaleToday()));
+  }
+
+  // --- tabs and slides, kept in step both ways ---
+
+  /** A tap on the tab strip. */
+  onSegmentTap(value: unknown): void {
+    if (typeof value !== 'string' || value === this.section()) return;
+    this.section.set(value as HomeSection);
+    this.onSegmentChanged();
+  }
+
+  onSegmentChanged(): void {
+    void this.content()?.scrollToTop(0);
+    if (this.section() === 'others') {
+      this.othersAlreadyOpen.set(true);
+      this.later(() => this.canRenderOthers.set(true), OTHERS_RENDER_DELAY);
+      this.track.trackByName(this.track.EVENTS.CHOOSE_OTHERS_PRODUCTS_SEGMENT);
+    }
+    this.slideTo(this.slides().indexOf(this.section()));
+  }
+
+  /** Moves the slides; the change is reported once the transition is over. */
+  slideTo(index: number): void {
+    if (index < 0 || index >= this.slides().length || index === this.activeSlide()) return;
+    this.activeSlide.set(index);
+    this.later(() => this.onSlideChanged(), SLIDE_MS);
+  }
+
+  onSlideChanged(): void {
+    const section = this.slides()[this.activeSlide()];
+    if (!section || section === this.section()) return;
+    this.section.set(section);
+    this.onSegmentChanged();
+  }
+
+  private listenToSwipes(): void {
+    const element = this.slidesElement()?.nativeElement;
+    if (this.swipe || !element) return;
+    try {
+      this.swipe = createGesture({
+        el: element,
+        gestureName: 'home-slides',
+        direction: 'x',
+        threshold: 15,
+        onEnd: (detail) => {
+          if (Math.abs(detail.deltaX) < SWIPE_DISTANCE || Math.abs(detail.deltaY) > Math.abs(detail.deltaX)) return;
+          this.slideTo(this.activeSlide() + (detail.deltaX < 0 ? 1 : -1));
+        },
+      });
+      this.swipe.enable(true);
+    } catch (error) {
+      console.error('Slides cannot be swiped', error);
+    }
+  }
+
+  // --- cart bar, header, reseller groups ---
+
+  /** Asked by the cart bar before it leaves for checkout. */
+  readonly canGoCheckout = (): boolean => {
+    if (checkoutGate(this.section(), this.enableAdminView()) === 'goOn') return true;
+    this.track.trackByName(this.track.EVENTS.REDIRECT_USER_TO_OTHERS_SALES, { store_id: this.store()?.id });
+    this.slideTo(this.slides().indexOf('others'));
+    return false;
+  };
+
+  onHeaderAction(event: Event): void {
+    const action = this.headerAction();
+    if (action?.kind === 'storeOptions') {
+      this.nav.openPopover(StoreOptionsMenuPopover, { user: this.user(), store: this.store() }, event).catch((error) => console.error(error));
+    } else if (action?.kind === 'userRequests') {
+      this.gotToUserRequests();
+    }
+  }
+
+  gotToUserRequests(): void {
+    void this.nav.push('UserRequestsHistoryPage');
+  }
+
+  openReseller(event: Event, key: string, name: string | null | undefined): void {
+    if (this.resellerOpen() === key) {
+      this.resellerOpen.set(undefined);
+      return;
+    }
+    this.resellerOpen.set(key);
+    const plainName = stripMarkup(name);
+    this.track.trackByName(this.track.EVENTS.OPEN_PARTNER_RESELLER, { reseller_id: key, reseller_name: plainName });
+    if (plainName) this.track.trackByName(this.track.EVENTS.OPEN_PARTNER_RESELLER + ' ' + plainName);
+    // The element must be taken now: the event forgets it once dispatched.
+    const element = (event.currentTarget ?? event.target) as HTMLElement | null;
+    this.later(() => void this.scrollToElement(element), RESELLER_SCROLL_DELAY);
+  }
+
+  private async scrollToElement(element: HTMLElement | null): Promise<void> {
+    const content = this.content();
+    if (!element || !content) return;
+    const scroll = await content.getScrollElement();
+    const y = resellerScrollTarget(element.getBoundingClientRect().top, scroll.scrollTop, scroll.getBoundingClientRect().top);
+    await content.scrollToPoint(0, y, RESELLER_SCROLL_MS);
+  }
+
+  // --- staff tools on own-product rows ---
+
+  toggleProductDay(item: HomeItem): void {
+    item.loading = true;
+    this.redrawRows();
+    this.inventory.changeVisibility(item.id, !item.is_visible).subscribe({
+      next: () => {
+        item.is_visible = !item.is_visible;
+        item.loading = false;
+        this.redrawRows();
+      },
+      error: () => {
+        void this.toast.connectionError();
+        item.loading = false;
+        this.redrawRows();
+      },
+    });
+  }
+
+  async openTimePicker(item: HomeItem): Promise<void> {
+    let picked: Date | null;
+    try {
+      picked = await this.picker.pick({
+        mode: 'time',
+        date: item.next_batch ? new Date(item.next_batch) : new Date(),
+        is24Hour: true,
+        titleText: 'Novo horário',
+        nowText: 'agora',
+      });
+    } catch (error) {
+      console.error('Time picker failed', error);
+      return;
+    }
+    if (!picked) {
+      console.log('Time picker closed');
+      return;
+    }
+    const nextBatch = picked;
+    item.loadingNextBatch = true;
+    this.redrawRows();
+    this.inventory.changeNextBatch(item.id, nextBatch).subscribe({
+      next: () => {
+        // The text as sent: local time with its offset, read "as written" by every row.
+        item.next_batch = formatISO(nextBatch);
+        item.loadingNextBatch = false;
+        this.redrawRows();
+      },
+      error: () => {
+        void this.toast.connectionError();
+        item.loadingNextBatch = false;
+        this.redrawRows();
+      },
+    });
+  }
+
+  /** The flags live on the row objects themselves; a new list reference makes the rows read them again. */
+  private redrawRows(): void {
+    this.items.update((items) => [...items]);
+  }
+
+  private later(job: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) job();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,5 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { formatISO } from 'date-fns';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { DateHelper } from '../helpers/date-helper';
@@ -47,10 +48,13 @@ export class ProductInventoryService {
       .pipe(asJson());
   }
 
-  /** `next_batch` travels as ISO 8601 in UTC. */
+  /**
+   * `next_batch` travels as local time with its offset: every reader takes the
+   * hour and minute as written, so a UTC text would show another hour.
+   */
   changeNextBatch(inventoryDayId: number, nextBatch: Date): Observable<unknown> {
     return this.http
-      .post(this.url(this.config.API_CHANGE_INVENTORY_NEXT_BATCH), { product_inventory: inventoryDayId, next_batch: nextBatch.toISOString() })
+      .post(this.url(this.config.API_CHANGE_INVENTORY_NEXT_BATCH), { product_inventory: inventoryDayId, next_batch: formatISO(nextBatch) })
       .pipe(asJson());
   }
 

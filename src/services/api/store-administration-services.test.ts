@@ -75,7 +75,8 @@ const endpoints: Endpoint[] = [
   { name: 'addProductInventory', call: () => inject(ProductInventoryService).addProductInventory(movement()), method: 'POST', path: '/api/add-output-product/', body: { ...movement(), movement_type: 1 }, form: 'json' },
   { name: 'removeProductInventory over another type', call: () => inject(ProductInventoryService).removeProductInventory({ ...movement(), movement_type: 1 }), method: 'POST', path: '/api/add-output-product/', body: { ...movement(), movement_type: 2 }, form: 'json' },
   { name: 'changeVisibility', call: () => inject(ProductInventoryService).changeVisibility(7, false), method: 'POST', path: '/api/change-product-inventory-visibility/', body: { product_inventory: 7, is_visible: false }, form: 'json' },
-  { name: 'changeNextBatch (UTC)', call: () => inject(ProductInventoryService).changeNextBatch(7, new Date(Date.UTC(2027, 0, 2, 14, 30))), method: 'POST', path: '/api/change-product-batch-hour-visibility/', body: { product_inventory: 7, next_batch: '2027-01-02T14:30:00.000Z' }, form: 'json' },
+  // Picked at 14:30 in Brazil (UTC-3): the text keeps 14:30 and says its offset.
+  { name: 'changeNextBatch (local time with offset)', call: () => (vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(180), inject(ProductInventoryService).changeNextBatch(7, new Date(2027, 0, 2, 14, 30))), method: 'POST', path: '/api/change-product-batch-hour-visibility/', body: { product_inventory: 7, next_batch: '2027-01-02T14:30:00-03:00' }, form: 'json' },
   { name: 'editProductsOnDay', call: () => inject(ProductInventoryService).editProductsOnDay({ products: [{ id: 3, next_batch: '09:30' }], store: 1, day: '2027-01-02' }), method: 'POST', path: '/api/edit-products-on-day/', body: { products: [{ id: 3, next_batch: '09:30' }], store: 1, day: '2027-01-02' }, form: 'raw' },
   // ProductService
   { name: 'product list', call: () => inject(ProductService).list({ without_reseller: true, category: 0 }), method: 'GET', path: '/api/product/', query: { without_reseller: 'true', category: '0' }, form: 'results' },
@@ -122,7 +123,10 @@ describe('store administration services', () => {
   }
 
   beforeEach(() => setUp());
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    http.verify();
+  });
 
   it.each(endpoints)('$name: $method $path', async ({ call, method, path, query, body, form, plain }) => {
     const answer = { results: [{ id: 1 }], ok: true };
