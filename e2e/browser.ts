@@ -23,7 +23,8 @@ export interface AppPage {
 
 /** A fresh browser profile (empty storage) with a phone-sized window. */
 export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  // The app's people browse in Brazilian Portuguese.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block', locale: 'pt-BR' });
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];
