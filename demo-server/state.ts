@@ -1,5 +1,6 @@
 // In-memory state of the demo server, seeded from data/ at every start.
 import { readFileSync } from 'node:fs';
+import { formatISO } from 'date-fns';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addDays, dayKey, dayText } from './days';
@@ -94,7 +95,7 @@ export class DemoState {
         amount,
         amount_in_store: amount + 4,
         amount_out: 0,
-        next_batch: index % 4 === 1 ? batch.toISOString() : null,
+        next_batch: index % 4 === 1 ? formatISO(batch) : null,
         item_order: index,
         store_id: store.id,
       };

@@ -50,14 +50,14 @@ describe('demo server: day inventory of the staff', () => {
     expect(Object.keys(answer.json().errors)).toEqual([name]);
   });
 
-  it('switches visibility and sets the next batch for a seller of the store, in UTC', async () => {
+  it('switches visibility and sets the next batch for a seller of the store, keeping the local time and offset sent', async () => {
     const publish = vi.spyOn(state(), 'publishDay');
     const target = item(1, 1);
     const hidden = await client.post('/api/change-product-inventory-visibility/', { product_inventory: target.id, is_visible: false }, 2);
     expect(hidden.json()).toEqual({ id: target.id, is_visible: false });
     expect(target.is_visible).toBe(false);
-    const batch = await client.post('/api/change-product-batch-hour-visibility/', { product_inventory: target.id, next_batch: '2027-01-02T17:30:00.000Z' }, 2);
-    expect(batch.json().next_batch).toBe('2027-01-02T17:30:00.000Z');
+    const batch = await client.post('/api/change-product-batch-hour-visibility/', { product_inventory: target.id, next_batch: '2027-01-02T14:30:00-03:00' }, 2);
+    expect(batch.json().next_batch).toBe('2027-01-02T14:30:00-03:00');
     expect(publish).toHaveBeenCalledTimes(2);
 
     const other = item(2);

@@ -1,5 +1,6 @@
 // The staff's day inventory: the day's items, stock in and out, visibility, next batch, the day's
 // product set and the order of its lists. Every change is written to the realtime day node.
+import { formatISO } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { addDays, dayText, parseDay } from '../days';
@@ -34,11 +35,11 @@ function dayList(state: DemoState, storeId: number, day: string): InventoryDayIt
   return items;
 }
 
-/** A next batch "HH:mm" of a day as the ISO date-time of that local hour. */
+/** A next batch "HH:mm" of a day as the ISO date-time of that local hour, with its offset (rows read the hour as written). */
 function batchOf(day: string, hour: string): string {
   const [y, m, d] = day.split('-').map(Number);
   const [h, min] = hour.split(':').map(Number);
-  return new Date(y, m - 1, d, h, min).toISOString();
+  return formatISO(new Date(y, m - 1, d, h, min));
 }
 
 function isHour(value: unknown): value is string {
@@ -137,7 +138,8 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
     const item = state.findInventoryItem(id!);
     if (!item) return sendError(reply, 404, 'not_found', 'Item do dia não encontrado.');
     if (!auth.requireStoreRole(user, item.store_id, reply)) return reply;
-    item.next_batch = new Date(when).toISOString();
+    // Kept as sent: the app sends its local time with the offset, and rows show the hour as written.
+    item.next_batch = text!;
     state.publishDay(item.store_id, item.day);
     return { id: item.id, next_batch: item.next_batch };
   });
