@@ -37,3 +37,6 @@ export enum NoteType {
   WARNING = 1,
   SUBTITLE = 2,
 }
+
+/** Storage key of the page to open as root after the next sign-in. */
+export const GO_TO_AFTER_LOGIN = 'GO_TO_AFTER_LOGIN';
