@@ -1,5 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { MenuController, ModalController, PopoverController } from '@ionic/angular';
 import { PAGE_LOADERS, PageName, isPageName, pageBySegment, pageSegment } from '../../app/pages';
 
 export type NavParams = Record<string, unknown>;
@@ -21,6 +21,13 @@ export interface NavElement extends HTMLElement {
   getActive(): Promise<{ component: unknown } | undefined>;
 }
 
+const OVERLAY_SELECTOR = 'ion-alert, ion-action-sheet, ion-loading, ion-picker, ion-popover, ion-modal';
+
+interface OverlayElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /**
  * The app's one navigation stack. Pages open each other by page name; the
  * name is resolved to its lazily loaded page here. Calls run one after another.
@@ -29,6 +36,7 @@ export interface NavElement extends HTMLElement {
 export class NavService {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly menus = inject(MenuController);
 
   private nav?: NavElement;
   private queue: Promise<unknown> = Promise.resolve();
@@ -64,8 +72,25 @@ export class NavService {
     history.pushState({ fornaliaBackGuard: true }, '', location.hash);
     window.addEventListener('popstate', () => {
       history.pushState({ fornaliaBackGuard: true }, '', location.hash);
-      void this.runBackRule();
+      void this.browserBack();
     });
+  }
+
+  /** As on a phone: an open dialog or the side menu closes first; otherwise the back rule runs. */
+  private async browserBack(): Promise<void> {
+    const overlays = [...document.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    const top = overlays[overlays.length - 1];
+    if (top) {
+      if (top.backdropDismiss !== false) await top.dismiss(undefined, 'backdrop');
+      return;
+    }
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+      return;
+    }
+    await this.runBackRule();
   }
 
   attach(nav: NavElement): void {
