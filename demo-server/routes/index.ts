@@ -9,6 +9,7 @@ import { registerCardRoutes } from './cards';
 import { registerCheckoutRoutes } from './checkout';
 import { registerCouponRoutes } from './coupons';
 import { registerCreditRoutes } from './credits';
+import { registerDemoAdminRoutes } from './demo-admin';
 import { registerDemoLogRoutes } from './demo-log';
 import { registerDispatchOrderRoutes } from './dispatch-orders';
 import { registerGeographyRoutes } from './geography';
@@ -45,6 +46,7 @@ const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerPurchaseRoutes,
   registerSalesRoutes,
   registerDispatchOrderRoutes,
+  registerDemoAdminRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
