@@ -18,7 +18,8 @@ import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { LocalDatabase } from '../storage/local-database';
 import { AuthService } from './auth.service';
 
-const table = texts as Record<string, string>;
+// The flat keys only; the grouped keys (SIDE_MENU, ...) are no dialog texts.
+const table = texts as unknown as Record<string, string>;
 
 /** Test double of a confirmation dialog: the test answers it. */
 export interface AskedConfirm {
