@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { AlertController, IonApp, IonMenu, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { formatISO } from 'date-fns';
 import { Subscription } from 'rxjs';
@@ -33,6 +33,7 @@ import { AppStorage } from '../services/storage/app-storage';
 import { LocalDatabase } from '../services/storage/local-database';
 import { crashReporter } from './crash-reports';
 import { PageName, isPageName } from './pages';
+import { SideMenu } from './side-menu/side-menu.component';
 import { AppPush } from './push/app-push';
 import { BackgroundTimer } from './start-up/background-timer';
 import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from './start-up/device-date-check';
@@ -50,7 +51,7 @@ const sameStore = (a: Store | null | undefined, b: Store | null | undefined) => 
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonNav, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonApp, IonMenu, IonNav, SideMenu],
   templateUrl: './my-app.component.html',
 })
 export class MyApp implements AfterViewInit, OnDestroy {
