@@ -62,7 +62,7 @@ describe('the side menu of a staff user at a store', () => {
   afterAll(async () => browser?.close());
 
   it('adds the staff sections, the balance row and the catalogue tools', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context, requests } = await openApp(browser);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     await callService(page, 'AuthService', 'login', { email: 'equipe@tavelo.example', password: 'equipe123' });
@@ -82,6 +82,19 @@ describe('the side menu of a staff user at a store', () => {
     expect(texts).toEqual(expect.arrayContaining(['Histórico de pedidos', 'Cupons', 'Sair', 'Cartões cadastrados']));
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/side-menu-staff.png' });
+
+    const balanceReads = () => requests.filter((request) => request === 'GET /api/balance-credit/').length;
+    const readsBefore = balanceReads();
+    await menu.locator('.balance-refresh').click();
+    await expect.poll(balanceReads).toBe(readsBefore + 1);
+    expect(await page.locator('page-day-note-pop-up').count()).toBe(0);
+    await menu.locator('.prepaid-row ion-label').click();
+    const popUp = page.locator('page-day-note-pop-up');
+    await popUp.getByText('Seu crédito no pré-pago pode ser resgatado').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/side-menu-prepaid.png' });
+    await popUp.getByText('FECHAR').click();
+    await popUp.waitFor({ state: 'detached' });
 
     await menu.getByText('Nossos pães').click();
     const catalogue = page.locator('page-list-breads');
