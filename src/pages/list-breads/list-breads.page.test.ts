@@ -15,7 +15,6 @@ import { SettingsService } from '../../services/state/settings.service';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { providePtTranslations } from '../../testing/pt-translations';
 import { ListBreadsPage } from './list-breads.page';
-import { HINT_DISMISSED_KEY } from './list-breads.rules';
 
 const BREADS_URL = (request: HttpRequest<unknown>) => request.url.endsWith('/api/breads-list/');
 const ORDER_URL = (request: HttpRequest<unknown>) => request.url.endsWith('/api/change-products-order/');
@@ -49,7 +48,7 @@ describe('ListBreadsPage', () => {
 
   async function open({ admin = false, hintDismissed = false, token = null as string | null } = {}) {
     storage = new MemoryAppStorage();
-    if (hintDismissed) storage.data.set(HINT_DISMISSED_KEY, '2027-01-01T10:00:00.000Z');
+    if (hintDismissed) storage.data.set('0934127u4895', '2027-01-01T10:00:00.000Z');
     alerts = new FakeOverlayController();
     toasts = new FakeOverlayController();
     loadings = new FakeOverlayController();
@@ -100,7 +99,7 @@ describe('ListBreadsPage', () => {
     (element().querySelector('.catalogue-hint ion-button') as HTMLElement).click();
     await settle();
     expect(element().querySelector('.catalogue-hint')).toBeNull();
-    expect(new Date(storage.data.get(HINT_DISMISSED_KEY)!).toISOString()).toBe(storage.data.get(HINT_DISMISSED_KEY));
+    expect(new Date(storage.data.get('0934127u4895')!).toISOString()).toBe(storage.data.get('0934127u4895'));
 
     TestBed.resetTestingModule();
     await open({ hintDismissed: true });
