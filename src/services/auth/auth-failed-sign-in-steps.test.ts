@@ -81,6 +81,20 @@ describe('AuthService: the sign-up e-mail check', () => {
     vi.restoreAllMocks();
   });
 
+  it('takes the overlay down while the verification question waits, and back up when it posts again', async () => {
+    bed.auth.signUp({ ...FORM }, true);
+    bed.http.expectOne(url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
+    bed.http.expectOne(url('/api/verify-email-validated/')).flush({ result: false });
+    await settle();
+    expect(bed.loading.show).toHaveBeenCalledTimes(1);
+    expect(bed.loading.hide.mock.invocationCallOrder[0]).toBeLessThan(bed.alert.confirm.mock.invocationCallOrder[0]);
+    bed.confirms[0].answer(true);
+    await settle();
+    expect(bed.loading.show).toHaveBeenCalledTimes(2);
+    bed.http.expectOne(url('/api/sign-in-new/')).flush({ error_code: 'user_email_exists' }, { status: 400, statusText: 'Bad Request' });
+    await settle();
+  });
+
   it('puts the typed address into the dialogue as text, not markup', async () => {
     const email = '<b onclick="x()">nina</b>@tavelo.example';
     bed.auth.signUp({ ...FORM, email }, true);

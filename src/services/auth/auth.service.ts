@@ -319,7 +319,10 @@ export class AuthService {
     if (first) this.verificationAsked = true;
     const messageKey = first ? 'VERIFY_EMAIL_FIRST_MESSAGE' : 'VERIFY_EMAIL_SECOND_MESSAGE';
     const [title, message] = await Promise.all([this.text('VERIFY_EMAIL_TITLE'), this.text(messageKey, { email: escapeHtml(form.email) })]);
+    // The loading overlay stacks above every dialog: left up, it would take the taps meant for the buttons.
+    this.loading.hide();
     const verified = await this.alert.confirm(title, message, 'Já Verifiquei', 'Cancelar');
+    // Posting again shows the overlay again.
     if (verified) this.signUp(form, false);
     else this.loading.hide();
   }
