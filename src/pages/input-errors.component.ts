@@ -16,7 +16,7 @@ import { FormErrors } from '../components/core/form-errors';
   styles: `
     .list-input-errors {
       list-style: none;
-      margin: 2px 16px 6px 56px;
+      margin: 4px 16px 6px 64px;
       padding: 0;
       color: var(--ion-color-danger, #c5000f);
       font-size: 13px;

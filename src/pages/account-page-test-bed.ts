@@ -1,0 +1,143 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Logger, LogRecord } from '../services/analytics/logger';
+import { LoggerFactory } from '../services/analytics/logger-factory';
+import { TrackHelper } from '../services/analytics/track-helper';
+import { EVENTS } from '../services/analytics/track-events';
+import { AuthService } from '../services/auth/auth.service';
+import { AppConfig } from '../services/config/app-config';
+import { AlertHelper } from '../services/helpers/alert-helper';
+import { LoadingHelper } from '../services/helpers/loading-helper';
+import { ToastHelper } from '../services/helpers/toast-helper';
+import { Events } from '../services/nav/events';
+import { NavService } from '../services/nav/nav.service';
+import { SocialSignInPort } from '../services/platform/social-sign-in.port';
+import { LocalDatabase } from '../services/storage/local-database';
+import { MemoryAppStorage, provideMemoryAppStorage } from '../testing/memory-app-storage';
+import { providePtTranslations } from '../testing/pt-translations';
+
+/**
+ * An account page with the real AuthService over a testing HTTP backend, and
+ * fakes for the screen helpers, the navigation, analytics, the remote log and
+ * the social sign-in. Console output is captured so tests can read it.
+ */
+/** Values of the configuration a test changes (flags, debug settings). */
+export type ConfigOverrides = Partial<Record<keyof AppConfig, unknown>>;
+
+export function setUpAccountPage(options: { config?: ConfigOverrides } = {}) {
+  const storage = new MemoryAppStorage();
+  const loading = { show: vi.fn(), hide: vi.fn(), setLoading: vi.fn(), isLoading: () => false, clear: vi.fn() };
+  const alert = { show: vi.fn(async (..._texts: unknown[]) => undefined), confirm: vi.fn((..._args: unknown[]) => new Promise<boolean>(() => undefined)) };
+  const toast = { show: vi.fn(), connectionError: vi.fn(async () => undefined) };
+  const nav = {
+    active: 'SignIn',
+    getActive() {
+      return this.active;
+    },
+    push: vi.fn(async (..._args: unknown[]) => true),
+    setRoot: vi.fn(async (..._args: unknown[]) => true),
+    pop: vi.fn(async () => true),
+  };
+  const track = { EVENTS, track: vi.fn(), trackByName: vi.fn() };
+  const records: LogRecord[] = [];
+  const loggers = { create: (name: string) => new Logger(name, [{ write: (record: LogRecord) => records.push(record) }]) };
+  const social = { googleLogin: vi.fn(), googleDisconnect: vi.fn(async () => undefined), facebookLogin: vi.fn(), facebookApi: vi.fn() };
+  const consoleLines: string[] = [];
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(asText).join(' ')));
+  }
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      providePtTranslations(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideMemoryAppStorage(storage),
+      { provide: LoadingHelper, useValue: loading },
+      { provide: AlertHelper, useValue: alert },
+      { provide: ToastHelper, useValue: toast },
+      { provide: NavService, useValue: nav },
+      { provide: TrackHelper, useValue: track },
+      { provide: LoggerFactory, useValue: loggers },
+      { provide: SocialSignInPort, useValue: social },
+      { provide: LocalDatabase, useValue: { destroy: vi.fn(async () => undefined) } },
+      ...(options.config ? [{ provide: AppConfig, useValue: { ...new AppConfig(), ...options.config } }] : []),
+    ],
+  });
+  const published: [string, unknown][] = [];
+  TestBed.inject(Events).subscribe('userLogIn', (user) => published.push(['userLogIn', user]));
+
+  return {
+    auth: TestBed.inject(AuthService),
+    http: TestBed.inject(HttpTestingController),
+    config: TestBed.inject(AppConfig),
+    storage,
+    loading,
+    alert,
+    toast,
+    nav,
+    track,
+    social,
+    records,
+    consoleLines,
+    published,
+  };
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Creates the page with its navigation parameters and renders it. */
+export async function openPage<T>(page: Type<T>, params: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+/** Lets promise chains and timers of zero run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The messages shown under the fields, in screen order. */
+export function shownErrors(fixture: ComponentFixture<unknown>): string[] {
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return [...element.querySelectorAll('.list-input-errors li')].map((item) => item.textContent!.trim());
+}
+
+/** Submits the page's form as the keyboard's go key or the submit button would. */
+export function submit(fixture: ComponentFixture<unknown>, selector = 'form'): void {
+  const form = (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLFormElement;
+  form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+  fixture.detectChanges();
+}
+
+export const CUSTOMER = {
+  id: 7,
+  first_name: 'Carla',
+  last_name: 'Cliente',
+  email: 'cliente@tavelo.example',
+  is_social_user: false,
+  is_staff: false,
+  is_store_seller: false,
+  stores_seller_ids: [],
+  stores_seller_ids_can_admin_app: [],
+  delivery_employee_id: null,
+  profile: { user_photo: null, mobile_phone: '987654321', mobile_phone_area: '11' },
+};
+
+export const TOKENS = { access_token: 'access-secret-1', refresh_token: 'refresh-secret-1', expires_in: 36000 };
