@@ -158,6 +158,21 @@ describe('the account pages in the browser', () => {
     await context.close();
   });
 
+  it('from the profile the phone page starts with the phone and can be left without saving', async () => {
+    const { page, context } = await openApp(browser);
+    await waitForTestHooks(page);
+    await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
+    await callService(page, 'NavService', 'push', 'RegisterMobilePhone', { mobilePhone: '4133331001', enableBackButton: true });
+    await page.locator('page-register-mobile-phone').waitFor({ state: 'visible' });
+    await expect(page.locator('#inputPhone input').inputValue()).resolves.toBe('(41) 3333-1001');
+    const back = page.locator('page-register-mobile-phone ion-back-button');
+    await expect(back.isVisible()).resolves.toBe(true);
+    await shot(page, 'register-mobile-phone-from-profile');
+    await back.click();
+    await page.locator('page-register-mobile-phone').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a customer resets the password with the e-mailed code and is signed in with the new one', async () => {
     const { page, context } = await openApp(browser);
     const email = `reset${Date.now()}@tavelo.example`;

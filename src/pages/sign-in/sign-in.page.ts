@@ -8,7 +8,6 @@ import { AppHeader } from '../../components/core/app-header/app-header.component
 import { FormErrors } from '../../components/core/form-errors';
 import { AuthService } from '../../services/auth/auth.service';
 import { AppConfig } from '../../services/config/app-config';
-import { AlertHelper } from '../../services/helpers/alert-helper';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { emailChecks, passwordChecks, signInMessages } from '../account-form-rules';
@@ -28,7 +27,6 @@ const FOCUS_DELAY_MS = 400;
 })
 export class SignIn implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly alert = inject(AlertHelper);
   private readonly loading = inject(LoadingHelper);
   private readonly nav = inject(NavService);
   private readonly config = inject(AppConfig);
