@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, ConsoleMessage, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page, chromium } from 'playwright-core';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
 
@@ -21,10 +21,10 @@ export interface AppPage {
   requests: string[];
 }
 
-/** A fresh browser profile (empty storage) with a phone-sized window. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+/** A fresh browser profile (empty storage) with a phone-sized window; `options` adds to the profile (a time zone, say). */
+export async function openApp(browser: Browser, path = '/', options: BrowserContextOptions = {}): Promise<AppPage> {
   // The app's people browse in Brazilian Portuguese.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block', locale: 'pt-BR' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block', locale: 'pt-BR', ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];
