@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, waitForTestHooks } from './browser';
 
 /** The demo server's settings, as the server of this run reads them. */
 const settings = demoSettings();
@@ -29,14 +29,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The storefront road of a guest: "Lojas", the city, the store, a bread in the cart, then the cart bar. */
 async function guestAtTheLoginOfTheCheckout(page: Page): Promise<void> {
-  await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-  await page.locator('page-choose-purchase-category ion-item', { hasText: 'Lojas' }).click();
-  const city = page.locator('ion-action-sheet button', { hasText: 'Curitiba' });
-  await city.waitFor({ state: 'visible' });
-  await city.click();
-  await page.locator('page-choose-store').waitFor({ state: 'visible' });
-  await page.locator('page-choose-store').getByText('TAVELO Batel').first().click();
-  await page.locator('page-home').waitFor({ state: 'visible' });
+  await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
   const bread = page.locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' });
   await bread.getByRole('button', { name: 'Adicionar uma unidade' }).click();
   const bar = page.locator('page-home reservation-bar .btn-reservation');

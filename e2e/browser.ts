@@ -60,3 +60,15 @@ export function callService<T>(page: Page, service: string, method: string, ...a
 export async function waitForTestHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { fornaliaTest?: unknown }).fornaliaTest);
 }
+
+/** The road from the root page as a person takes it: "Lojas", the city, the store, until the home page shows. */
+export async function chooseStoreOnScreen(page: Page, city: string, storeName: string): Promise<void> {
+  await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
+  await page.locator('page-choose-purchase-category ion-item', { hasText: 'Lojas' }).click();
+  const cityButton = page.locator('ion-action-sheet button', { hasText: city });
+  await cityButton.waitFor({ state: 'visible' });
+  await cityButton.click();
+  await page.locator('page-choose-store').waitFor({ state: 'visible' });
+  await page.locator('page-choose-store').getByText(storeName).first().click();
+  await page.locator('page-home').waitFor({ state: 'visible' });
+}

@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, waitForTestHooks } from './browser';
 
 const BATEL = 1;
 const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
@@ -28,16 +28,8 @@ function failedLoads(page: Page): string[] {
 
 const row = (page: Page, slide: string, name: string) => page.locator(`page-home [data-slide="${slide}"] .product-row`, { hasText: name });
 
-/** The road from the root page: "Lojas", the city, the store. */
 async function chooseBatel(page: Page): Promise<void> {
-  await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-  await page.locator('page-choose-purchase-category ion-item', { hasText: 'Lojas' }).click();
-  const city = page.locator('ion-action-sheet button', { hasText: 'Curitiba' });
-  await city.waitFor({ state: 'visible' });
-  await city.click();
-  await page.locator('page-choose-store').waitFor({ state: 'visible' });
-  await page.locator('page-choose-store').getByText('TAVELO Batel').first().click();
-  await page.locator('page-home').waitFor({ state: 'visible' });
+  await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
   await row(page, 'breads', 'Pão Italiano').waitFor({ state: 'visible' });
 }
 
@@ -65,6 +57,7 @@ describe('the home page in the browser', () => {
     await expect(row(page, 'breads', 'Croissant de Manteiga').count()).resolves.toBe(0);
 
     const bread = row(page, 'breads', 'Pão Italiano');
+    const stock = Number((await bread.locator('.max-amount').textContent())!.slice(1));
     const plus = bread.getByRole('button', { name: 'Adicionar uma unidade' });
     for (let i = 0; i < 3; i++) {
       await plus.click();
@@ -75,16 +68,17 @@ describe('the home page in the browser', () => {
     await expect(bar.locator('.reservation-total').textContent()).resolves.toMatch(/R\$ 56,7/);
     await shot(page, 'own-products');
 
-    // The store sells units elsewhere: the cart follows the new stock, with the toast naming it.
+    // The store sells units elsewhere: the cart follows the new stock. The live-stock trim of the
+    // start-up and the row's own clamp race for it; only the clamp names the maximum in a toast.
     await setStock(page, BATEL, 1, 2);
     await expect.poll(() => bread.locator('.amount').textContent()).toBe('2/2');
-    await expect.poll(() => page.locator('ion-toast').first().evaluate((t) => (t as HTMLIonToastElement).message)).toBe(
-      'O valor máximo produto Pão Italiano nesse dia é de 2',
-    );
     await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('2');
     await setStock(page, BATEL, 1, 0);
     await expect.poll(() => bread.locator('.list-item-overlay-body').textContent()).toBe('Esgotado');
     await expect.poll(() => bar.evaluate((b) => b.classList.contains('btn-reservation-visible'))).toBe(false);
+    // The demo server is shared by the browser tests: the bread goes back on sale.
+    await setStock(page, BATEL, 1, stock);
+    await expect.poll(() => bread.locator('.amount').textContent()).toBe(`0/${stock}`);
 
     // A unit of another bread, then the bar: first the resellers' tab, then the login.
     const baguette = row(page, 'breads', 'Baguete Tradicional');
@@ -128,8 +122,10 @@ describe('the home page in the browser', () => {
     // Showing the croissant to customers: the server's new list comes back live.
     await croissant.locator('.staff-visibility').click();
     await expect.poll(() => croissant.evaluate((r) => r.classList.contains('product-disable'))).toBe(false);
+    // And hidden again, as the seed has it for the other browser tests.
+    await croissant.locator('.staff-visibility').click();
+    await expect.poll(() => croissant.evaluate((r) => r.classList.contains('product-disable'))).toBe(true);
 
-    // The first test sold out the Italian bread; the Ciabatta still has its tools.
     const ciabatta = row(page, 'breads', 'Ciabatta');
     await ciabatta.locator('.staff-next-batch').click();
     const picker = page.locator('date-time-picker-modal');
