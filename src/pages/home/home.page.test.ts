@@ -64,7 +64,8 @@ interface Setup {
   user?: User;
   loggedIn?: boolean;
   notes?: OperatingDayNote[] | 'fail';
-  saleState?: { client_has_open_dispatch_today: boolean };
+  saleState?: { client_has_open_dispatch_today: boolean } | 'fail';
+  settingsFail?: boolean;
 }
 
 async function flush(): Promise<void> {
@@ -86,7 +87,11 @@ function setup(options: Setup = {}) {
   const track = { EVENTS, trackByName: vi.fn() };
   const inventory = { changeVisibility: vi.fn(), changeNextBatch: vi.fn() };
   const picker = { pick: vi.fn() };
-  const sales = { loadUserSaleState: vi.fn(() => of(options.saleState ?? { client_has_open_dispatch_today: false })) };
+  const sales = {
+    loadUserSaleState: vi.fn(() =>
+      options.saleState === 'fail' ? throwError(() => new Error('offline')) : of(options.saleState ?? { client_has_open_dispatch_today: false }),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
@@ -94,7 +99,15 @@ function setup(options: Setup = {}) {
       ...providePtTranslations(),
       provideMemoryAppStorage(),
       { provide: DateService, useValue: { today: () => TODAY } },
-      { provide: SettingsService, useValue: { getSettings: async () => (options.store === null ? {} : { store: options.store ?? store() }) } },
+      {
+        provide: SettingsService,
+        useValue: {
+          getSettings: async () => {
+            if (options.settingsFail) throw new Error('storage unreadable');
+            return options.store === null ? {} : { store: options.store ?? store() };
+          },
+        },
+      },
       { provide: AuthService, useValue: { getUser: async () => options.user, loggedIn: async () => options.loggedIn ?? !!options.user } },
       { provide: SalesService, useValue: sales },
       { provide: OperatingDaysNoteService, useValue: notes },
@@ -179,6 +192,16 @@ describe('HomePage', () => {
       await t.enter();
       t.day$.error(new Error('permission denied'));
       await t.render();
+      expect(t.toasts().map((o) => o['message'])).toEqual(['Ocorreu um erro, tente novamente.']);
+      expect(t.products()).toBe(false);
+    });
+
+    it.each([
+      { name: 'a failed settings read', options: { settingsFail: true } },
+      { name: 'a failed sale-state request', options: { user: user(), saleState: 'fail' as const } },
+    ])('$name shows the generic toast and clears the loading state', async ({ options }) => {
+      const t = setup(options);
+      await t.enter();
       expect(t.toasts().map((o) => o['message'])).toEqual(['Ocorreu um erro, tente novamente.']);
       expect(t.products()).toBe(false);
     });

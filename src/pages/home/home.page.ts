@@ -187,16 +187,14 @@ export class HomePage implements OnDestroy {
   }
 
   async init(): Promise<void> {
-    let store: Store | null | undefined;
     try {
-      store = (await this.settings.getSettings()).store;
+      const store = (await this.settings.getSettings()).store;
+      if (this.destroyed) return;
+      if (store) await this.setStore(store);
+      else await this.nav.setRoot('ChoosePurchaseCategory');
     } catch (error) {
       this.handleFailure(error);
-      return;
     }
-    if (this.destroyed) return;
-    if (store) await this.setStore(store);
-    else await this.nav.setRoot('ChoosePurchaseCategory');
   }
 
   async setStore(store: Store): Promise<void> {
