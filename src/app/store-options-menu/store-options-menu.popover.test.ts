@@ -50,9 +50,9 @@ describe('StoreOptionsMenuPopover', () => {
     const entries = () => {
       fixture.detectChanges();
       // Markup stripped by hand: the scoped ion-label's textContent is patched by its framework in jsdom.
-      return [...el.querySelectorAll('ion-label, ion-button')].map((e) => e.innerHTML.replace(/<[^>]*>/g, '').trim());
+      return [...el.querySelectorAll('ion-label')].map((e) => e.innerHTML.replace(/<[^>]*>/g, '').trim());
     };
-    const switches = () => [...el.querySelectorAll('ion-button')] as HTMLIonButtonElement[];
+    const switches = () => [...el.querySelectorAll('ion-item.push-switch')] as HTMLIonItemElement[];
     return { fixture, el, entries, switches };
   }
 
@@ -92,7 +92,7 @@ describe('StoreOptionsMenuPopover', () => {
 
   it('leads to the financial summary and to the day messages of type NORMAL', () => {
     const { el } = open(user({ is_staff: true }));
-    const items = [...el.querySelectorAll('ion-item')] as HTMLElement[];
+    const items = [...el.querySelectorAll('ion-item:not(.push-switch)')] as HTMLElement[];
     items[0].click();
     items[1].click();
     expect(pushes).toEqual([

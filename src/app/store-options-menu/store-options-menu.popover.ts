@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
 import { StoreSellerPrefs } from '../../services/api/store-seller-prefs';
 import { StoreSellerService } from '../../services/api/store-seller.service';
 import { User } from '../../services/auth/user';
@@ -20,7 +20,7 @@ export function switchLabel(loading: boolean, enabled: boolean | undefined, what
 /** The shop tools of the home page's settings button: financial summary, day messages and the seller's push switches. */
 @Component({
   selector: 'store-options-menu-popover',
-  imports: [IonList, IonItem, IonLabel, IonButton, IonSpinner],
+  imports: [IonList, IonItem, IonLabel, IonSpinner],
   templateUrl: './store-options-menu.popover.html',
   styleUrl: './store-options-menu.popover.scss',
 })

@@ -21,7 +21,7 @@ const APP_STORE_LOADING_MS = 5000;
   host: { class: 'ion-page custom-popup' },
 })
 export class DayNotePopUpPage {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly loading = inject(LoadingHelper);
   private readonly appConfigService = inject(AppConfigService);
@@ -38,7 +38,7 @@ export class DayNotePopUpPage {
   });
 
   close(answer?: boolean): void {
-    void this.modal.dismiss(answer);
+    void this.modals.dismiss(answer);
   }
 
   openAppUpdate(): void {

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonItem, IonItemDivider, IonLabel, IonList, IonReorder, IonReorderGroup, IonThumbnail, ItemReorderEventDetail } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonReorder, IonReorderGroup, IonThumbnail, ItemReorderEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Store } from '../../../services/state/store';
@@ -7,7 +7,7 @@ import { Store } from '../../../services/state/store';
 /** One titled section of stores; staff can drag its rows while reordering. */
 @Component({
   selector: 'store-list',
-  imports: [IonList, IonItemDivider, IonItem, IonLabel, IonThumbnail, IonReorderGroup, IonReorder],
+  imports: [IonList, IonItem, IonLabel, IonThumbnail, IonReorderGroup, IonReorder],
   templateUrl: './store-list.component.html',
   styleUrl: './store-list.component.scss',
 })
