@@ -11,14 +11,29 @@ const port = Number(process.env.BENCH_PORT ?? 8198);
 const runs = 5;
 const appDir = join(root, 'dist', 'app', 'browser');
 
+/** Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()). */
+function staticImports(code) {
+  const found = [];
+  for (const match of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.push(match[1].slice(2));
+  return found;
+}
+
+/** Gzip bytes of index.html and of everything it loads before the app can start. */
 function initialTransferSize() {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
   const files = new Set();
+  const queue = [];
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
     const tag = match[0];
     if (tag.startsWith('<link') && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
     if (/^https?:/.test(match[1])) continue;
-    files.add(match[1]);
+    queue.push(match[1]);
+  }
+  while (queue.length) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(appDir, file), 'utf8')));
   }
   let total = gzipSync(html).length;
   for (const file of files) total += gzipSync(readFileSync(join(appDir, file))).length;
@@ -36,7 +51,7 @@ try {
   if ((await run(localBin('ng'), ['build'], { env, quiet: true })) !== 0 || !existsSync(appDir)) throw new Error('the build failed');
 
   const size = initialTransferSize();
-  console.log(`initial transfer size: ${size.total} bytes gzip (${size.files} files loaded by index.html)`);
+  console.log(`initial transfer size: ${size.total} bytes gzip (${size.files} files loaded before the app starts)`);
 
   const { startDemoServer } = await import('../demo-server/server.ts').catch(async () => {
     throw new Error('run through npm run bench (needs tsx)');
