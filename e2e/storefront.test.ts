@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, waitForTestHooks } from './browser';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -91,9 +91,7 @@ describe('the storefront in the browser', () => {
     await waitForTestHooks(page);
     await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
-    await rootPage(page).locator('ion-item', { hasText: 'Lojas' }).click();
-    await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
-    await storeChoice(page).getByText('TAVELO Batel').click();
+    await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
     await landOnHomeOf(page, 'TAVELO Batel');
     const bread = home(page).locator('.product-row', { hasText: 'Pão Italiano' }).first();
     await bread.waitFor({ state: 'visible' });
