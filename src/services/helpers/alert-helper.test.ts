@@ -50,6 +50,18 @@ describe('AlertHelper', () => {
     await expect(no).resolves.toBe(false);
   });
 
+  it.each([
+    ['confirm', (helper: AlertHelper) => helper.confirm('Sair', 'Deseja sair?')],
+    ['prompt', (helper: AlertHelper) => helper.prompt({ title: 'Celular', inputs: [{ type: 'tel', name: 'phone' }] })],
+  ])('%s closed by a tap outside or Back stays unanswered', async (_case, open) => {
+    let settled = false;
+    void (open(helper) as Promise<unknown>).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r));
+    controller.dismissOutside();
+    await new Promise((r) => setTimeout(r));
+    expect(settled).toBe(false);
+  });
+
   it('refuses a dialog only while another is being opened; the refused promise never settles', async () => {
     const first = helper.confirm('Um', 'primeiro');
     const second = helper.confirm('Dois', 'segundo');

@@ -58,7 +58,9 @@ export class AlertHelper {
         message: message || undefined,
         cssClass,
         buttons: [
-          { text: noText || no, role: 'cancel', handler: () => answer.resolve(false) },
+          // No cancel role: the framework runs a cancel button's handler on a tap outside or Back,
+          // and closing the dialog that way is no answer.
+          { text: noText || no, handler: () => answer.resolve(false) },
           { text: yesText || yes, handler: () => answer.resolve(true) },
         ],
       };

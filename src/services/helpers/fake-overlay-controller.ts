@@ -57,6 +57,12 @@ export class FakeOverlayController {
     if (!button) throw new Error(`No button ${text}`);
     button.handler?.(values);
   }
+
+  /** Closes the last overlay by a tap outside or Back: as the framework does, only a cancel-role button's handler runs. */
+  dismissOutside(): void {
+    const buttons: { role?: string; handler?: () => unknown }[] = this.created.at(-1)?.options['buttons'] ?? [];
+    buttons.find((b) => typeof b === 'object' && b.role === 'cancel')?.handler?.();
+  }
 }
 
 /** Test providers: fake overlay controllers and a translation table for the helpers' texts. */
