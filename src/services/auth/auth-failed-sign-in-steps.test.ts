@@ -43,6 +43,33 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
     expect(bed.nav.push).not.toHaveBeenCalled();
   });
 
+  it("keeps a signed-in user's tokens when the profile read after a phone change fails", async () => {
+    await bed.auth.setTokenWithResponse(TOKEN_ANSWER);
+    void bed.auth.onAuthUser(undefined);
+    await settle();
+    bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
+    await settle();
+    expect(await bed.storage.get('id_token')).toBe('access-1');
+    expect(await bed.storage.get('id_refresh_token')).toBe('refresh-1');
+    expect(bed.alert.show).toHaveBeenCalled();
+    expect(bed.published).toEqual([]);
+  });
+
+  it('removes them when the profile read fails on the phone page of a sign-in', async () => {
+    await signInUpToTheUserRead();
+    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    await settle();
+    bed.http.expectOne(url('/api/me/')).flush({ results: [{ ...SERVER_USER, profile: {} }] });
+    await settle();
+    expect(bed.nav.push).toHaveBeenCalledWith('RegisterMobilePhone');
+    void bed.auth.onAuthUser(await bed.auth.getUser());
+    await settle();
+    bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
+    await settle();
+    expect(await bed.storage.get('id_token')).toBeNull();
+    expect(bed.published).toEqual([]);
+  });
+
   it('never writes the password or a token to the console or the remote log', async () => {
     const lines: unknown[][] = [];
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {

@@ -94,6 +94,9 @@ export class AuthService {
   /** Set once the first e-mail verification message of a sign-up was shown; lasts for the run. */
   private verificationAsked = false;
 
+  /** Set while a sign-in's tokens are stored but the sign-in is not yet announced. */
+  private signInPending = false;
+
   private url(path: string): string {
     return this.config.SERVER_API + path;
   }
@@ -161,6 +164,12 @@ export class AuthService {
     }
   }
 
+  /** Stores the tokens of a sign-in that is still to be announced. */
+  private storeSignInTokens(answer: TokenAnswer): Promise<void> {
+    this.signInPending = true;
+    return this.storeTokens(answer);
+  }
+
   // --- sign-in ---
 
   async login(credentials: Credentials): Promise<void> {
@@ -177,7 +186,7 @@ export class AuthService {
       this.onLoginError(error);
       return reported();
     }
-    await this.storeTokens(answer);
+    await this.storeSignInTokens(answer);
     const user = await this.updateUserFromServer();
     void this.onAuthUser(user);
   }
@@ -226,7 +235,7 @@ export class AuthService {
       this.social.googleDisconnect().catch((error) => console.error(error));
       return;
     }
-    await this.storeTokens(answer);
+    await this.storeSignInTokens(answer);
     if (google.imageUrl) this.updateUserSocialPhotoUrl(google.imageUrl);
     const user = await this.updateUserFromServer(UserMapper.fromGoogle(google));
     void this.onAuthUser(user);
@@ -242,7 +251,7 @@ export class AuthService {
       return;
     }
     try {
-      await this.storeTokens(await firstValueFrom(this.getServerTokenFromSocialToken(login.authResponse.accessToken, 'facebook')));
+      await this.storeSignInTokens(await firstValueFrom(this.getServerTokenFromSocialToken(login.authResponse.accessToken, 'facebook')));
     } catch {
       return;
     }
@@ -473,8 +482,9 @@ export class AuthService {
       );
     } catch (error) {
       this.report(error);
-      // The sign-in did not happen: the next start must not take the stored tokens for one.
-      await this.tokens.removeTokens().catch((e) => console.error(e));
+      // A sign-in under way did not happen: the next start must not take its tokens for one.
+      // A signed-in user's own tokens (a phone change from the profile) stay.
+      if (this.signInPending) await this.tokens.removeTokens().catch((e) => console.error(e));
       return reported();
     }
   }
@@ -508,6 +518,7 @@ export class AuthService {
     }
     if (profile?.mobile_phone) {
       // The sign-in's overlay stays until the root component has set the new root page.
+      this.signInPending = false;
       this.events.publish('userLogIn', user);
       return;
     }
@@ -538,6 +549,7 @@ export class AuthService {
    * so the next login check cannot still find the old token.
    */
   logout(): void {
+    this.signInPending = false;
     const steps = [
       () => this.localDatabase.destroy(),
       () => Promise.all([this.storage.clear(), this.tokens.removeTokens()]),
