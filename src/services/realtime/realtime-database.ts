@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { FirebaseApp, deleteApp, getApps, initializeApp } from 'firebase/app';
-import { Database, DataSnapshot, Query, equalTo, getDatabase, onValue, orderByChild, query, ref } from 'firebase/database';
+import type { FirebaseApp } from 'firebase/app';
+import type { Database, DataSnapshot, Query } from 'firebase/database';
 import { Observable, map } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 
@@ -12,6 +12,13 @@ export interface ChildEquals {
 
 const APP_NAME = 'fornalia-realtime';
 
+type FirebaseSdk = typeof import('./firebase-sdk');
+
+interface Connection {
+  sdk: FirebaseSdk;
+  database: Database;
+}
+
 /**
  * Read-only access to the realtime database through the firebase SDK. Each
  * stream delivers the node's value on subscription and after every change,
@@ -21,25 +28,39 @@ const APP_NAME = 'fornalia-realtime';
 export class RealtimeDatabase implements OnDestroy {
   private readonly config = inject(AppConfig);
   private app?: FirebaseApp;
-  private database?: Database;
+  private sdk?: FirebaseSdk;
+  private connection?: Promise<Connection>;
 
-  private db(): Database {
-    if (!this.database) {
-      this.app = getApps().find((app) => app.name === APP_NAME) ?? initializeApp(this.config.FIREBASE_CONFIG, APP_NAME);
-      this.database = getDatabase(this.app);
-    }
-    return this.database;
+  /** Loads the SDK and opens the database once, on the first read. */
+  private connect(): Promise<Connection> {
+    return (this.connection ??= import('./firebase-sdk').then((sdk) => {
+      this.sdk = sdk;
+      this.app = sdk.getApps().find((app) => app.name === APP_NAME) ?? sdk.initializeApp(this.config.FIREBASE_CONFIG, APP_NAME);
+      return { sdk, database: sdk.getDatabase(this.app) };
+    }));
   }
 
   private watch(path: string, filter?: ChildEquals): Observable<DataSnapshot> {
     return new Observable<DataSnapshot>((subscriber) => {
-      let target: Query = ref(this.db(), path);
-      if (filter) target = query(target, orderByChild(filter.child), equalTo(filter.value));
-      return onValue(
-        target,
-        (snapshot) => subscriber.next(snapshot),
+      let detach: (() => void) | undefined;
+      let closed = false;
+      this.connect().then(
+        ({ sdk, database }) => {
+          if (closed) return;
+          let target: Query = sdk.ref(database, path);
+          if (filter) target = sdk.query(target, sdk.orderByChild(filter.child), sdk.equalTo(filter.value));
+          detach = sdk.onValue(
+            target,
+            (snapshot) => subscriber.next(snapshot),
+            (error) => subscriber.error(error),
+          );
+        },
         (error) => subscriber.error(error),
       );
+      return () => {
+        closed = true;
+        detach?.();
+      };
     });
   }
 
@@ -62,6 +83,6 @@ export class RealtimeDatabase implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.app) void deleteApp(this.app).catch(() => undefined);
+    if (this.app && this.sdk) void this.sdk.deleteApp(this.app).catch(() => undefined);
   }
 }
