@@ -34,13 +34,13 @@ import { LocalDatabase } from '../services/storage/local-database';
 import { crashReporter } from './crash-reports';
 import { PageName, isPageName } from './pages';
 import { SideMenu } from './side-menu/side-menu.component';
+import { USER_CREDIT_BALANCE_LOADING } from './side-menu/side-menu-texts';
 import { AppPush } from './push/app-push';
 import { BackgroundTimer } from './start-up/background-timer';
 import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from './start-up/device-date-check';
 import { RealtimeWatchers } from './start-up/realtime-watchers';
 
 const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
-const CREDIT_LOADING = 'userCreditBalance';
 
 const sameStore = (a: Store | null | undefined, b: Store | null | undefined) => !!a && !!b && Number(a.id) === Number(b.id);
 
@@ -345,15 +345,15 @@ export class MyApp implements AfterViewInit, OnDestroy {
   // --- the signed-in user elsewhere ---
 
   loadUserCredit(): void {
-    this.loading.setLoading(CREDIT_LOADING, true);
+    this.loading.setLoading(USER_CREDIT_BALANCE_LOADING, true);
     this.userCredit.getMyBalance().subscribe({
       next: (answer) => {
-        this.loading.setLoading(CREDIT_LOADING, false);
+        this.loading.setLoading(USER_CREDIT_BALANCE_LOADING, false);
         this.userCreditBalance.set(answer?.balance ?? null);
         this.userCreditBalanceError.set(false);
       },
       error: () => {
-        this.loading.setLoading(CREDIT_LOADING, false);
+        this.loading.setLoading(USER_CREDIT_BALANCE_LOADING, false);
         this.userCreditBalanceError.set(true);
       },
     });
