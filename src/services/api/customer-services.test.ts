@@ -1,7 +1,8 @@
-import { HttpResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
+import { AnswerForm, expectAnswerForm, queryOf } from '../../testing/endpoint-checks';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { AppConfig } from '../config/app-config';
 import { provideFakeOverlays } from '../helpers/fake-overlay-controller';
@@ -21,8 +22,6 @@ import type { AddUserAddressRequest } from './address-records';
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 const inject = TestBed.inject.bind(TestBed);
 
-type Form = 'json' | 'results' | 'raw' | 'data';
-
 interface Endpoint {
   name: string;
   call: () => Observable<unknown>;
@@ -30,7 +29,7 @@ interface Endpoint {
   path: string;
   query?: Record<string, string>;
   body?: unknown;
-  form: Form;
+  form: AnswerForm;
 }
 
 const addressRequest: AddUserAddressRequest = {
@@ -88,11 +87,6 @@ const endpoints: Endpoint[] = [
   { name: 'getMyBalance', call: () => inject(UserCreditService).getMyBalance(), method: 'GET', path: '/api/balance-credit/', form: 'json' },
 ];
 
-function queryOf(request: TestRequest): Record<string, string> {
-  const params = request.request.params;
-  return Object.fromEntries(params.keys().map((key) => [key, params.getAll(key)!.join('|')]));
-}
-
 describe('customer services', () => {
   let http: HttpTestingController;
   let root: string;
@@ -119,13 +113,7 @@ describe('customer services', () => {
     expect(queryOf(request)).toEqual(query ?? {});
     expect(request.request.body).toEqual(body ?? null);
     request.flush(answer);
-    const value = await result;
-    if (form === 'raw') {
-      expect(value).toBeInstanceOf(HttpResponse);
-      expect((value as HttpResponse<unknown>).body).toEqual(answer);
-    } else if (form === 'results') expect(value).toEqual(answer.results);
-    else if (form === 'data') expect(value).toEqual(answer.data);
-    else expect(value).toEqual(answer);
+    expectAnswerForm(await result, answer, form);
   });
 
   it('sends a dispatch order id that is not a number as one encoded path segment', async () => {
