@@ -20,6 +20,7 @@ import { LastRequestService } from '../../services/state/last-request.service';
 import { Store, StoresState } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import { BuyingOption, buyingOptions, cityToOpenAtOnce, headerAction, isDeliveryEmployee, mustLoadUserSales } from './choose-purchase-category.rules';
+import { TapGuard } from '../tap-guard';
 
 /** What `ChooseStore` is opened with. */
 export interface ChooseStoreParams {
@@ -75,7 +76,7 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
   readonly bannerSubtitle = computed(() => this.appConfig()?.choose_category_store_bg_subtitle || '');
 
   private appConfigSubscription?: Subscription;
-  private opening = false;
+  private readonly openGuard = new TapGuard();
   private readonly onUserChooseStore = (store: Store) => this.store.set(store);
 
   constructor() {
@@ -209,11 +210,6 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
 
   /** One opening at a time: a double tap must not push a page twice. */
   private open(page: 'ChooseStore' | 'AdmManageProductPage' | 'UserRequestsHistoryPage', params?: Record<string, unknown>): void {
-    if (this.opening) return;
-    this.opening = true;
-    this.nav
-      .push(page, params)
-      .catch((error) => console.error(error))
-      .finally(() => (this.opening = false));
+    this.openGuard.run(() => this.nav.push(page, params));
   }
 }
