@@ -16,8 +16,13 @@ async function expectRootOnly(page: Page, selector: string): Promise<void> {
 async function signIn(app: AppPage): Promise<string> {
   await waitForTestHooks(app.page);
   await expectRootOnly(app.page, 'page-choose-purchase-category');
+  // The sign-in ends in the app's own login check, which reads the settings: the test
+  // must not change the settings or the saved page until that read has been answered.
+  const settingsRead = app.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
   await callService(app.page, 'AuthService', 'login', customer);
   await app.page.waitForFunction(async () => !!(await (window as any).fornaliaTest.service('AppStorage').get('userData')));
+  await settingsRead;
+  await app.page.waitForTimeout(300);
   return (await callService<string>(app.page, 'AppStorage', 'get', 'id_token'))!;
 }
 
