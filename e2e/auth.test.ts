@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
@@ -19,11 +19,7 @@ describe('sign-in through the service', () => {
   it('signs a demo customer in, stays signed in after a reload, refreshes an expired token once, and logout wipes the browser', async () => {
     const { page, context, requests } = await openApp(browser);
     await waitForTestHooks(page);
-    await callService(page, 'AuthService', 'login', customer);
-    await page.waitForFunction(async () => {
-      const hooks = (window as any).fornaliaTest;
-      return !!(await hooks.service('AppStorage').get('userData'));
-    });
+    await signInThroughService(page, customer);
     const signedIn = await storedKeys(page);
     expect(signedIn.store).toEqual(expect.arrayContaining(['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile']));
     const user = JSON.parse((await callService<string>(page, 'AppStorage', 'get', 'userData'))!);

@@ -61,6 +61,18 @@ export async function waitForTestHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { fornaliaTest?: unknown }).fornaliaTest);
 }
 
+/**
+ * Signs in through the service and waits until the sign-in has stored both the user and the
+ * profile: the profile is read after the login's own promise ends (the phone step).
+ */
+export async function signInThroughService(page: Page, credentials: { email: string; password: string }): Promise<void> {
+  await callService(page, 'AuthService', 'login', credentials);
+  await page.waitForFunction(async () => {
+    const storage = (window as any).fornaliaTest.service('AppStorage');
+    return !!(await storage.get('userData')) && !!(await storage.get('user_profile'));
+  });
+}
+
 /** The road from the root page as a person takes it: "Lojas", the city, the store, until the home page shows. */
 export async function chooseStoreOnScreen(page: Page, city: string, storeName: string): Promise<void> {
   await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });

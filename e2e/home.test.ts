@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
 
 const BATEL = 1;
 const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
@@ -107,8 +107,10 @@ describe('the home page in the browser', () => {
     const failed = failedLoads(page);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    await callService(page, 'AuthService', 'login', seller);
-    // Signed in, the start-up chooses the root again; the store is then chosen as anybody does.
+    const settingsRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
+    await signInThroughService(page, seller);
+    // Signed in, the start-up reads the settings and chooses the root again; the store is then chosen as anybody does.
+    await settingsRead;
     await page.waitForTimeout(500);
     await chooseBatel(page);
 

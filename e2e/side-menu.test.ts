@@ -1,6 +1,6 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
 
 describe('the side menu and the catalogue of a guest', () => {
   let browser: Browser;
@@ -65,8 +65,7 @@ describe('the side menu of a staff user at a store', () => {
     const { page, context, requests } = await openApp(browser);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    await callService(page, 'AuthService', 'login', { email: 'equipe@tavelo.example', password: 'equipe123' });
-    await page.waitForFunction(async () => !!(await (window as any).fornaliaTest.service('AppStorage').get('userData')));
+    await signInThroughService(page, { email: 'equipe@tavelo.example', password: 'equipe123' });
     const token = await callService<string>(page, 'AppStorage', 'get', 'id_token');
     const saved = await page.request.post(`${APP_URL}/api/user-settings/`, { headers: { Authorization: `Bearer ${token}` }, data: { store_id: 1 } });
     expect(saved.ok()).toBe(true);

@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, AppPage, callService, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const BATEL_STORE_ID = 1;
@@ -19,8 +19,7 @@ async function signIn(app: AppPage): Promise<string> {
   // The sign-in ends in the app's own login check, which reads the settings: the test
   // must not change the settings or the saved page until that read has been answered.
   const settingsRead = app.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
-  await callService(app.page, 'AuthService', 'login', customer);
-  await app.page.waitForFunction(async () => !!(await (window as any).fornaliaTest.service('AppStorage').get('userData')));
+  await signInThroughService(app.page, customer);
   await settingsRead;
   await app.page.waitForTimeout(300);
   return (await callService<string>(app.page, 'AppStorage', 'get', 'id_token'))!;

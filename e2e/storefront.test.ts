@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -84,8 +84,7 @@ describe('the storefront in the browser', () => {
     const { page, context, errors } = await openApp(browser);
     await waitForTestHooks(page);
     await rootPage(page).waitFor({ state: 'visible' });
-    await callService(page, 'AuthService', 'login', { email: 'vendedor@tavelo.example', password: 'vendedor123' });
-    await page.waitForFunction(async () => !!(await (window as any).fornaliaTest.service('AppStorage').get('userData')));
+    await signInThroughService(page, { email: 'vendedor@tavelo.example', password: 'vendedor123' });
     // A cold start signed in, then the road a seller takes: a seller of Batel goes on to its home page.
     await page.goto(APP_URL + '/');
     await waitForTestHooks(page);
