@@ -4,6 +4,8 @@ import { APP_URL, callService, launchBrowser, openApp, signInThroughService, wai
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
+const rootPage = (page: Page) => page.locator('ion-nav > page-choose-purchase-category');
+
 /** Everything the app keeps in the browser: the key-value store and localStorage. */
 async function storedKeys(page: Page): Promise<{ store: string[]; local: string[] }> {
   const store = await callService<string[]>(page, 'AppStorage', 'keys');
@@ -19,6 +21,9 @@ describe('sign-in through the service', () => {
   it('signs a demo customer in, stays signed in after a reload, refreshes an expired token once, and logout wipes the browser', async () => {
     const { page, context, requests } = await openApp(browser);
     await waitForTestHooks(page);
+    // Sign in once the guest's start-up is over, as a person can: the start-up's own login check
+    // must not see the tokens before the user record is stored.
+    await rootPage(page).waitFor({ state: 'visible' });
     await signInThroughService(page, customer);
     const signedIn = await storedKeys(page);
     expect(signedIn.store).toEqual(expect.arrayContaining(['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile']));
@@ -28,6 +33,9 @@ describe('sign-in through the service', () => {
     await page.reload();
     await waitForTestHooks(page);
     expect(await callService<boolean>(page, 'AuthService', 'loggedIn')).toBe(true);
+    // The signed-in start-up sets the root once its settings read with the token is answered
+    // (a 401 there signs out); the token is made stale only after that.
+    await rootPage(page).waitFor({ state: 'visible' });
 
     // The server stops taking the token and the app sees it expired: one refresh, then signed in again.
     const oldToken = await callService<string>(page, 'AppStorage', 'get', 'id_token');
