@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { Logger, LogRecord } from '../services/analytics/logger';
+import { asText, Logger, LogRecord } from '../services/analytics/logger';
 import { LoggerFactory } from '../services/analytics/logger-factory';
 import { TrackHelper } from '../services/analytics/track-helper';
 import { EVENTS } from '../services/analytics/track-events';
@@ -87,15 +87,6 @@ export function setUpAccountPage(options: { config?: ConfigOverrides } = {}) {
     consoleLines,
     published,
   };
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** Creates the page with its navigation parameters and renders it. */

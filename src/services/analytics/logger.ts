@@ -29,7 +29,8 @@ function errorFields(value: Error | HttpErrorResponse): Record<string, unknown> 
   return { name: value.name, message: value.message, stack: value.stack };
 }
 
-function describe(value: unknown): string {
+/** A value as one text: strings as they are, anything else as JSON where it can be. */
+export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);
@@ -83,7 +84,7 @@ export class Logger {
       name: this.name,
       level,
       time: new Date().toISOString(),
-      msg: message.map(describe).join(' '),
+      msg: message.map(asText).join(' '),
     };
     for (const stream of this.streams) stream.write(record);
   }

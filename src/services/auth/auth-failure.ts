@@ -1,4 +1,5 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { asText } from '../analytics/logger';
 import { ResponseWrapper } from '../http/response-wrapper';
 
 export const FORM_ERRORS_MESSAGE = 'Verifique os erros e tente novamente.';
@@ -11,15 +12,6 @@ export interface AuthFailure {
   text: string;
   /** What the remote log gets: what went wrong, never a request body or header. */
   record: Record<string, unknown>;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 function fromResponse(response: HttpErrorResponse | HttpResponse<unknown>): AuthFailure {
