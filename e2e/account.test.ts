@@ -64,7 +64,7 @@ describe('the account pages in the browser', () => {
     await page.getByText('Entrar com senha').click();
     await page.locator('page-sign-in').waitFor({ state: 'visible' });
     await submitForm(page, 'page-sign-in');
-    await expect(page.locator('page-sign-in .list-input-errors').allTextContents()).resolves.toEqual([
+    await expect.poll(() => page.locator('page-sign-in .list-input-errors').allTextContents()).toEqual([
       'Digite o seu e-mail cadastrado.',
       'Digite a sua senha.',
     ]);
@@ -111,7 +111,7 @@ describe('the account pages in the browser', () => {
     await field(page, 'page-sign-up', 'password').fill('nina1234');
     await field(page, 'page-sign-up', 'confirmPassword').fill('nina1235');
     await submitForm(page, 'page-sign-up');
-    await expect(page.locator('page-sign-up .list-input-errors').allTextContents()).resolves.toEqual(['A senha de confirmação não confere.']);
+    await expect.poll(() => page.locator('page-sign-up .list-input-errors').allTextContents()).toEqual(['A senha de confirmação não confere.']);
     await shot(page, 'sign-up-errors');
     await field(page, 'page-sign-up', 'confirmPassword').fill('nina1234');
     await shot(page, 'sign-up');
@@ -198,7 +198,7 @@ describe('the account pages in the browser', () => {
     await field(page, 'page-forgot-password', 'new_password').fill('nova');
     await field(page, 'page-forgot-password', 'confirm_new_password').fill('nov');
     await submitForm(page, 'page-forgot-password');
-    await expect(page.locator('page-forgot-password .list-input-errors').allTextContents()).resolves.toEqual([
+    await expect.poll(() => page.locator('page-forgot-password .list-input-errors').allTextContents()).toEqual([
       'A senha de confirmação não confere.',
     ]);
     await field(page, 'page-forgot-password', 'confirm_new_password').fill('nova');
