@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { asText, Logger, LogRecord } from '../services/analytics/logger';
 import { LoggerFactory } from '../services/analytics/logger-factory';
 import { TrackHelper } from '../services/analytics/track-helper';

@@ -1,5 +1,8 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { StoreSellerPrefs } from '../../services/api/store-seller-prefs';
 import { StoreSellerService } from '../../services/api/store-seller.service';
 import { User } from '../../services/auth/user';

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { AppHeader } from './app-header/app-header.component';
 
 /** Stands for a page that is not built yet: shows its page name and nothing else. */

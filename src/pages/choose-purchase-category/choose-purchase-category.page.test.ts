@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { TrackHelper } from '../../services/analytics/track-helper';
 import { DispatchOrderService } from '../../services/api/dispatch-order.service';

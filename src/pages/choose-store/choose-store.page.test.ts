@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { TrackHelper } from '../../services/analytics/track-helper';
 import { AdminStoreService } from '../../services/api/admin-store.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { provideFakeOverlays } from '../../services/helpers/fake-overlay-controller';

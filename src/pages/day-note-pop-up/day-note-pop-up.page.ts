@@ -1,6 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OperatingDayNote } from '../../services/api/operating-day-note';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of, throwError } from 'rxjs';
 import { StoreOptionsMenuPopover } from '../../app/store-options-menu/store-options-menu.popover';
 import { TrackHelper } from '../../services/analytics/track-helper';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 const AUTO_HIDE_MS = 120000;
 const DISMISS_RETRY_MS = 2000;

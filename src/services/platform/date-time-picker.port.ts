@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isValid, parseISO } from 'date-fns';
 import { DateTimePickerModal, localDateTimeText } from './date-time-picker.modal';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { LocalDatabaseHandle, LocalDatabasePort } from '../platform/local-database.port';
 
 const DATABASE_NAME = '__fornaliaDb_v2';

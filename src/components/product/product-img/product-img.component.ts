@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonThumbnail } from '@ionic/angular';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Product } from '../../../services/realtime/inventory-day-item';
 import { NavService } from '../../../services/nav/nav.service';
 

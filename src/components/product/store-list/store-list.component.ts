@@ -1,5 +1,11 @@
 import { Component, input, output } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonReorder, IonReorderGroup, IonThumbnail, ItemReorderEventDetail } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import type { ItemReorderEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Store } from '../../../services/state/store';
