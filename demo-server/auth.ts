@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './errors';
-import type { DemoState, DemoUser } from './state';
+import type { DemoState, DemoUser } from './domain/state';
 
 export const ACCESS_TOKEN_LIFETIME = 36000;
 

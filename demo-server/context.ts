@@ -1,11 +1,55 @@
-import type { Auth } from './auth';
-import type { DemoState } from './state';
+// Everything a demo server holds, built in one place: the seeded catalogue and stores, the
+// customers' records, the sales, the staff's own state and the signed-in sessions.
+import { Auth, TokenStore } from './auth';
+import { CustomerState } from './domain/customer-state';
+import { Purchases } from './domain/purchases';
+import { StaffState } from './domain/staff-state';
+import { DemoState } from './domain/state';
+import type { RealtimeDatabase } from './realtime';
+import { demoSettings } from './settings';
 
 /** What every route module of the demo server is given. */
 export interface DemoContext {
   state: DemoState;
+  customers: CustomerState;
+  purchases: Purchases;
+  staff: StaffState;
   auth: Auth;
   settings: Record<string, string>;
   /** Messages a person running the demo should see (codes e-mailed in real life, ...). */
   log: (message: string) => void;
+}
+
+export interface ContextOptions {
+  /** The demo's today (tests fix it); the real date by default. */
+  today?: Date;
+  quiet?: boolean;
+  settings?: Record<string, string>;
+}
+
+function basicHeader(user: string, password: string): string {
+  return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
+}
+
+export function buildContext({ today, quiet = false, settings = demoSettings() }: ContextOptions = {}): DemoContext {
+  const state = new DemoState(today);
+  const customers = new CustomerState(state);
+  const purchases = new Purchases(state, customers);
+  const staff = new StaffState(state);
+  const auth = new Auth(state, new TokenStore(), basicHeader(settings['API_BASIC_USERNAME'] ?? '', settings['API_BASIC_PASSWORD'] ?? ''));
+  return {
+    state,
+    customers,
+    purchases,
+    staff,
+    auth,
+    settings,
+    log: quiet ? () => undefined : (message) => console.log(`[demo] ${message}`),
+  };
+}
+
+/** Writes what the server holds to a freshly attached realtime database, then every change as it happens. */
+export function connectRealtime(context: DemoContext, realtime: RealtimeDatabase): void {
+  context.state.connectRealtime(realtime);
+  context.purchases.publishAll();
 }

@@ -14,17 +14,3 @@ export function sendValidationError(reply: FastifyReply, fields: Record<string, 
 export function sendOAuthError(reply: FastifyReply, status: number, error: string, description: string) {
   return reply.code(status).send({ error, error_description: description });
 }
-
-/** Reads a required value of a body or query; undefined when missing or blank. */
-export function field(source: unknown, name: string): unknown {
-  if (!source || typeof source !== 'object') return undefined;
-  const value = (source as Record<string, unknown>)[name];
-  return value === '' || value === null ? undefined : value;
-}
-
-export function intField(source: unknown, name: string): number | undefined {
-  const value = field(source, name);
-  if (value === undefined) return undefined;
-  const number = Number(value);
-  return Number.isInteger(number) ? number : undefined;
-}

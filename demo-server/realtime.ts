@@ -31,9 +31,9 @@ export interface RealtimeDatabase {
   close(): Promise<void>;
 }
 
-export function attachRealtimeDatabase(server: Server, host: string, initial: Record<string, unknown>): RealtimeDatabase {
+export function attachRealtimeDatabase(server: Server, host: string): RealtimeDatabase {
   const FirebaseServer = loadFirebaseServer();
-  const db = new FirebaseServer({ server }, host, initial);
+  const db = new FirebaseServer({ server }, host, {});
   // The handshake tells clients which host to talk to: it must be the real one.
   db.name = host;
   const root = db.baseRef;

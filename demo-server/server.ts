@@ -3,20 +3,13 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Auth, TokenStore } from './auth';
-import type { DemoContext } from './context';
+import { buildContext, connectRealtime, type DemoContext } from './context';
 import { sendError } from './errors';
 import { attachRealtimeDatabase, RealtimeDatabase } from './realtime';
 import { registerRoutes } from './routes';
-import { demoSettings } from './settings';
-import { DemoState } from './state';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const APP_DIR = join(here, '..', 'dist', 'app', 'browser');
-
-function basicHeader(user: string, password: string): string {
-  return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
-}
 
 export interface DemoServer {
   app: FastifyInstance;
@@ -36,15 +29,7 @@ export interface DemoServerOptions {
 
 /** Builds the demo server without listening (tests inject requests into it). */
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; context: DemoContext } {
-  const settings = demoSettings();
-  const state = new DemoState(options.today);
-  const auth = new Auth(state, new TokenStore(), basicHeader(settings.API_BASIC_USERNAME, settings.API_BASIC_PASSWORD));
-  const context: DemoContext = {
-    state,
-    auth,
-    settings,
-    log: options.quiet ? () => undefined : (message) => console.log(`[demo] ${message}`),
-  };
+  const context = buildContext({ today: options.today, quiet: options.quiet });
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
   // The app may be opened under another host name than the one it was built for.
@@ -80,8 +65,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   await app.listen({ port: options.port ?? 8100, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  const realtime = attachRealtimeDatabase(app.server, `${host}:${port}`, context.state.initialRealtimeData());
-  context.state.connectRealtime(realtime);
+  const realtime = attachRealtimeDatabase(app.server, `${host}:${port}`);
+  connectRealtime(context, realtime);
   return {
     app,
     context,

@@ -2,7 +2,7 @@
 import type { FastifyReply } from 'fastify';
 import type { DemoContext } from './context';
 import { sendError } from './errors';
-import type { DemoUser } from './state';
+import type { DemoUser } from './domain/state';
 
 function refuse(reply: FastifyReply): false {
   sendError(reply, 403, 'permission_denied', 'Você não tem permissão para executar essa ação.');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { field, sendError } from '../errors';
+import { sendError } from '../errors';
+import { field } from '../request-reader';
 
 /** Enough for a run of tests; older messages go first. */
 const MAX_MESSAGES = 200;
@@ -25,8 +26,8 @@ export function registerAccountDemoRoutes(app: FastifyInstance, context: DemoCon
 
   const lastFor = (email: string, pattern: RegExp): string | undefined => {
     const address = email.toLowerCase();
-    for (let i = messages.length - 1; i >= 0; i--) {
-      const found = messages[i].toLowerCase().includes(address) ? messages[i].match(pattern) : null;
+    for (const message of [...messages].reverse()) {
+      const found = message.toLowerCase().includes(address) ? message.match(pattern) : null;
       if (found) return found[1];
     }
     return undefined;

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { AccountCodes } from '../account-codes';
+import { AccountCodes } from '../domain/account-codes';
 import type { DemoContext } from '../context';
-import { field, intField, sendError, sendValidationError } from '../errors';
-import { checkPassword, hashPassword } from '../passwords';
-import type { DemoUser } from '../state';
+import { sendError, sendValidationError } from '../errors';
+import { field, intField, RequestReader } from '../request-reader';
+import { checkPassword, hashPassword } from '../domain/passwords';
+import type { DemoUser } from '../domain/state';
 import { serverUser } from './auth';
 
 const MIN_LENGTH_NAME = 2;
@@ -12,62 +13,48 @@ const MIN_LENGTH_PASSWORD = 4;
 const MAX_LENGTH_PASSWORD = 15;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-type Errors = Record<string, string[]>;
-
-function text(body: unknown, name: string): string | undefined {
-  const value = field(body, name);
-  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
-}
-
-function checkName(body: unknown, name: string, errors: Errors): string | undefined {
-  const value = text(body, name);
-  if (!value) errors[name] = ['Este campo é obrigatório.'];
-  else if (value.length < MIN_LENGTH_NAME || value.length > MAX_LENGTH_NAME) {
-    errors[name] = [`Use de ${MIN_LENGTH_NAME} a ${MAX_LENGTH_NAME} caracteres.`];
+/** A required name, trimmed. */
+function checkName(reader: RequestReader, name: string): string | undefined {
+  const value = reader.trimmed(name);
+  if (!value) return reader.refuse(name, 'Este campo é obrigatório.');
+  if (value.length < MIN_LENGTH_NAME || value.length > MAX_LENGTH_NAME) {
+    return reader.refuse(name, `Use de ${MIN_LENGTH_NAME} a ${MAX_LENGTH_NAME} caracteres.`);
   }
   return value;
 }
 
-function checkEmail(body: unknown, errors: Errors): string | undefined {
-  const value = text(body, 'email');
-  if (!value || !EMAIL_PATTERN.test(value)) errors['email'] = ['Informe um e-mail válido.'];
-  return value?.toLowerCase();
+function checkEmail(reader: RequestReader): string | undefined {
+  const value = reader.trimmed('email');
+  if (!value || !EMAIL_PATTERN.test(value)) return reader.refuse('email', 'Informe um e-mail válido.');
+  return value.toLowerCase();
 }
 
 /** A new password and its confirmation; passwords are taken as typed, blanks included. */
-function checkNewPassword(body: unknown, name: string, errors: Errors, confirmation?: string): string | undefined {
-  const value = field(body, name);
+function checkNewPassword(reader: RequestReader, name: string, confirmation?: string): string | undefined {
+  const value = reader.value(name);
   if (typeof value !== 'string' || value.length < MIN_LENGTH_PASSWORD || value.length > MAX_LENGTH_PASSWORD) {
-    errors[name] = [`A senha deve ter de ${MIN_LENGTH_PASSWORD} a ${MAX_LENGTH_PASSWORD} caracteres.`];
-    return undefined;
+    return reader.refuse(name, `A senha deve ter de ${MIN_LENGTH_PASSWORD} a ${MAX_LENGTH_PASSWORD} caracteres.`);
   }
-  if (confirmation && field(body, confirmation) !== value) errors[confirmation] = ['As senhas não conferem.'];
+  if (confirmation && reader.value(confirmation) !== value) reader.refuse(confirmation, 'As senhas não conferem.');
   return value;
-}
-
-/** Answers the validation error and returns false when any field was refused. */
-function valid(errors: Errors, reply: FastifyReply): boolean {
-  if (Object.keys(errors).length === 0) return true;
-  sendValidationError(reply, errors);
-  return false;
 }
 
 /** Profile fields the app may send; anything else in the body is ignored. */
 const PROFILE_FIELDS = ['mobile_phone', 'mobile_phone_area', 'push_token', 'push_user_id', 'app_version', 'user_photo_social'];
 
-function checkProfile(body: unknown, errors: Errors): Record<string, string> {
+function checkProfile(reader: RequestReader): Record<string, string> {
   const changes: Record<string, string> = {};
   for (const name of PROFILE_FIELDS) {
-    const value = field(body, name);
+    const value = reader.value(name);
     if (value === undefined) continue;
-    if (typeof value !== 'string' && typeof value !== 'number') errors[name] = ['Valor inválido.'];
+    if (typeof value !== 'string' && typeof value !== 'number') reader.refuse(name, 'Valor inválido.');
     else changes[name] = String(value).trim();
   }
   if (changes['mobile_phone'] !== undefined && !/^9?\d{8}$/.test(changes['mobile_phone'])) {
-    errors['mobile_phone'] = ['Informe um celular válido.'];
+    reader.refuse('mobile_phone', 'Informe um celular válido.');
   }
   if (changes['mobile_phone_area'] !== undefined && !/^[1-9]\d$/.test(changes['mobile_phone_area'])) {
-    errors['mobile_phone_area'] = ['Informe um DDD válido.'];
+    reader.refuse('mobile_phone_area', 'Informe um DDD válido.');
   }
   return changes;
 }
@@ -78,8 +65,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
   const codes = new AccountCodes();
 
   const resetCodeChecked = (body: unknown, reply: FastifyReply): DemoUser | undefined => {
-    const email = text(body, 'email');
-    const code = text(body, 'code');
+    const reader = new RequestReader(body);
+    const email = reader.trimmed('email');
+    const code = reader.trimmed('code');
     const user = email ? state.userByEmail(email) : undefined;
     if (!email || !code || !user || !codes.checkResetCode(email, code)) {
       sendError(reply, 400, 'invalid_code', 'Código inválido ou expirado.');
@@ -91,12 +79,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
   app.post('/api/sign-in-new/', async (request, reply) => {
     if (!auth.requireBasic(request, reply)) return reply;
     const body = request.body;
-    const errors: Errors = {};
-    const name = checkName(body, 'name', errors);
-    const lastName = checkName(body, 'last_name', errors);
-    const email = checkEmail(body, errors);
-    const password = checkNewPassword(body, 'password', errors);
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(body);
+    const name = checkName(reader, 'name');
+    const lastName = checkName(reader, 'last_name');
+    const email = checkEmail(reader);
+    const password = checkNewPassword(reader, 'password');
+    if (reader.refused(reply)) return reply;
     if (state.userByEmail(email!)) return sendError(reply, 400, 'user_email_exists', 'Este e-mail já está cadastrado.');
     const user: DemoUser = {
       id: Math.max(0, ...state.users.map((u) => u.id)) + 1,
@@ -130,9 +118,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
   });
 
   app.post('/api/verify-email-validated/', async (request, reply) => {
-    const errors: Errors = {};
-    const email = checkEmail(request.body, errors);
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(request.body);
+    const email = checkEmail(reader);
+    if (reader.refused(reply)) return reply;
     return { result: !!state.userByEmail(email!)?.email_verified };
   });
 
@@ -140,9 +128,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const body = request.body;
-    const errors: Errors = {};
-    const password = checkNewPassword(body, 'new_password', errors, 'confirm_new_password');
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(body);
+    const password = checkNewPassword(reader, 'new_password', 'confirm_new_password');
+    if (reader.refused(reply)) return reply;
     const old = field(body, 'old_password');
     if (typeof old !== 'string' || !checkPassword(old, user.passwordHash)) {
       return sendError(reply, 400, 'invalid_password', 'A senha atual está incorreta.');
@@ -153,9 +141,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
 
   app.post('/api/send-reset-password-code/', async (request, reply) => {
     if (!auth.requireBasic(request, reply)) return reply;
-    const errors: Errors = {};
-    const email = checkEmail(request.body, errors);
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(request.body);
+    const email = checkEmail(reader);
+    if (reader.refused(reply)) return reply;
     const user = state.userByEmail(email!);
     if (!user) return sendError(reply, 400, 'user_not_found', 'Não encontramos uma conta com este e-mail.');
     context.log(`Código de redefinição de senha para ${user.email}: ${codes.newResetCode(user.email)}`);
@@ -170,9 +158,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
 
   app.post('/api/set-new-password-reset/', async (request, reply) => {
     if (!auth.requireBasic(request, reply)) return reply;
-    const errors: Errors = {};
-    const password = checkNewPassword(request.body, 'new_password', errors, 'confirm_new_password');
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(request.body);
+    const password = checkNewPassword(reader, 'new_password', 'confirm_new_password');
+    if (reader.refused(reply)) return reply;
     const user = resetCodeChecked(request.body, reply);
     if (!user) return reply;
     codes.spendResetCode(user.email);
@@ -185,9 +173,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
   app.post('/api/update-user-name/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const errors: Errors = {};
-    const name = checkName(request.body, 'name', errors);
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(request.body);
+    const name = checkName(reader, 'name');
+    if (reader.refused(reply)) return reply;
     user.first_name = name!;
     return { result: true };
   });
@@ -206,9 +194,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
   app.post('/api/edit-my-profile/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const errors: Errors = {};
-    const changes = checkProfile(request.body, errors);
-    if (!valid(errors, reply)) return reply;
+    const reader = new RequestReader(request.body);
+    const changes = checkProfile(reader);
+    if (reader.refused(reply)) return reply;
     Object.assign(user.profile, changes);
     return serverUser(user).profile;
   });

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { customerState, type CustomerState } from '../customer-state';
-import { deliveryInfo } from '../delivery-info';
-import { field, sendError } from '../errors';
-import { purchases } from '../purchases';
-import { RequestReader } from '../staff-request';
-import type { DemoState, DemoUser, Store } from '../state';
+import { type CustomerState } from '../domain/customer-state';
+import { deliveryInfo } from '../domain/delivery-info';
+import { sendError } from '../errors';
+import { RequestReader, field } from '../request-reader';
+import type { DemoState, DemoUser, Store } from '../domain/state';
 
 export const NO_COVERAGE = 'A loja escolhida não oferece cobertura para este endereço.';
 
@@ -34,7 +33,7 @@ function readAddress(body: unknown, simple: boolean) {
     district_name: simple ? reader.text('district_name', { required: !reader.has('district'), max: 100 }) : reader.text('district', { max: 100 }),
     without_complement: withoutComplement ?? false,
   };
-  if (fields.zip_code && fields.zip_code.length !== 8) (reader.problems['zip_code'] ??= []).push('Digite um CEP com 8 dígitos.');
+  if (fields.zip_code && fields.zip_code.length !== 8) reader.refuse('zip_code', 'Digite um CEP com 8 dígitos.');
   return { reader, fields };
 }
 
@@ -54,11 +53,11 @@ function placeDistrict(customers: CustomerState, fields: AddressFields) {
 }
 
 function addAddress(context: DemoContext, user: DemoUser, body: unknown, simple: boolean, reply: FastifyReply) {
+  const { customers } = context;
   const { reader, fields } = readAddress(body, simple);
   if (reader.refused(reply)) return reply;
   const store = storeOr404(context.state, fields.store, reply);
   if (!store) return reply;
-  const customers = customerState(context.state);
   const district = placeDistrict(customers, fields);
   if (!district) return { has_point: false, in_delivery_area: false, other_store_in_area: null, data: null };
   if (!customers.serves(store, { district_id: district.id, city_id: district.city_id })) {
@@ -77,8 +76,7 @@ function addAddress(context: DemoContext, user: DemoUser, body: unknown, simple:
 }
 
 export function registerAddressRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const customers = () => customerState(state);
+  const { state, auth, customers, purchases } = context;
 
   app.get('/api/v2/user-address/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
@@ -88,10 +86,10 @@ export function registerAddressRoutes(app: FastifyInstance, context: DemoContext
     if (query.refused(reply)) return reply;
     const store = storeOr404(state, storeId, reply);
     if (!store) return reply;
-    const all = customers().addressesOf(user.id);
+    const saved = customers.addressesOf(user.id);
     return {
-      acceptable: all.filter((a) => customers().serves(store, a)).map((a) => customers().userAddress(a)),
-      not_acceptable: all.filter((a) => !customers().serves(store, a)).map((a) => customers().userAddress(a)),
+      acceptable: saved.filter((a) => customers.serves(store, a)).map((a) => customers.userAddress(a)),
+      not_acceptable: saved.filter((a) => !customers.serves(store, a)).map((a) => customers.userAddress(a)),
     };
   });
 
@@ -108,9 +106,9 @@ export function registerAddressRoutes(app: FastifyInstance, context: DemoContext
   app.delete('/api/user-address/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const address = customers().address(Number(field(request.query, 'id')), user.id);
+    const address = customers.address(Number(field(request.query, 'id')), user.id);
     if (!address) return sendError(reply, 404, 'not_found', 'Endereço não encontrado.');
-    customers().removeAddress(address);
+    customers.removeAddress(address);
     return { success: true };
   });
 
@@ -123,10 +121,10 @@ export function registerAddressRoutes(app: FastifyInstance, context: DemoContext
     if (query.refused(reply)) return reply;
     const store = storeOr404(state, storeId, reply);
     if (!store) return reply;
-    const address = customers().address(addressId, user.id);
+    const address = customers.address(addressId, user.id);
     if (!address) return sendError(reply, 404, 'not_found', 'Endereço não encontrado.');
     if (store.store_type !== 2) return sendError(reply, 400, 'store_without_delivery', 'A loja escolhida não faz entregas.');
-    const info = deliveryInfo(purchases(state), store, address);
+    const info = deliveryInfo(purchases, store, address);
     return info ?? sendError(reply, 400, 'out_of_delivery_area', NO_COVERAGE);
   });
 }

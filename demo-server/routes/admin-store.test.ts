@@ -1,7 +1,5 @@
-import { dayKey } from '../days';
-import { purchases } from '../purchases';
-import type { RealtimeDatabase } from '../realtime';
-import { useStaffServer } from './staff-test-client';
+import { dayKey } from '../domain/days';
+import { recordRealtimeWrites, useStaffServer } from '../testing/demo-client';
 
 describe('demo server: dispatch orders, counter sales and takings of the staff', () => {
   beforeEach(() => {
@@ -13,15 +11,10 @@ describe('demo server: dispatch orders, counter sales and takings of the staff',
   const today = '2027-01-02';
 
   /** What the server writes to the realtime database, by path. */
-  function realtimeWrites() {
-    const writes: Record<string, unknown> = {};
-    const realtime: RealtimeDatabase = { set: (path, value) => void (writes[path] = value), update: () => undefined, get: async () => undefined, close: async () => undefined };
-    client.context.state.connectRealtime(realtime);
-    return writes;
-  }
+  const realtimeWrites = () => recordRealtimeWrites(client.context);
 
   /** The seeded delivery of yesterday at the delivery store 3, handed over. */
-  const deliveryOrder = () => purchases(client.context.state).dispatchOrders.find((order) => order.store_id === 3)!;
+  const deliveryOrder = () => client.context.purchases.dispatchOrders.find((order) => order.store_id === 3)!;
   const counterItem = () => client.context.state.dayItems(1, today).find((i) => i.amount > 2 && i.is_visible)!;
   const counterSale = (fields: Record<string, unknown> = {}) => {
     const item = counterItem();
@@ -54,7 +47,7 @@ describe('demo server: dispatch orders, counter sales and takings of the staff',
       price: item.product.price, store: 2, payment_method: 2,
       items: [{ product_inventory_per_day_id: item.id, amount: 1, product_id: item.product.id }],
     }, 4)).json();
-    const otherStore = purchases(client.context.state).ordersOf(purchases(client.context.state).sale(sale.id)!)[0];
+    const otherStore = client.context.purchases.ordersOf(client.context.purchases.sale(sale.id)!)[0];
     for (const [userId, body, status] of [
       [1, { id: order.id, is_closed: false }, 403],
       [2, { id: otherStore.id, is_closed: false }, 403],
@@ -71,7 +64,7 @@ describe('demo server: dispatch orders, counter sales and takings of the staff',
     client.context.state.deliveryEmployees.push({ id: 9, name: 'Outro', user_id: null, stores: [1] });
     const other = await client.post('/api/set-dispatch-delivery-employee/', { dispatch_id: order.id, employee_id: 9 }, 4);
     expect(other.json()).toEqual({ error_code: 'invalid_delivery_employee', detail: 'Este entregador não atende esta loja.' });
-    const pickup = purchases(client.context.state).dispatchOrders.find((o) => o.store_id === 1)!;
+    const pickup = client.context.purchases.dispatchOrders.find((o) => o.store_id === 1)!;
     expect((await client.post('/api/set-dispatch-delivery-employee/', { dispatch_id: pickup.id, employee_id: 1 }, 4)).json().error_code).toBe('not_a_delivery');
     expect(order.del_emp_id).toBeNull();
   });
@@ -86,7 +79,7 @@ describe('demo server: dispatch orders, counter sales and takings of the staff',
     const sale = answer.json();
     expect(sale).toMatchObject({ is_approved: true, price: body.price, payment_type: 4 });
     expect(item.amount).toBe(before - 2);
-    const order = purchases(client.context.state).ordersOf(purchases(client.context.state).sale(sale.id)!)[0];
+    const order = client.context.purchases.ordersOf(client.context.purchases.sale(sale.id)!)[0];
     expect(writes[`dispatch_orders_v3/${dayKey(today)}/${order.id}`]).toMatchObject({ store_id: 1, is_ads: true, is_clo: true });
 
     await client.post('/api/admin-create-sale/', counterSale({ payment_method: 5 }), 3);

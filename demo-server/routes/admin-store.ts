@@ -2,19 +2,20 @@
 // orders' closed state and employee, counter sales and the store's takings.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { placeCounterSale } from '../counter-sale';
-import { field, intField, sendError } from '../errors';
-import { localIso, purchases, type DispatchOrder } from '../purchases';
+import { placeCounterSale } from '../domain/counter-sale';
+import { localIso } from '../domain/days';
+import { sendError } from '../errors';
+import { type DispatchOrder } from '../domain/purchases';
 import { requireAnyStoreStaff, requireChainStaff, staffStoreIds } from '../staff-access';
-import { RequestReader } from '../staff-request';
-import type { DemoUser } from '../state';
-import { StoreTakings, periodOf, takingsHtml, type PeriodType } from '../store-takings';
+import { RequestReader, field, intField } from '../request-reader';
+import type { DemoUser } from '../domain/state';
+import { StoreTakings, periodOf, takingsHtml, type PeriodType } from '../domain/store-takings';
 
 const PERIOD_TYPES: PeriodType[] = ['day', 'week', 'month'];
 const PERIOD_TITLES: Record<PeriodType, string> = { day: 'Resumo do dia', week: 'Resumo da semana', month: 'Resumo do mês' };
 
 export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
+  const { state, auth, purchases } = context;
 
   /** The delivery employees of the stores whose staff the user is, in the server's order. */
   const employeesOf = (user: DemoUser) => {
@@ -41,7 +42,7 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     const reader = new RequestReader(body);
     const id = reader.id(name, 'Informe o pedido.');
     if (reader.refused(reply)) return undefined;
-    const order = purchases(state).order(id);
+    const order = purchases.order(id);
     if (!order) {
       sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
       return undefined;
@@ -59,7 +60,7 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     if (!order) return reply;
     if (order.is_reversed) return sendError(reply, 400, 'order_reversed', 'Este pedido foi cancelado.');
     order.is_closed = isClosed!;
-    purchases(state).publish(order);
+    purchases.publish(order);
     return { id: order.id, is_closed: order.is_closed };
   });
 
@@ -77,7 +78,7 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     }
     if (!order.is_delivery) return sendError(reply, 400, 'not_a_delivery', 'Este pedido não é de entrega.');
     order.del_emp_id = employee?.id ?? null;
-    purchases(state).publish(order);
+    purchases.publish(order);
     return { success: true, dispatch_id: order.id, employee_id: order.del_emp_id };
   });
 
@@ -90,13 +91,13 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     const store = state.storeById(storeId!);
     if (!store) return sendError(reply, 404, 'not_found', 'Loja não encontrada.');
     if (!auth.requireStoreRole(user, store.id, reply)) return reply;
-    const outcome = placeCounterSale(purchases(state), user, store, request.body);
+    const outcome = placeCounterSale(purchases, user, store, request.body);
     if ('refusal' in outcome) {
       const { status, code, detail, fields } = outcome.refusal;
       return sendError(reply, status, code, detail, fields ? { errors: fields } : {});
     }
     context.log(`Venda no balcão #${outcome.sale.id} na loja ${store.id} por ${user.email}`);
-    return purchases(state).saleRecord(outcome.sale);
+    return purchases.records.saleRecord(outcome.sale);
   });
 
   app.get('/api/store-general-balance/', async (request, reply) => {
@@ -110,7 +111,7 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     if (query.refused(reply)) return reply;
     if (!state.storeById(storeId!)) return sendError(reply, 404, 'not_found', 'Loja não encontrada.');
     if (!auth.requireStoreRole(user, storeId, reply, 'admin')) return reply;
-    return new StoreTakings(purchases(state)).grossValue(storeId!, periodOf(state.today, 'day', page!));
+    return new StoreTakings(purchases).grossValue(storeId!, periodOf(state.today, 'day', page!));
   });
 
   app.get('/api/store-balance/', async (request, reply) => {
@@ -127,10 +128,10 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     if (!auth.requireStoreRole(user, storeId, reply)) return reply;
     const employee = employeeId === undefined ? undefined : state.deliveryEmployees.find((e) => e.id === employeeId && e.stores.includes(storeId!));
     if (employeeId !== undefined && !employee) return sendError(reply, 404, 'not_found', 'Entregador não encontrado.');
-    const takings = new StoreTakings(purchases(state));
+    const takings = new StoreTakings(purchases);
     const period = periodOf(state.today, type!, page!);
     const sales = takings.sales(storeId!, period, employee?.id);
-    const deliveries = employee ? purchases(state).dispatchOrders.filter((o) => o.del_emp_id === employee.id && sales.some((s) => s.id === o.sale_id)).length : 0;
+    const deliveries = employee ? purchases.dispatchOrders.filter((o) => o.del_emp_id === employee.id && sales.some((s) => s.id === o.sale_id)).length : 0;
     return {
       day_start: localIso(period.start),
       day_end: localIso(period.end),

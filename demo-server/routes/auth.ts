@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { field, sendError, sendOAuthError } from '../errors';
-import { checkPassword } from '../passwords';
-import type { DemoUser } from '../state';
+import { sendError, sendOAuthError } from '../errors';
+import { field } from '../request-reader';
+import { checkPassword } from '../domain/passwords';
+import type { DemoUser } from '../domain/state';
 
 /** The user as "/api/me/" lists it. */
 export function serverUser(user: DemoUser) {

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { customerState } from '../customer-state';
-import { dayText } from '../days';
-import { field, intField, sendError, sendValidationError } from '../errors';
-import { RequestReader } from '../staff-request';
+import { dayText } from '../domain/days';
+import { sendError, sendValidationError } from '../errors';
+import { RequestReader, field, intField } from '../request-reader';
 
 /** Brand ids the card form offers: Amex, Visa, Mastercard, Diners Club, Elo, Hipercard. */
 const BRANDS = [1, 2, 3, 4, 5, 29];
@@ -27,8 +26,7 @@ function expiryValid(text: string, today: string): boolean {
   return `20${match[2]}-${match[1]}` >= today.slice(0, 7);
 }
 
-export function registerCardRoutes(app: FastifyInstance, { state, auth }: DemoContext): void {
-  const customers = () => customerState(state);
+export function registerCardRoutes(app: FastifyInstance, { state, auth, customers }: DemoContext): void {
   const notFound = (reply: Parameters<typeof sendError>[0]) => sendError(reply, 404, 'not_found', 'Cartão não encontrado.');
 
   // The number is checked and forgotten at once: only brand and last digits are kept.
@@ -44,14 +42,14 @@ export function registerCardRoutes(app: FastifyInstance, { state, auth }: DemoCo
     if (holder !== undefined && holder.length < 2) body.problems['card_holder_name'] = ['Informe o nome impresso no cartão.'];
     if (holderId !== undefined && holderId.length !== 11) body.problems['card_holder_id'] = ['Informe o CPF do titular.'];
     if (body.refused(reply)) return reply;
-    return { id: customers().addCard(user.id, { brand: brand!, number: number! }).id };
+    return { id: customers.addCard(user.id, { brand: brand!, number: number! }).id };
   });
 
   // The security code is checked and never kept.
   app.put('/api/credit-card/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const card = customers().card(intField(request.body, 'card'), user.id);
+    const card = customers.card(intField(request.body, 'card'), user.id);
     if (!card) return notFound(reply);
     const cvv = String(field(request.body, 'cvv') ?? '');
     const expiry = String(field(request.body, 'valid_date') ?? '');
@@ -59,17 +57,17 @@ export function registerCardRoutes(app: FastifyInstance, { state, auth }: DemoCo
     if (!/^\d{3,4}$/.test(cvv)) problems['cvv'] = ['Código de segurança inválido.'];
     if (!expiryValid(expiry, dayText(state.today))) problems['valid_date'] = ['Data de validade inválida.'];
     if (Object.keys(problems).length) return sendValidationError(reply, problems);
-    customers().finishCard(card, expiry);
+    customers.finishCard(card, expiry);
     return { success: true };
   });
 
   app.post('/api/validate-card/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const card = customers().card(intField(request.body, 'card'), user.id);
+    const card = customers.card(intField(request.body, 'card'), user.id);
     if (!card) return notFound(reply);
-    card.is_valid = !customers().cardExpired(card, dayText(state.today));
-    if (card.is_valid && !customers().cardsOf(user.id).some((other) => other.is_default)) customers().setDefaultCard(card);
+    card.is_valid = !customers.cardExpired(card, dayText(state.today));
+    if (card.is_valid && !customers.cardsOf(user.id).some((other) => other.is_default)) customers.setDefaultCard(card);
     return { is_valid: card.is_valid };
   });
 
@@ -77,25 +75,25 @@ export function registerCardRoutes(app: FastifyInstance, { state, auth }: DemoCo
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const onlyDefault = field(request.query, 'get_default') === 'true';
-    const cards = customers().cardsOf(user.id).filter((card) => !onlyDefault || card.is_default);
-    return cards.map((card) => customers().cardRecord(card));
+    const cards = customers.cardsOf(user.id).filter((card) => !onlyDefault || card.is_default);
+    return cards.map((card) => customers.cardRecord(card));
   });
 
   app.delete('/api/credit-card/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const card = customers().card(intField(request.query, 'id'), user.id);
+    const card = customers.card(intField(request.query, 'id'), user.id);
     if (!card) return notFound(reply);
-    customers().removeCard(card);
+    customers.removeCard(card);
     return { success: true };
   });
 
   app.post('/api/change-default-card/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const card = customers().card(intField(request.body, 'card_id'), user.id);
+    const card = customers.card(intField(request.body, 'card_id'), user.id);
     if (!card?.is_valid) return notFound(reply);
-    customers().setDefaultCard(card);
+    customers.setDefaultCard(card);
     return { success: true };
   });
 

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { customerState } from '../customer-state';
-import { dayText } from '../days';
-import { field } from '../errors';
-import { RequestReader } from '../staff-request';
-import type { InventoryDayItem } from '../state';
+import { dayText } from '../domain/days';
+import { RequestReader, field } from '../request-reader';
+import type { InventoryDayItem } from '../domain/state';
 import { storeOr404 } from './addresses';
 import { couponsAt, invalidCouponRecord } from './coupons';
 
@@ -18,14 +16,14 @@ export function parseIds(text: unknown): number[] | undefined {
   return parts.map(Number);
 }
 
-export function registerCheckoutRoutes(app: FastifyInstance, { state, auth }: DemoContext): void {
+export function registerCheckoutRoutes(app: FastifyInstance, { state, auth, customers }: DemoContext): void {
   app.get('/api/v3/checkout-list/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const query = new RequestReader(request.query);
     const storeId = query.id('store_id', 'Informe a loja.');
     const ids = parseIds(field(request.query, 'ids'));
-    if (!ids) (query.problems['ids'] ??= []).push('Informe os itens separados por vírgula.');
+    if (!ids) query.refuse('ids', 'Informe os itens separados por vírgula.');
     if (query.refused(reply)) return reply;
     if (!storeOr404(state, storeId, reply)) return reply;
     const today = dayText(state.today);
@@ -36,7 +34,6 @@ export function registerCheckoutRoutes(app: FastifyInstance, { state, auth }: De
       .filter((item): item is InventoryDayItem => !!item && item.store_id === storeId && item.day >= today && item.is_active)
       .sort((a, b) => a.day.localeCompare(b.day));
     for (const item of items) (data[item.day] ??= []).push(item);
-    const customers = customerState(state);
     const { valid, invalid } = couponsAt(customers, user.id, storeId!);
     return {
       data,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { customerState, type CustomerState, type CouponRegistration } from '../customer-state';
-import { intField, sendError } from '../errors';
-import { RequestReader } from '../staff-request';
+import { type CustomerState, type CouponRegistration } from '../domain/customer-state';
+import { sendError } from '../errors';
+import { RequestReader, intField } from '../request-reader';
 import { storeOr404 } from './addresses';
 
 const NOT_FOR_STORE = 'Este cupom não é válido para a loja escolhida.';
@@ -16,9 +16,7 @@ export function couponsAt(customers: CustomerState, userId: number, storeId: num
 
 export const invalidCouponRecord = (registration: CouponRegistration) => ({ id: registration.id, reason_detail: NOT_FOR_STORE });
 
-export function registerCouponRoutes(app: FastifyInstance, { state, auth }: DemoContext): void {
-  const customers = () => customerState(state);
-
+export function registerCouponRoutes(app: FastifyInstance, { state, auth, customers }: DemoContext): void {
   app.get('/api/coupon/v2/list/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
@@ -26,10 +24,10 @@ export function registerCouponRoutes(app: FastifyInstance, { state, auth }: Demo
     const storeId = query.id('store_id', 'Informe a loja.');
     if (query.refused(reply)) return reply;
     if (!storeOr404(state, storeId, reply)) return reply;
-    const { registrations, invalid } = couponsAt(customers(), user.id, storeId!);
+    const { registrations, invalid } = couponsAt(customers, user.id, storeId!);
     return {
       count: registrations.length,
-      coupons: registrations.map((r) => customers().couponRegisterRecord(r)),
+      coupons: registrations.map((r) => customers.couponRegisterRecord(r)),
       invalid_coupons: invalid.map(invalidCouponRecord),
     };
   });
@@ -42,21 +40,21 @@ export function registerCouponRoutes(app: FastifyInstance, { state, auth }: Demo
     const storeId = body.id('store_id', 'Informe a loja.');
     if (body.refused(reply)) return reply;
     if (!storeOr404(state, storeId, reply)) return reply;
-    const coupon = customers().couponByCode(code!);
+    const coupon = customers.couponByCode(code!);
     if (!coupon) return sendError(reply, 400, 'invalid_coupon', 'Cupom inválido.');
-    if (!customers().couponValidAt(coupon, storeId!)) return sendError(reply, 400, 'invalid_coupon_to_store', NOT_FOR_STORE);
-    if (customers().couponRegistrations.some((r) => r.user_id === user.id && r.coupon_id === coupon.id)) {
+    if (!customers.couponValidAt(coupon, storeId!)) return sendError(reply, 400, 'invalid_coupon_to_store', NOT_FOR_STORE);
+    if (customers.couponRegistrations.some((r) => r.user_id === user.id && r.coupon_id === coupon.id)) {
       return sendError(reply, 400, 'already_register', 'Você já cadastrou este cupom.');
     }
-    return { success: true, id: customers().registerCoupon(user.id, coupon).id };
+    return { success: true, id: customers.registerCoupon(user.id, coupon).id };
   });
 
   app.delete('/api/coupon/delete/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const registration = customers().registration(intField(request.query, 'id'), user.id);
+    const registration = customers.registration(intField(request.query, 'id'), user.id);
     if (!registration || registration.used) return sendError(reply, 404, 'not_found', 'Cupom não encontrado.');
-    customers().removeRegistration(registration);
+    customers.removeRegistration(registration);
     return { success: true };
   });
 }

@@ -1,4 +1,4 @@
-import { useStaffServer } from './staff-test-client';
+import { useStaffServer } from '../testing/demo-client';
 
 describe('demo server: prepaid-credit administration', () => {
   const client = useStaffServer();

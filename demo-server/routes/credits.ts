@@ -2,29 +2,26 @@
 // adding a credit for a store and removing what is left of one.
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { creditRemovals, ledgerOf } from '../credit-ledger';
-import { customerState } from '../customer-state';
+import { ledgerOf } from '../domain/credit-ledger';
+import { fold } from '../domain/geography';
 import { sendError } from '../errors';
 import { requireAnyStoreStaff } from '../staff-access';
-import { RequestReader } from '../staff-request';
-import type { DemoUser } from '../state';
+import { RequestReader } from '../request-reader';
+import type { DemoUser } from '../domain/state';
 
 const MAX_PAGE_SIZE = 50;
 const MAX_CREDIT = 1000;
 
-/** Lower case without accents, so "joao" finds "João". */
-const folded = (text: string) => text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
 
 export function registerCreditRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const customers = () => customerState(state);
+  const { state, auth, customers } = context;
 
   const creditUser = (user: DemoUser) => ({
     id: user.id,
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
-    credit_missing: customers().balanceOf(user.id),
+    credit_missing: customers.balanceOf(user.id),
     profile: { user_photo: (user.profile['user_photo'] as string | undefined) ?? null },
   });
 
@@ -34,12 +31,12 @@ export function registerCreditRoutes(app: FastifyInstance, context: DemoContext)
     const query = new RequestReader(request.query);
     const limit = query.int('limit', 1, MAX_PAGE_SIZE);
     const page = query.int('page', 1, 10000);
-    const search = folded(query.text('search', { required: false, max: 100 })?.trim() ?? '');
+    const search = fold(query.text('search', { required: false, max: 100 })?.trim() ?? '');
     if (query.refused(reply)) return reply;
     if (!requireAnyStoreStaff(staff, reply)) return reply;
     const found = state.users
       .filter((user) => user.is_active)
-      .filter((user) => !search || folded(`${user.first_name} ${user.last_name} ${user.email}`).includes(search))
+      .filter((user) => !search || fold(`${user.first_name} ${user.last_name} ${user.email}`).includes(search))
       .sort((a, b) => a.first_name.localeCompare(b.first_name, 'pt-BR') || a.id - b.id);
     return {
       users: found.slice((page! - 1) * limit!, page! * limit!).map(creditUser),
@@ -62,7 +59,7 @@ export function registerCreditRoutes(app: FastifyInstance, context: DemoContext)
     if (!staff) return reply;
     const user = customerOf(staff, request.query, 'user_id', reply);
     if (!user) return reply;
-    return ledgerOf(customers(), user.id).detail(user, customers().balanceOf(user.id));
+    return ledgerOf(customers, user.id).detail(user, customers.balanceOf(user.id));
   });
 
   app.post('/api/add-credit/', async (request, reply) => {
@@ -76,9 +73,9 @@ export function registerCreditRoutes(app: FastifyInstance, context: DemoContext)
     if (!auth.requireStoreRole(staff, storeId, reply)) return reply;
     const user = customerOf(staff, request.body, 'user', reply);
     if (!user) return reply;
-    const movement = customers().changeCredit(user.id, amount!, 'add', { store_id: storeId!, by_user_id: staff.id });
+    const movement = customers.changeCredit(user.id, amount!, 'add', { store_id: storeId!, by_user_id: staff.id });
     context.log(`Crédito de R$ ${amount!.toFixed(2)} para ${user.email} na loja ${storeId}`);
-    return reply.code(201).send({ id: movement.id, amount: movement.amount, balance: customers().balanceOf(user.id) });
+    return reply.code(201).send({ id: movement.id, amount: movement.amount, balance: customers.balanceOf(user.id) });
   });
 
   app.delete('/api/remove-user-credits/', async (request, reply) => {
@@ -89,12 +86,11 @@ export function registerCreditRoutes(app: FastifyInstance, context: DemoContext)
     if (query.refused(reply)) return reply;
     const user = customerOf(staff, request.query, 'user_id', reply);
     if (!user) return reply;
-    const credit = ledgerOf(customers(), user.id).opened(creditId!);
+    const credit = ledgerOf(customers, user.id).opened(creditId!);
     if (!credit) return sendError(reply, 404, 'not_found', 'Crédito não encontrado ou já utilizado.');
     // A credit given by a store is taken back by its staff.
     if (credit.store_id !== null && !auth.requireStoreRole(staff, credit.store_id, reply)) return reply;
-    const movement = customers().changeCredit(user.id, -credit.missing_use, 'remove', { store_id: credit.store_id, by_user_id: staff.id });
-    creditRemovals(customers()).set(movement.id, credit.id);
-    return { success: true, balance: customers().balanceOf(user.id) };
+    customers.changeCredit(user.id, -credit.missing_use, 'remove', { store_id: credit.store_id, by_user_id: staff.id, credit_id: credit.id });
+    return { success: true, balance: customers.balanceOf(user.id) };
   });
 }

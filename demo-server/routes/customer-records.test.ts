@@ -1,19 +1,13 @@
-import type { InjectOptions } from 'fastify';
-import { customerState } from '../customer-state';
-import { dayText } from '../days';
+import { dayText } from '../domain/days';
 import { buildDemoApp } from '../server';
+import { signedIn } from '../testing/demo-client';
 
 const CUSTOMER = 1;
 const OTHER = 4;
 
 function setup() {
   const { app, context } = buildDemoApp({ quiet: true, appDir: '/nonexistent' });
-  const tokens = new Map<number, string>();
-  const as = (userId: number) => {
-    if (!tokens.has(userId)) tokens.set(userId, context.auth.tokens.issue(userId).access_token);
-    return (options: InjectOptions) => app.inject({ ...options, headers: { authorization: `Bearer ${tokens.get(userId)}` } });
-  };
-  return { app, context, as };
+  return { app, context, as: signedIn(app, context) };
 }
 
 const address = (extra: Record<string, unknown> = {}) => ({
@@ -109,7 +103,7 @@ describe('demo cards, coupons and checkout list', () => {
     expect((await s.as(CUSTOMER)({ method: 'POST', url: '/api/validate-card/', payload: { card: id } })).json()).toEqual({ is_valid: true });
     const cards = (await s.as(CUSTOMER)({ method: 'GET', url: '/api/credit-card/' })).json();
     expect(cards[0]).toEqual({ id, brand: 3, card_number: '************4444', valid_date: '2035-11-30', is_default: false });
-    expect(JSON.stringify(customerState(s.context.state).cards)).not.toMatch(/5555555555554444|5555 5555|123"|Carla Cliente/);
+    expect(JSON.stringify(s.context.customers.cards)).not.toMatch(/5555555555554444|5555 5555|123"|Carla Cliente/);
 
     await s.as(CUSTOMER)({ method: 'POST', url: '/api/change-default-card/', payload: { card_id: id } });
     const defaults = (await s.as(CUSTOMER)({ method: 'GET', url: '/api/credit-card/?get_default=true' })).json();

@@ -1,5 +1,4 @@
 import { buildDemoApp } from '../server';
-import { staffState } from '../staff-state';
 
 describe('demo server: demo controls of stock, notes and stores', () => {
   const { app, context } = buildDemoApp({ quiet: true, appDir: '/nonexistent', today: new Date(2027, 0, 2) });
@@ -41,7 +40,7 @@ describe('demo server: demo controls of stock, notes and stores', () => {
 
   it('changes a note and moves the store\'s notes marker', async () => {
     const publish = vi.spyOn(state, 'publishNotesChanged');
-    const note = staffState(state).notes.find((n) => n.store === 1)!;
+    const note = context.staff.notes.find((n) => n.store === 1)!;
     const answer = await post('/demo/admin/note/', { id: note.id, title: 'Fornada extra', message: '<p>Hoje às 17h</p>', is_visible: true });
     expect(answer.json()).toMatchObject({ id: note.id, title: 'Fornada extra', message: '<p>Hoje às 17h</p>' });
     expect(publish).toHaveBeenCalledWith(1);

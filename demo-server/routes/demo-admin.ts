@@ -2,15 +2,13 @@
 // change, and watch the app follow the realtime database: an item's stock, a day note, a store.
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { dayText } from '../days';
+import { dayText } from '../domain/days';
 import { sendError } from '../errors';
-import { RequestReader } from '../staff-request';
-import { staffState } from '../staff-state';
+import { RequestReader } from '../request-reader';
 
 const MAX_STOCK = 100000;
 
-export function registerDemoAdminRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  const staff = staffState(state);
+export function registerDemoAdminRoutes(app: FastifyInstance, { state, staff }: DemoContext): void {
 
   // {store, amount} and the item: its `inventory_day_id`, or a `product` on a `day` (today when absent).
   app.post('/demo/admin/stock/', async (request, reply) => {

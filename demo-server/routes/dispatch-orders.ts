@@ -1,16 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { field, intField, sendError } from '../errors';
-import { PROBLEM_TYPES, purchases, type DispatchOrder } from '../purchases';
-import { RequestReader } from '../staff-request';
-import type { DemoUser } from '../state';
+import { sendError } from '../errors';
+import { PROBLEM_TYPES, type DispatchOrder } from '../domain/purchases';
+import { RequestReader, field, intField } from '../request-reader';
+import type { DemoUser } from '../domain/state';
 
 export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const all = () => purchases(state);
+  const { auth, purchases } = context;
 
   const orderOr404 = (id: unknown, reply: FastifyReply): DispatchOrder | undefined => {
-    const order = all().order(typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id);
+    const order = purchases.order(typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id);
     if (!order) sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
     return order;
   };
@@ -25,12 +24,12 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     const reader = new RequestReader(request.query);
     const onlyOpened = reader.bool('only_opened', false);
     if (reader.refused(reply)) return reply;
-    const orders = all().ordersOfUser(user.id);
-    const open = orders.filter((order) => all().isOpen(order));
+    const orders = purchases.ordersOfUser(user.id);
+    const open = orders.filter((order) => purchases.isOpen(order));
     return {
       has_any_open: open.length > 0,
-      has_any_open_today: open.some((order) => order.day === all().today),
-      data: (onlyOpened ? open : orders).map((order) => all().userOrderRecord(order)),
+      has_any_open_today: open.some((order) => order.day === purchases.today),
+      data: (onlyOpened ? open : orders).map((order) => purchases.records.userOrderRecord(order)),
     };
   });
 
@@ -39,7 +38,7 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!user) return reply;
     const order = orderOr404(field(request.query, 'd_id'), reply);
     if (!order || !mayRead(user, order, reply)) return reply;
-    return all().saleRecord(all().sale(order.sale_id)!);
+    return purchases.records.saleRecord(purchases.sale(order.sale_id)!);
   });
 
   app.post('/api/report-user-dispatch-order/', async (request, reply) => {
@@ -49,15 +48,15 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     const type = body.int('problem_type', 0, PROBLEM_TYPES.length - 1);
     const id = body.id('dispatch_order', 'Informe o pedido.');
     if (body.refused(reply)) return reply;
-    const order = all().order(id);
+    const order = purchases.order(id);
     if (!order || order.user_id !== user.id) return sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
     if (order.has_problem) return sendError(reply, 400, 'already_reported', 'Já recebemos o seu relato sobre este pedido.');
-    if (!all().userOrderRecord(order).can_request_help) {
+    if (!purchases.records.userOrderRecord(order).can_request_help) {
       return sendError(reply, 400, 'help_by_email', 'Para reportar problemas com pedidos de outros dias, entre em contato por e-mail.');
     }
     order.has_problem = true;
     order.problem_type = type!;
-    all().publish(order);
+    purchases.publish(order);
     context.log(`Problema no pedido #${order.id}: ${PROBLEM_TYPES[type!]}`);
     return { success: true };
   });
@@ -67,7 +66,7 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!user) return reply;
     const order = orderOr404(request.params.id, reply);
     if (!order || !auth.requireStoreRole(user, order.store_id, reply)) return reply;
-    return all().detailRecord(order);
+    return purchases.records.detailRecord(order);
   });
 
   app.get<{ Params: { id: string } }>('/api/list-dispatch-order-sales/:id', async (request, reply) => {
@@ -75,7 +74,7 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!user) return reply;
     const order = orderOr404(request.params.id, reply);
     if (!order || !auth.requireStoreRole(user, order.store_id, reply)) return reply;
-    return [all().saleRecord(all().sale(order.sale_id)!)];
+    return [purchases.records.saleRecord(purchases.sale(order.sale_id)!)];
   });
 
   app.post('/api/cancel-sale/', async (request, reply) => {
@@ -83,10 +82,10 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!user) return reply;
     const order = orderOr404(intField(request.body, 'dispatch_id'), reply);
     if (!order || !auth.requireStoreRole(user, order.store_id, reply, 'admin')) return reply;
-    const sale = all().sale(intField(request.body, 'sale_id'));
+    const sale = purchases.sale(intField(request.body, 'sale_id'));
     if (!sale || sale.id !== order.sale_id) return sendError(reply, 404, 'not_found', 'Venda não encontrada.');
     if (sale.state !== 'approved') return { success: false, is_admin_sale: sale.is_admin_sale };
-    all().reverse(sale);
+    purchases.reverse(sale);
     context.log(`Venda #${sale.id} ${sale.is_admin_sale ? 'cancelada' : 'estornada'} por ${user.email}`);
     return { success: true, is_admin_sale: sale.is_admin_sale };
   });
@@ -98,11 +97,11 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!order) return reply;
     const courier = user.delivery_employee_id !== null && user.delivery_employee_id === order.del_emp_id;
     if (!courier && !auth.requireStoreRole(user, order.store_id, reply)) return reply;
-    const sale = all().sale(order.sale_id)!;
+    const sale = purchases.sale(order.sale_id)!;
     if (!order.is_delivery || !sale.address) return sendError(reply, 400, 'not_a_delivery', 'Este pedido não é uma entrega.');
     order.client_notified = true;
-    all().publish(order);
+    purchases.publish(order);
     context.log(`Cliente do pedido #${order.id} avisado de que a entrega está a caminho`);
-    return { success: true, address: all().customers.addressRecord(sale.address) };
+    return { success: true, address: purchases.customers.addressRecord(sale.address) };
   });
 }

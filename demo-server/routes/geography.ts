@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { customerState } from '../customer-state';
-import { field, sendError } from '../errors';
-import { RequestReader } from '../staff-request';
+import { sendError } from '../errors';
+import { RequestReader, field } from '../request-reader';
 
-export function registerGeographyRoutes(app: FastifyInstance, { state, auth }: DemoContext): void {
-  const geography = () => customerState(state).geography;
+export function registerGeographyRoutes(app: FastifyInstance, { auth, customers }: DemoContext): void {
+  const geography = () => customers.geography;
 
   app.get('/api/states/', async (request, reply) => {
     if (!auth.requireUser(request, reply)) return reply;

@@ -1,4 +1,4 @@
-import { useStaffServer } from './staff-test-client';
+import { useStaffServer } from '../testing/demo-client';
 
 describe('demo server: day inventory of the staff', () => {
   // Saturday 2 January 2027.

@@ -1,14 +1,13 @@
 // The staff's day inventory: the day's items, stock in and out, visibility, next batch, the day's
 // product set and the order of its lists. Every change is written to the realtime day node.
-import { formatISO } from 'date-fns';
+import { formatISO, isMatch } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { addDays, dayText, parseDay } from '../days';
-import { field, sendError } from '../errors';
+import { addDays, atTime, dayDate, dayText, parseDay } from '../domain/days';
+import { sendError } from '../errors';
 import { requireAnyStoreStaff, staffStoreIds } from '../staff-access';
-import { RequestReader } from '../staff-request';
-import { staffState } from '../staff-state';
-import type { DemoState, InventoryDayItem, Product, Store } from '../state';
+import { RequestReader, field } from '../request-reader';
+import type { DemoState, InventoryDayItem, Product, Store } from '../domain/state';
 
 const ADD = 1;
 const REMOVE = 2;
@@ -20,8 +19,7 @@ function daysBetween(start: string, end: string): string[] {
   const days: string[] = [];
   for (let day = start, n = 0; day <= end && n < MAX_DAYS_ASKED; n++) {
     days.push(day);
-    const [y, m, d] = day.split('-').map(Number);
-    day = dayText(addDays(new Date(y, m - 1, d), 1));
+    day = dayText(addDays(dayDate(day), 1));
   }
   return days;
 }
@@ -37,15 +35,11 @@ function dayList(state: DemoState, storeId: number, day: string): InventoryDayIt
 
 /** A next batch "HH:mm" of a day as the ISO date-time of that local hour, with its offset (rows read the hour as written). */
 function batchOf(day: string, hour: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const [h, min] = hour.split(':').map(Number);
-  return formatISO(new Date(y, m - 1, d, h, min));
+  return formatISO(atTime(dayDate(day), hour));
 }
 
 function isHour(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{2}:\d{2}$/.test(value)) return false;
-  const [h, m] = value.split(':').map(Number);
-  return h < 24 && m < 60;
+  return typeof value === 'string' && /^\d{2}:\d{2}$/.test(value) && isMatch(value, 'HH:mm');
 }
 
 /** A pizza store sells pizzas; the others breads, and resellers' products when they take them. */
@@ -66,8 +60,7 @@ function newItem(state: DemoState, id: number, storeId: number, day: string, pro
 }
 
 export function registerInventoryRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const staff = staffState(state);
+  const { state, auth, staff } = context;
 
   app.get('/api/product-inventory-per-day/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
@@ -157,9 +150,9 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
       for (const entry of list) {
         const product = state.products.find((p) => p.id === field(entry, 'id'));
         const hour = field(entry, 'next_batch');
-        if (!product) (body.problems.products ??= []).push(`Produto ${String(field(entry, 'id'))} não encontrado.`);
-        else if (!isHour(hour)) (body.problems.products ??= []).push(`Horário inválido para ${product.name}: use HH:mm.`);
-        else if (wanted.some((w) => w.product.id === product.id)) (body.problems.products ??= []).push(`${product.name} aparece mais de uma vez.`);
+        if (!product) body.refuse('products', `Produto ${String(field(entry, 'id'))} não encontrado.`);
+        else if (!isHour(hour)) body.refuse('products', `Horário inválido para ${product.name}: use HH:mm.`);
+        else if (wanted.some((w) => w.product.id === product.id)) body.refuse('products', `${product.name} aparece mais de uma vez.`);
         else wanted.push({ product, next_batch: hour });
       }
     }

@@ -1,4 +1,4 @@
-import { useStaffServer } from './staff-test-client';
+import { useStaffServer } from '../testing/demo-client';
 
 describe('demo server: day notes', () => {
   // Saturday 2 January 2027.

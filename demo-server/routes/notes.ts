@@ -3,17 +3,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../context';
 import { sendError } from '../errors';
-import { noteFallsOn } from '../note-calendar';
-import { RequestReader } from '../staff-request';
-import { type DemoNote, staffState } from '../staff-state';
+import { noteFallsOn } from '../domain/note-calendar';
+import { RequestReader } from '../request-reader';
+import { type DemoNote } from '../domain/staff-state';
 
 const WARNING = 1;
 const NOTE_TYPES = [0, 1, 2] as const;
 const REPEAT_PERIODS = [0, 1, 2, 3, 4] as const;
 
 export function registerNoteRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const staff = staffState(state);
+  const { state, auth, staff } = context;
 
   app.get('/api/v2/list-operating-days-note/', async (request, reply) => {
     const query = new RequestReader(request.query);

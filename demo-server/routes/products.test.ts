@@ -1,4 +1,4 @@
-import { useStaffServer } from './staff-test-client';
+import { useStaffServer } from '../testing/demo-client';
 
 describe('demo server: catalogue, products, stores order, delivery employees and seller preferences', () => {
   const client = useStaffServer();

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
 import { sendError, sendValidationError } from '../errors';
 import { requireAnyStoreStaff, requireChainStaff } from '../staff-access';
-import { RequestReader } from '../staff-request';
-import type { DemoState, Product } from '../state';
+import { RequestReader } from '../request-reader';
+import type { DemoState, Product } from '../domain/state';
 
 /** Own products of this category can be shown or hidden in the catalogue. */
 const CATALOGUE_CATEGORY = 0;

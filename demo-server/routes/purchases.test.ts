@@ -1,9 +1,7 @@
-import type { InjectOptions } from 'fastify';
-import { customerState } from '../customer-state';
-import { dayKey, dayText } from '../days';
-import { purchases, PIX_AUTO_PAY_MS } from '../purchases';
-import type { RealtimeDatabase } from '../realtime';
+import { dayKey, dayText } from '../domain/days';
+import { PIX_AUTO_PAY_MS } from '../domain/purchases';
 import { buildDemoApp } from '../server';
+import { recordRealtimeWrites, signedIn } from '../testing/demo-client';
 
 const CUSTOMER = 1;
 const SELLER_OF_1_AND_3 = 2;
@@ -12,20 +10,8 @@ const COURIER = 5;
 
 function setup() {
   const { app, context } = buildDemoApp({ quiet: true, appDir: '/nonexistent' });
-  const writes: Record<string, unknown> = {};
-  const realtime: RealtimeDatabase = {
-    set: (path, value) => void (writes[path] = value),
-    update: () => undefined,
-    get: async () => undefined,
-    close: async () => undefined,
-  };
-  context.state.connectRealtime(realtime);
-  const tokens = new Map<number, string>();
-  const as = (userId: number) => {
-    if (!tokens.has(userId)) tokens.set(userId, context.auth.tokens.issue(userId).access_token);
-    return (options: InjectOptions) =>
-      app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${tokens.get(userId)}` } });
-  };
+  const writes = recordRealtimeWrites(context);
+  const as = signedIn(app, context);
   const today = dayText(context.state.today);
   const item = (storeId: number, index: number) => context.state.dayItems(storeId, today).filter((i) => i.amount > 0 && i.is_visible)[index];
   return { app, context, writes, as, today, item };
@@ -68,7 +54,7 @@ describe('demo purchases', () => {
     expect(bread.amount).toBe(before - 2);
     const day = s.writes[`product_store_inventory_day/1/${dayKey(s.today)}`] as { id: number; amount: number }[];
     expect(day.find((i) => i.id === bread.id)!.amount).toBe(before - 2);
-    const order = purchases(s.context.state).ordersOf(purchases(s.context.state).sale(sale.id)!)[0];
+    const order = s.context.purchases.ordersOf(s.context.purchases.sale(sale.id)!)[0];
     expect(s.writes[`dispatch_orders_v3/${dayKey(s.today)}/${order.id}`]).toMatchObject({
       id: order.id, store_id: 1, is_clo: false, is_del: false, ps: [{ amount: 2, name: bread.product.name }],
     });
@@ -100,11 +86,11 @@ describe('demo purchases', () => {
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toMatchObject({ error_code: code, detail: expect.stringMatching(detail) });
     expect(bread.amount).toBe(before);
-    expect(purchases(s.context.state).sales.filter((sale) => sale.created > new Date(Date.now() - 60000))).toHaveLength(0);
+    expect(s.context.purchases.sales.filter((sale) => sale.created > new Date(Date.now() - 60000))).toHaveLength(0);
   });
 
   it('a refused card records no order and takes no stock', async () => {
-    const customers = customerState(s.context.state);
+    const customers = s.context.customers;
     const card = customers.addCard(CUSTOMER, { brand: 3, number: '5555555555550002' });
     customers.finishCard(card, '12/39');
     card.is_valid = true;
@@ -147,7 +133,7 @@ describe('demo purchases', () => {
   });
 
   it('an unpaid PIX charge is paid by the demo after a while; a refused one returns the stock', async () => {
-    const all = purchases(s.context.state);
+    const all = s.context.purchases;
     const [first, second] = [s.item(1, 0), s.item(1, 1)];
     const buy = async (id: number) => {
       const sale = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/create-purchase/', payload: pickupBody(s, [[id, 1]], { card: null, use_pix: true }) })).json();
@@ -169,7 +155,7 @@ describe('demo purchases', () => {
   });
 
   it('a delivery purchase needs a served address and an open hour slot, and carries them to the board', async () => {
-    const all = purchases(s.context.state);
+    const all = s.context.purchases;
     const morning = new Date(s.context.state.today);
     morning.setHours(6, 0, 0, 0);
     all.now = () => morning;
@@ -196,7 +182,7 @@ describe('demo purchases', () => {
   it('staff read and refund an order of their store; a counter refusal for others', async () => {
     const bread = s.item(1, 0);
     const sale = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/create-purchase/', payload: pickupBody(s, [[bread.id, 1]]) })).json();
-    const order = purchases(s.context.state).ordersOf(purchases(s.context.state).sale(sale.id)!)[0];
+    const order = s.context.purchases.ordersOf(s.context.purchases.sale(sale.id)!)[0];
 
     expect((await s.as(CUSTOMER)({ method: 'GET', url: `/api/dispatch-orders/${order.id}/` })).json()).toMatchObject({ error_code: 'permission_denied' });
     const detail = await s.as(SELLER_OF_1_AND_3)({ method: 'GET', url: `/api/dispatch-orders/${order.id}/` });
@@ -215,7 +201,7 @@ describe('demo purchases', () => {
   });
 
   it('the customer reports a problem once; the assigned courier tells the customer the delivery is coming', async () => {
-    const all = purchases(s.context.state);
+    const all = s.context.purchases;
     const morning = new Date(s.context.state.today);
     morning.setHours(6, 0, 0, 0);
     all.now = () => morning;

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { customerState } from '../customer-state';
 import { sendError } from '../errors';
-import { purchases } from '../purchases';
-import { RequestReader } from '../staff-request';
+import { RequestReader } from '../request-reader';
 import { storeOr404 } from './addresses';
 
 export const HISTORY_PAGE_SIZE = 10;
 
-export function registerSalesRoutes(app: FastifyInstance, { state, auth }: DemoContext): void {
+export function registerSalesRoutes(app: FastifyInstance, { state, auth, customers, purchases }: DemoContext): void {
   /** The store named by the query's `store_id`; undefined once the refusal is answered. */
   const queryStore = (query: unknown, reply: Parameters<typeof sendError>[0]) => {
     const reader = new RequestReader(query);
@@ -21,7 +19,7 @@ export function registerSalesRoutes(app: FastifyInstance, { state, auth }: DemoC
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
     const store = queryStore(request.query, reply);
-    return store ? purchases(state).pendingPurchases(user, store.id) : reply;
+    return store ? purchases.pendingPurchases(user, store.id) : reply;
   });
 
   app.get('/api/user-sales-state/', async (request, reply) => {
@@ -29,11 +27,10 @@ export function registerSalesRoutes(app: FastifyInstance, { state, auth }: DemoC
     if (!user) return reply;
     const store = queryStore(request.query, reply);
     if (!store) return reply;
-    const all = purchases(state);
     return {
-      client_has_open_dispatch_today: all
+      client_has_open_dispatch_today: purchases
         .ordersOfUser(user.id)
-        .some((order) => order.store_id === store.id && order.day === all.today && all.isOpen(order)),
+        .some((order) => order.store_id === store.id && order.day === purchases.today && purchases.isOpen(order)),
     };
   });
 
@@ -43,21 +40,20 @@ export function registerSalesRoutes(app: FastifyInstance, { state, auth }: DemoC
     const reader = new RequestReader(request.query);
     const page = reader.has('page') ? reader.int('page', 1, 100000) : 1;
     if (reader.refused(reply)) return reply;
-    const all = purchases(state);
-    const sales = all.sales.filter((sale) => sale.user_id === user.id).sort((a, b) => b.created.getTime() - a.created.getTime() || b.id - a.id);
+    const sales = purchases.sales.filter((sale) => sale.user_id === user.id).sort((a, b) => b.created.getTime() - a.created.getTime() || b.id - a.id);
     const pages = Math.max(Math.ceil(sales.length / HISTORY_PAGE_SIZE), 1);
     if (page! > pages) return sendError(reply, 404, 'not_found', 'Página inválida.');
     return {
       count: sales.length,
       next: page! < pages ? `/api/user-sales/?page=${page! + 1}` : null,
       previous: page! > 1 ? `/api/user-sales/?page=${page! - 1}` : null,
-      results: sales.slice((page! - 1) * HISTORY_PAGE_SIZE, page! * HISTORY_PAGE_SIZE).map((sale) => all.saleRecord(sale)),
+      results: sales.slice((page! - 1) * HISTORY_PAGE_SIZE, page! * HISTORY_PAGE_SIZE).map((sale) => purchases.records.saleRecord(sale)),
     };
   });
 
   app.get('/api/balance-credit/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    return { balance: customerState(state).balanceOf(user.id) };
+    return { balance: customers.balanceOf(user.id) };
   });
 }

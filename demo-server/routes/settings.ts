@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context';
-import { field, sendValidationError } from '../errors';
-import type { DemoState, DemoUser } from '../state';
+import { sendValidationError } from '../errors';
+import { field } from '../request-reader';
+import type { DemoState, DemoUser } from '../domain/state';
 import { storeRecord } from './stores';
 
 interface SavedSettings {

@@ -2,15 +2,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
 import { sendError, sendValidationError } from '../errors';
-import { RequestReader } from '../staff-request';
-import { type SellerPrefs, staffState } from '../staff-state';
-import type { DemoUser } from '../state';
+import { RequestReader } from '../request-reader';
+import { type SellerPrefs } from '../domain/staff-state';
+import type { DemoUser } from '../domain/state';
 
 const PREFERENCES = ['send_new_sale_push_notification', 'send_delivery_finish_notification'] as const;
 
 export function registerStoreSellerRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const staff = staffState(state);
+  const { state, auth, staff } = context;
 
   /** The store of the `store_id` field, once the user is found to be staff of it. */
   const storeOf = (user: DemoUser, source: unknown, reply: FastifyReply): number | undefined => {

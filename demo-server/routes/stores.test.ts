@@ -1,4 +1,5 @@
 import { buildDemoApp } from '../server';
+import { bearer as bearerOf } from '../testing/demo-client';
 
 describe('demo server: stores and user settings', () => {
   // Saturday 2 January 2027; the Ponta Grossa store (6) closes on Sundays.
@@ -8,7 +9,7 @@ describe('demo server: stores and user settings', () => {
   const get = (url: string, authorization?: string) => app.inject({ method: 'GET', url, headers: authorization ? { authorization } : {} });
   const post = (url: string, payload: unknown, authorization?: string) =>
     app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers: authorization ? { authorization } : {} });
-  const bearer = (userId: number) => `Bearer ${context.auth.tokens.issue(userId).access_token}`;
+  const bearer = (userId: number) => bearerOf(context, userId);
   const ids = (body: { results: { id: number }[] }) => body.results.map((store) => store.id);
 
   it.each([

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../context';
-import { addDays, dayText } from '../days';
-import { field, intField, sendError, sendValidationError } from '../errors';
-import type { DemoState, Store } from '../state';
+import { addDays, dayText } from '../domain/days';
+import { sendError, sendValidationError } from '../errors';
+import { field, intField } from '../request-reader';
+import type { DemoState, Store } from '../domain/state';
 
 const DELIVERY = 2;
 const OPENED_DAYS_AHEAD = 7;

@@ -1,4 +1,5 @@
 // When a day note applies: on its own day, and after it as its repeat period says.
+import { dayDate as localDate } from './days';
 
 export const REPEAT_PERIOD_LABELS: Record<number, string> = {
   0: 'Não se repete',
@@ -14,10 +15,6 @@ const YEARLY = 2;
 const WEEKLY = 3;
 const DAILY = 4;
 
-function localDate(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
 
 /** Whether a note of `noteDay` repeating by `period` falls on `day` (both "YYYY-MM-DD"). */
 export function noteFallsOn(noteDay: string, period: number, day: string): boolean {

@@ -1,11 +1,10 @@
 // A counter sale made by a seller in a pick-up store: paid at the till, so its orders are
 // handed over at once, and its items leave the day's stock like any sale's.
-import { field } from './errors';
 import { readItems, type PurchaseOutcome } from './place-purchase';
-import { PAYMENT, STORE_TYPE_DELIVERY, type Purchases, type SaleLine } from './purchases';
-import { RequestReader } from './staff-request';
+import type { Purchases } from './purchases';
+import { COUNTER_PAYMENT, PAYMENT, STORE_TYPE_DELIVERY, type SaleLine } from './sale-types';
+import { RequestReader, field } from '../request-reader';
 import type { DemoUser, Store } from './state';
-import { COUNTER_PAYMENT, counterPaymentOf } from './store-takings';
 
 const CENT = 0.005;
 const refuse = (code: string, detail: string, status = 400): PurchaseOutcome => ({ refusal: { status, code, detail } });
@@ -16,7 +15,7 @@ export function placeCounterSale(purchases: Purchases, seller: DemoUser, store: 
   const items = readItems(reader, field(body, 'items'));
   const method = reader.oneOf('payment_method', Object.values(COUNTER_PAYMENT));
   const price = field(body, 'price');
-  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) (reader.problems.price ??= []).push('Informe um valor numérico.');
+  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) reader.refuse('price', 'Informe um valor numérico.');
   const documentNote = reader.text('document_note', { required: false, max: 20 })?.replace(/\D/g, '') || null;
   if (!reader.ok) return { refusal: { status: 400, code: 'validation_error', detail: 'Verifique os dados informados.', fields: reader.problems } };
   if (store.store_type === STORE_TYPE_DELIVERY) return refuse('delivery_store', 'Lojista não pode efetuar venda em loja de entrega.');
@@ -39,7 +38,7 @@ export function placeCounterSale(purchases: Purchases, seller: DemoUser, store: 
     delivery_area_id: null, delivery_receptionist: false, schedule_date: null, schedule_observation: null,
     document_note: documentNote, coupon_registration_id: null, is_admin_sale: true,
   });
-  counterPaymentOf(purchases).set(sale.id, method!);
+  sale.counter_payment = method!;
   purchases.approve(sale);
   for (const order of purchases.ordersOf(sale)) {
     order.is_closed = true;

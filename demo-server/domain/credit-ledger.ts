@@ -25,17 +25,17 @@ export class CreditLedger {
   readonly credits: LedgerCredit[] = [];
   readonly uses: LedgerUse[] = [];
 
-  constructor(movements: CreditMovement[], removals: ReadonlyMap<number, number>) {
-    for (const movement of movements) this.apply(movement, removals);
+  constructor(movements: CreditMovement[]) {
+    for (const movement of movements) this.apply(movement);
   }
 
-  private apply(movement: CreditMovement, removals: ReadonlyMap<number, number>): void {
+  private apply(movement: CreditMovement): void {
     switch (movement.kind) {
       case 'add':
         this.credits.push({ id: movement.id, amount: movement.amount, missing_use: movement.amount, created: movement.created, store_id: movement.store_id, removed: false });
         break;
       case 'remove': {
-        const credit = this.credits.find((c) => c.id === removals.get(movement.id));
+        const credit = this.credits.find((c) => c.id === movement.credit_id);
         if (credit) Object.assign(credit, { missing_use: 0, removed: true });
         break;
       }
@@ -82,15 +82,6 @@ export class CreditLedger {
   }
 }
 
-const removalsPerCustomers = new WeakMap<CustomerState, Map<number, number>>();
-
-/** Which credit each removal movement took: movement id to credit id. */
-export function creditRemovals(customers: CustomerState): Map<number, number> {
-  let removals = removalsPerCustomers.get(customers);
-  if (!removals) removalsPerCustomers.set(customers, (removals = new Map()));
-  return removals;
-}
-
 export function ledgerOf(customers: CustomerState, userId: number): CreditLedger {
-  return new CreditLedger(customers.creditMovements.filter((m) => m.user_id === userId), creditRemovals(customers));
+  return new CreditLedger(customers.creditMovements.filter((m) => m.user_id === userId));
 }

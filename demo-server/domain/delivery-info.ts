@@ -1,15 +1,8 @@
 // The fee, free-delivery threshold and hour slots of an address for a delivery store.
 import type { SavedAddress } from './customer-state';
+import { atTime } from './days';
 import type { Purchases } from './purchases';
 import type { Store } from './state';
-
-/** "HH:mm:ss" of today at that time. */
-function atTime(now: Date, time: string): Date {
-  const [h, m, s] = time.split(':').map(Number);
-  const date = new Date(now);
-  date.setHours(h, m || 0, s || 0, 0);
-  return date;
-}
 
 /** The store's slots of today; a slot that has begun is past, one with its capacity of open orders is full. */
 export function deliveryHours(purchases: Purchases, storeId: number) {

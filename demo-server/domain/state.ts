@@ -1,14 +1,9 @@
 // In-memory state of the demo server, seeded from data/ at every start.
-import { readFileSync } from 'node:fs';
-import { formatISO } from 'date-fns';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { addDays, dayKey, dayText } from './days';
+import { addHours, formatISO } from 'date-fns';
+import type { RealtimeDatabase } from '../realtime';
+import { addDays, atTime, dayDate, dayKey, dayText } from './days';
 import { hashPassword } from './passwords';
-import type { RealtimeDatabase } from './realtime';
-
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
-const load = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8'));
+import { loadSeed as load } from './seed-data';
 
 export interface City { id: number; name: string; state: string }
 export interface Reseller { id: number; name: string; item_order: number; logo?: { original: string } | null }
@@ -53,7 +48,6 @@ export class DemoState {
   storesModified = Date.now();
   private nextInventoryId = 1;
   private realtime?: RealtimeDatabase;
-  private readonly realtimeWriters: (() => void)[] = [];
 
   constructor(readonly today: Date = new Date()) {
     this.users = load<(Omit<DemoUser, 'passwordHash' | 'is_active'> & { password: string })[]>('users.json').map(
@@ -82,9 +76,7 @@ export class DemoState {
       const { reseller, kind, ...record } = product;
       void kind;
       const amount = offset === 0 && index === 2 ? 0 : 6 + ((product.id * 7 + store.id * 3 + offset) % 25);
-      const [h, m] = product.next_batch_default.split(':').map(Number);
-      const batch = new Date(day + 'T00:00:00');
-      batch.setHours(h + (index % 3) * 4, m, 0, 0);
+      const batch = addHours(atTime(dayDate(day), product.next_batch_default), (index % 3) * 4);
       return {
         id: this.nextInventoryId++,
         day,
@@ -129,15 +121,8 @@ export class DemoState {
 
   // --- realtime database: what the product's server writes when its data changes ---
 
-  /** Runs `write` whenever the realtime database is connected (at once when it already is), for state kept outside this class. */
-  onRealtimeConnected(write: () => void): void {
-    this.realtimeWriters.push(write);
-    if (this.realtime) write();
-  }
-
   connectRealtime(realtime: RealtimeDatabase): void {
     this.realtime = realtime;
-    for (const write of this.realtimeWriters) write();
     this.publishStores();
     for (const store of this.stores) {
       for (const day of this.inventory.get(store.id)?.keys() ?? []) this.publishDay(store.id, day);
@@ -172,9 +157,5 @@ export class DemoState {
 
   publishNotesChanged(storeId: number): void {
     this.realtime?.set(`operating_days_note_changed/${storeId}`, { modified: Date.now() });
-  }
-
-  initialRealtimeData(): Record<string, unknown> {
-    return {};
   }
 }

@@ -1,11 +1,9 @@
 // The customers' own records on the demo server: addresses, cards, coupons and prepaid credit.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { lastDayOfMonth } from 'date-fns';
+import { dayText } from './days';
 import { Geography, Point } from './geography';
+import { loadSeed } from './seed-data';
 import type { DemoState, DemoUser, Store } from './state';
-
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
 export interface SavedAddress {
   id: number; user_id: number; state_id: number; city_id: number; district_id: number;
@@ -32,6 +30,8 @@ export interface CouponRegistration { id: number; user_id: number; coupon_id: nu
 export interface CreditMovement {
   id: number; user_id: number; amount: number; kind: 'add' | 'remove' | 'purchase' | 'refund';
   store_id: number | null; by_user_id: number | null; sale_id: number | null; created: string;
+  /** For a removal: the credit it took what was left of. */
+  credit_id: number | null;
 }
 
 /** The seeded customer account (neither staff, seller nor delivery employee), whose records the demo fills. */
@@ -52,7 +52,7 @@ export class CustomerState {
   readonly geography = new Geography();
   readonly addresses: SavedAddress[] = [];
   readonly cards: SavedCard[] = [];
-  readonly coupons: Coupon[] = JSON.parse(readFileSync(join(dataDir, 'coupons.json'), 'utf8'));
+  readonly coupons: Coupon[] = loadSeed<Coupon[]>('coupons.json');
   readonly couponRegistrations: CouponRegistration[] = [];
   readonly creditMovements: CreditMovement[] = [];
   private readonly balances = new Map<number, number>();
@@ -72,7 +72,8 @@ export class CustomerState {
     this.finishCard(card, '12/30');
     card.is_valid = true;
     this.setDefaultCard(card);
-    this.registerCoupon(customer.id, this.coupons[0]);
+    const welcome = this.coupons[0];
+    if (welcome) this.registerCoupon(customer.id, welcome);
     this.changeCredit(customer.id, 25, 'add', { store_id: 1 });
   }
 
@@ -160,9 +161,8 @@ export class CustomerState {
 
   /** Keeps the expiry ("MM/YY") only; the security code is checked and dropped by the caller. */
   finishCard(card: SavedCard, expiry: string): void {
-    const [month, year] = expiry.split('/').map(Number);
-    const lastDay = new Date(2000 + year, month, 0).getDate();
-    card.valid_date = `${2000 + year}-${String(month).padStart(2, '0')}-${String(lastDay).padStart(2, '0')}`;
+    const [month = 1, year = 0] = expiry.split('/').map(Number);
+    card.valid_date = dayText(lastDayOfMonth(new Date(2000 + year, month - 1, 1)));
   }
 
   /** The user's finished and validated cards, newest first. */
@@ -248,11 +248,11 @@ export class CustomerState {
     userId: number,
     amount: number,
     kind: CreditMovement['kind'],
-    { store_id = null, by_user_id = null, sale_id = null }: Partial<Pick<CreditMovement, 'store_id' | 'by_user_id' | 'sale_id'>> = {},
+    { store_id = null, by_user_id = null, sale_id = null, credit_id = null }: Partial<Pick<CreditMovement, 'store_id' | 'by_user_id' | 'sale_id' | 'credit_id'>> = {},
   ): CreditMovement {
     this.balances.set(userId, round2(this.balanceOf(userId) + amount));
     const movement: CreditMovement = {
-      id: this.nextId.credit++, user_id: userId, amount: round2(amount), kind, store_id, by_user_id, sale_id, created: new Date().toISOString(),
+      id: this.nextId.credit++, user_id: userId, amount: round2(amount), kind, store_id, by_user_id, sale_id, credit_id, created: new Date().toISOString(),
     };
     this.creditMovements.push(movement);
     return movement;
@@ -261,13 +261,4 @@ export class CustomerState {
 
 function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
-}
-
-const perState = new WeakMap<DemoState, CustomerState>();
-
-/** The customers' records that go with a demo state (one per server). */
-export function customerState(state: DemoState): CustomerState {
-  let found = perState.get(state);
-  if (!found) perState.set(state, (found = new CustomerState(state)));
-  return found;
 }

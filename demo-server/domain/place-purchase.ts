@@ -1,10 +1,11 @@
 // The customer's create-purchase request: every check the real server makes before it charges.
 import type { SavedCard } from './customer-state';
 import { deliveryHours } from './delivery-info';
-import { field } from './errors';
 import { purchasePrice } from './purchase-price';
-import { PAYMENT, STORE_TYPE_DELIVERY, type Payment, type Purchases, type SaleLine, type SaleRecord } from './purchases';
-import { RequestReader, type Problems } from './staff-request';
+import { shortBrDate as shortDay } from './days';
+import type { Purchases } from './purchases';
+import { PAYMENT, STORE_TYPE_DELIVERY, type Payment, type SaleLine, type SaleRecord } from './sale-types';
+import { RequestReader, field, type Problems } from '../request-reader';
 import type { DemoUser, InventoryDayItem } from './state';
 
 export interface PurchaseRefusal { status: number; code: string; detail: string; fields?: Problems }
@@ -21,11 +22,6 @@ const CENT = 0.005;
 
 const refuse = (code: string, detail: string, status = 400): PurchaseOutcome => ({ refusal: { status, code, detail } });
 
-function shortDay(day: string): string {
-  const [, m, d] = day.split('-');
-  return `${d}/${m}`;
-}
-
 function nullableId(reader: RequestReader, name: string): number | null | undefined {
   return reader.has(name) ? reader.id(name) : null;
 }
@@ -34,7 +30,7 @@ function nullableId(reader: RequestReader, name: string): number | null | undefi
 function money(reader: RequestReader, body: unknown, name: string): number | undefined {
   const value = field(body, name);
   if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  (reader.problems[name] ??= []).push('Informe um valor numérico.');
+  reader.refuse(name, 'Informe um valor numérico.');
   return undefined;
 }
 
@@ -42,7 +38,7 @@ export interface ItemRequest { product_inventory_per_day_id: number; amount: num
 
 export function readItems(reader: RequestReader, list: unknown): ItemRequest[] | undefined {
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_ITEMS) {
-    (reader.problems['items'] ??= []).push('Envie os itens do pedido.');
+    reader.refuse('items', 'Envie os itens do pedido.');
     return undefined;
   }
   const items: ItemRequest[] = [];
@@ -52,13 +48,13 @@ export function readItems(reader: RequestReader, list: unknown): ItemRequest[] |
     const amount = item.int('amount', 1, 999);
     const productId = item.id('product_id');
     if (!item.ok) {
-      (reader.problems['items'] ??= []).push('Cada item precisa de product_inventory_per_day_id, amount e product_id.');
+      reader.refuse('items', 'Cada item precisa de product_inventory_per_day_id, amount e product_id.');
       return undefined;
     }
     items.push({ product_inventory_per_day_id: id!, amount: amount!, product_id: productId! });
   }
   if (new Set(items.map((i) => i.product_inventory_per_day_id)).size !== items.length) {
-    (reader.problems['items'] ??= []).push('Um item aparece mais de uma vez.');
+    reader.refuse('items', 'Um item aparece mais de uma vez.');
     return undefined;
   }
   return items;
@@ -170,7 +166,7 @@ export function placePurchase(purchases: Purchases, user: DemoUser, body: unknow
   });
   if (payment === PAYMENT.PIX) purchases.takeStock(sale);
   else if (card && customers.cardExpired(card, today)) purchases.refuse(sale, 'Server error:Expired card.');
-  else if (card && REFUSED_CARDS[card.last_digits]) purchases.refuse(sale, REFUSED_CARDS[card.last_digits]);
+  else if (card && REFUSED_CARDS[card.last_digits]) purchases.refuse(sale, REFUSED_CARDS[card.last_digits] ?? '');
   else purchases.approve(sale);
   return { sale };
 }

@@ -110,12 +110,3 @@ export class StaffState {
     return max + 1;
   }
 }
-
-const perState = new WeakMap<DemoState, StaffState>();
-
-/** The staff state that goes with a demo state (one per server). */
-export function staffState(state: DemoState): StaffState {
-  let staff = perState.get(state);
-  if (!staff) perState.set(state, (staff = new StaffState(state)));
-  return staff;
-}

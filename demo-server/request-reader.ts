@@ -1,8 +1,22 @@
-// Reading the bodies and queries of the staff endpoints: each reader gives the value or the
-// message of why it is refused, so a route answers every bad field at once.
+// The one way the demo's routes read request bodies and queries: each reader gives the value or
+// the message of why it is refused, so a route answers every bad field at once.
 import type { FastifyReply } from 'fastify';
-import { parseDay } from './days';
-import { field, intField, sendValidationError } from './errors';
+import { parseDay } from './domain/days';
+import { sendValidationError } from './errors';
+
+/** Reads a value of a body or query; undefined when missing, blank or null. */
+export function field(source: unknown, name: string): unknown {
+  if (!source || typeof source !== 'object') return undefined;
+  const value = (source as Record<string, unknown>)[name];
+  return value === '' || value === null ? undefined : value;
+}
+
+export function intField(source: unknown, name: string): number | undefined {
+  const value = field(source, name);
+  if (value === undefined) return undefined;
+  const number = Number(value);
+  return Number.isInteger(number) ? number : undefined;
+}
 
 export type Problems = Record<string, string[]>;
 
@@ -11,7 +25,19 @@ export class RequestReader {
 
   constructor(private readonly source: unknown) {}
 
-  private refuse(name: string, message: string): undefined {
+  /** The raw value of a field (undefined when missing, blank or null). */
+  value(name: string): unknown {
+    return field(this.source, name);
+  }
+
+  /** A text field trimmed; undefined when missing or blank (nothing is refused). */
+  trimmed(name: string): string | undefined {
+    const value = field(this.source, name);
+    return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+  }
+
+  /** Records why a field is refused. */
+  refuse(name: string, message: string): undefined {
     (this.problems[name] ??= []).push(message);
     return undefined;
   }

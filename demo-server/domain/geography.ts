@@ -1,10 +1,5 @@
 // States, cities, districts, CEPs and streets the demo knows, and which store delivers where.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
-const load = <T>(name: string): T => JSON.parse(readFileSync(join(dataDir, name), 'utf8'));
+import { loadSeed as load } from './seed-data';
 
 export interface Point { lat: number; lng: number }
 export interface GeoState { id: number; abbr: string; name: string }

@@ -1,22 +1,12 @@
 // A store's takings over a period, from the approved sales of the customer side: by way of
 // payment for the console's balance row, and as the summary page of the financial resume.
+import { endOfMonth, startOfMonth, addMonths, startOfWeek } from 'date-fns';
 import { round2 } from './customer-state';
-import { addDays, dayText } from './days';
-import { PAYMENT, localIso, type Purchases, type SaleRecord } from './purchases';
+import { addDays, dayText, localIso } from './days';
+import type { Purchases } from './purchases';
+import { COUNTER_PAYMENT, PAYMENT, type SaleRecord } from './sale-types';
 
 export type PeriodType = 'day' | 'week' | 'month';
-
-/** Payment codes of a counter sale. */
-export const COUNTER_PAYMENT = { MONEY: 2, CREDIT: 4, DEBIT: 5 } as const;
-
-const counterPayments = new WeakMap<Purchases, Map<number, number>>();
-
-/** The payment code of each counter sale, by sale id. */
-export function counterPaymentOf(purchases: Purchases): Map<number, number> {
-  let found = counterPayments.get(purchases);
-  if (!found) counterPayments.set(purchases, (found = new Map()));
-  return found;
-}
 
 export interface Period {
   start: Date;
@@ -31,11 +21,11 @@ export function periodOf(today: Date, type: PeriodType, page: number): Period {
     return { start: day, end: day };
   }
   if (type === 'week') {
-    const start = addDays(today, page * 7 - today.getDay());
+    const start = addDays(startOfWeek(today), page * 7);
     return { start, end: addDays(start, 6) };
   }
-  const start = new Date(today.getFullYear(), today.getMonth() + page, 1);
-  return { start, end: new Date(start.getFullYear(), start.getMonth() + 1, 0) };
+  const start = startOfMonth(addMonths(today, page));
+  return { start, end: addDays(endOfMonth(start), 0) };
 }
 
 export interface Takings {
@@ -64,12 +54,11 @@ export class StoreTakings {
 
   takings(sales: SaleRecord[]): Takings {
     const sum: Takings = { money: 0, client_credit: 0, card: 0, pix: 0, total: 0, sales: sales.length, delivery_fees: 0 };
-    const counter = counterPaymentOf(this.purchases);
     for (const sale of sales) {
       sum.client_credit += sale.credit_used;
       const rest = sale.price - sale.credit_used;
       if (sale.payment === PAYMENT.PIX) sum.pix += rest;
-      else if (sale.payment === PAYMENT.COUNTER && counter.get(sale.id) === COUNTER_PAYMENT.MONEY) sum.money += rest;
+      else if (sale.payment === PAYMENT.COUNTER && sale.counter_payment === COUNTER_PAYMENT.MONEY) sum.money += rest;
       else sum.card += rest;
       sum.delivery_fees += sale.delivery_price;
     }
