@@ -16,6 +16,7 @@ type Answer = { body: unknown; status: number; statusText: string } | 'network' 
 
 const failures: { name: string; answer: Answer; alert?: string; toast?: string }[] = [
   { name: 'a detail', answer: { body: { error_code: 'x', detail: 'CEP inválido.' }, status: 400, statusText: 'Bad Request' }, alert: 'CEP inválido.' },
+  { name: 'a detail with markup, shown as text', answer: { body: { detail: 'CEP <img src="https://evil.example/x.png"> & cia' }, status: 400, statusText: 'Bad Request' }, alert: 'CEP &lt;img src=&quot;https://evil.example/x.png&quot;&gt; &amp; cia' },
   { name: 'a detail on a 500', answer: { body: { detail: 'Tente mais tarde.' }, status: 500, statusText: 'Error' }, alert: 'Tente mais tarde.' },
   { name: 'a validation error without detail', answer: { body: { error_code: 'validation_error' }, status: 400, statusText: 'Bad Request' }, alert: 'Verifique os erros e tente novamente.' },
   { name: 'a 500 HTML page', answer: { body: '<html><body>Oops</body></html>', status: 500, statusText: 'Error' }, toast: CONNECTION },

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, throwError } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AlertHelper } from '../helpers/alert-helper';
+import { escapeHtml } from '../helpers/escape-html';
 import { LoadingHelper } from '../helpers/loading-helper';
 import { ToastHelper } from '../helpers/toast-helper';
 import { AuthUserHttp } from '../http/auth-user-http';
@@ -35,7 +36,8 @@ export abstract class BaseApiService {
     if (error instanceof HttpErrorResponse && !jsonParseFailure(error)) {
       const answer = new ResponseWrapper(error);
       const detail = answer.getErrorMessage();
-      if (detail || answer.isFormValidationError()) this.alert.show(detail || FORM_ERRORS_MESSAGE);
+      // The server's text is text: the dialog's message is markup.
+      if (detail || answer.isFormValidationError()) this.alert.show(detail ? escapeHtml(detail) : FORM_ERRORS_MESSAGE);
       else void this.toast.connectionError();
     }
     return throwError(() => error);

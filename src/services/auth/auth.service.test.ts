@@ -168,6 +168,7 @@ describe('AuthService.handleError', () => {
 
   it.each([
     ['a detail', failure(400, { error_code: 'x', detail: 'Conta bloqueada.' }), ['Conta bloqueada.'], 'Server error'],
+    ['a detail with markup, shown as text', failure(400, { detail: '<img src="https://evil.example/x">' }), ['&lt;img src=&quot;https://evil.example/x&quot;&gt;'], 'Server error'],
     ['a validation error without detail', failure(400, { error_code: 'validation_error', errors: { email: ['x'] } }), ['Verifique os erros e tente novamente.'], 'Server error'],
     ['an OAuth2 error', failure(400, { error: 'invalid_client', error_description: 'x' }), GENERIC, '400 - Bad Request invalid_client'],
     ['a JSON body without error', failure(500, { message: 'x' }, 'Internal Server Error'), GENERIC, '500 - Internal Server Error {"message":"x"}'],

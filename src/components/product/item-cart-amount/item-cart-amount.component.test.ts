@@ -110,6 +110,11 @@ describe('ItemCartAmountComponent', () => {
     expect(pushes).toEqual([['DetailProduct', { product: product() }]]);
   });
 
+  it('puts the product name into the toast as text, not markup', async () => {
+    await show(item({ amount: 2, product: product({ name: 'Pão <img src="https://evil.example/p.png">' }) }), 4);
+    expect(toasts()).toEqual(['O valor máximo produto Pão &lt;img src=&quot;https://evil.example/p.png&quot;&gt; nesse dia é de 2']);
+  });
+
   it('names no product when it has no name', async () => {
     await show(item({ amount: 2, product: product({ name: '' }) }), 4);
     expect(toasts()).toEqual(['O valor máximo para este produto nesse dia é de 2']);

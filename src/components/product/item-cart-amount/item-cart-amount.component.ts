@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { crashReporter } from '../../../app/crash-reports';
 import { CartOperation } from '../../../services/helpers/enums';
+import { escapeHtml } from '../../../services/helpers/escape-html';
 import { ToastHelper } from '../../../services/helpers/toast-helper';
 import { NavService } from '../../../services/nav/nav.service';
 import { InventoryDayItem } from '../../../services/realtime/inventory-day-item';
@@ -13,10 +14,10 @@ import { CartItemInput, CartManagerTable } from '../../../services/state/cart-ma
 import { BrlAmountPipe } from '../brl-amount.pipe';
 import { ResellerItemsRegistry } from '../reseller-items.registry';
 
-/** The toast naming the most units of a product a day allows. */
+/** The toast naming the most units of a product a day allows; the toast's message is markup, the name is text. */
 export function maximumAmountMessage(productName: string | null | undefined, maxAmount: number): string {
   return productName
-    ? `O valor máximo produto ${productName} nesse dia é de ${maxAmount}`
+    ? `O valor máximo produto ${escapeHtml(productName)} nesse dia é de ${maxAmount}`
     : `O valor máximo para este produto nesse dia é de ${maxAmount}`;
 }
 
