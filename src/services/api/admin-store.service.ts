@@ -1,10 +1,9 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
 import { CacheGroupService } from '../http/cache-group.service';
-import { asJson } from '../http/http-options';
+import { RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { ResponseCache } from '../http/response-cache';
 import type {
   AdminCreateSaleRequest,
@@ -38,29 +37,29 @@ export class AdminStoreService extends CacheGroupService {
     return apiUrl(this.config.SERVER_API, path);
   }
 
-  toggleDispatchClosed(id: number, isClosed: boolean): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_TOGGLE_DISPATCH_CLOSED_V2), { id, is_closed: isClosed });
+  toggleDispatchClosed(id: number, isClosed: boolean): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_TOGGLE_DISPATCH_CLOSED_V2), { id, is_closed: isClosed }, RAW_ANSWER);
   }
 
   /** Inventory-day items of a day list in their new order. */
-  changeOrder(list: ItemOrderEntry[]): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_CHANGE_INVENTORY_ORDER), list);
+  changeOrder(list: ItemOrderEntry[]): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_CHANGE_INVENTORY_ORDER), list, RAW_ANSWER);
   }
 
-  changeStoresOrder(list: ItemOrderEntry[]): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_CHANGE_STORES_ORDER), list);
+  changeStoresOrder(list: ItemOrderEntry[]): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_CHANGE_STORES_ORDER), list, RAW_ANSWER);
   }
 
-  changeProductsOrder(list: ItemOrderEntry[]): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_CHANGE_PRODUCTS_ORDER), list);
+  changeProductsOrder(list: ItemOrderEntry[]): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_CHANGE_PRODUCTS_ORDER), list, RAW_ANSWER);
   }
 
-  changeResellersOrder(request: ResellerOrderRequest): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_CHANGE_RESELLERS_ORDER), request);
+  changeResellersOrder(request: ResellerOrderRequest): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_CHANGE_RESELLERS_ORDER), request, RAW_ANSWER);
   }
 
-  changeProductsVisibles(request: ProductsVisibleRequest): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_EDIT_PRODUCTS_VISIBLE), request);
+  changeProductsVisibles(request: ProductsVisibleRequest): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_EDIT_PRODUCTS_VISIBLE), request, RAW_ANSWER);
   }
 
   /** A counter sale; a refusal carries `detail`. */
@@ -88,7 +87,7 @@ export class AdminStoreService extends CacheGroupService {
     return this.http.get(this.url(this.config.API_LIST_DELIVERY_EMPLOYEES)).pipe(asJson<DeliveryEmployeesAnswer>());
   }
 
-  setDispatchDeliveryEmployee(request: SetDispatchDeliveryEmployeeRequest): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_SET_DISPATCH_DELIVERY_EMPLOYEE), request);
+  setDispatchDeliveryEmployee(request: SetDispatchDeliveryEmployeeRequest): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_SET_DISPATCH_DELIVERY_EMPLOYEE), request, RAW_ANSWER);
   }
 }

@@ -1,9 +1,8 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { asJson } from '../http/http-options';
+import { RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { apiUrl } from './api-url';
 import type { CouponList } from './coupon-records';
 
@@ -22,11 +21,11 @@ export class CouponsService {
   }
 
   /** A refusal carries `error_code` "invalid_coupon_to_store" or "already_register", or status 400 for an unknown code. */
-  register({ coupon, storeId }: { coupon: string; storeId: number }): Observable<unknown> {
-    return this.http.post(this.url(this.config.API_REGISTER_COUPON), { coupon, store_id: storeId }).pipe(asJson());
+  register({ coupon, storeId }: { coupon: string; storeId: number }): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_REGISTER_COUPON), { coupon, store_id: storeId }, RAW_ANSWER);
   }
 
-  delete(id: number): Observable<HttpResponse<unknown>> {
-    return this.http.delete(this.url(this.config.API_DELETE_COUPON), { params: { id } });
+  delete(id: number): Observable<RawAnswer> {
+    return this.http.delete(this.url(this.config.API_DELETE_COUPON), { ...RAW_ANSWER, params: { id } });
   }
 }

@@ -1,9 +1,8 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { QueryRecord, asJson } from '../http/http-options';
+import { QueryRecord, RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { apiUrl } from './api-url';
 import type { CreatePurchaseRequest, CreditCard, CreditCardCreateRequest, CreditCardFinishRequest } from './credit-card-records';
 import type { Sale } from './sale';
@@ -23,8 +22,8 @@ export class CreditCardService {
   }
 
   /** Second step of a new card: its security code and expiry. */
-  finishCreate(request: CreditCardFinishRequest): Observable<unknown> {
-    return this.http.put(this.url(this.config.API_CREDIT_CARD), request).pipe(asJson());
+  finishCreate(request: CreditCardFinishRequest): Observable<RawAnswer> {
+    return this.http.put(this.url(this.config.API_CREDIT_CARD), request, RAW_ANSWER);
   }
 
   validate(cardId: number): Observable<{ is_valid: boolean }> {
@@ -40,19 +39,19 @@ export class CreditCardService {
     return this.list({ get_default: true });
   }
 
-  delete(cardId: number): Observable<unknown> {
-    return this.http.delete(this.url(this.config.API_CREDIT_CARD), { params: { id: cardId } }).pipe(asJson());
+  delete(cardId: number): Observable<RawAnswer> {
+    return this.http.delete(this.url(this.config.API_CREDIT_CARD), { ...RAW_ANSWER, params: { id: cardId } });
   }
 
-  setDefault(request: { card_id: number }): Observable<unknown> {
-    return this.http.post(this.url(this.config.API_CHANGE_DEFAULT_CARD), request).pipe(asJson());
+  setDefault(request: { card_id: number }): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_CHANGE_DEFAULT_CARD), request, RAW_ANSWER);
   }
 
   createPurchase(request: CreatePurchaseRequest): Observable<Sale> {
     return this.http.post(this.url(this.config.API_CREATE_PURCHASE), request).pipe(asJson<Sale>());
   }
 
-  notifyUserCheckCardView(): Observable<HttpResponse<unknown>> {
-    return this.http.get(this.url(this.config.NOTIFY_USER_CHECK_VIEW));
+  notifyUserCheckCardView(): Observable<RawAnswer> {
+    return this.http.get(this.url(this.config.NOTIFY_USER_CHECK_VIEW), RAW_ANSWER);
   }
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AnswerForm, expectAnswerForm, queryOf } from '../../testing/endpoint-checks';
+import { AnswerForm, expectAnswerForm, flushInForm, queryOf } from '../../testing/endpoint-checks';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { AppConfig } from '../config/app-config';
 import { provideFakeOverlays } from '../helpers/fake-overlay-controller';
@@ -43,7 +43,7 @@ const endpoints: Endpoint[] = [
   { name: 'address list', call: () => inject(UserAddressProvider).list({ store_id: '3' }), method: 'GET', path: '/api/v2/user-address/', query: { store_id: '3' }, form: 'json' },
   { name: 'address create', call: () => inject(UserAddressProvider).create(addressRequest), method: 'POST', path: '/api/add-user-address/', body: addressRequest, form: 'json' },
   { name: 'address createSimple', call: () => inject(UserAddressProvider).createSimple(addressRequest), method: 'POST', path: '/api/add-user-address-simple/', body: addressRequest, form: 'json' },
-  { name: 'address delete', call: () => inject(UserAddressProvider).delete({ id: 12 }), method: 'DELETE', path: '/api/user-address/', query: { id: '12' }, form: 'json' },
+  { name: 'address delete', call: () => inject(UserAddressProvider).delete({ id: 12 }), method: 'DELETE', path: '/api/user-address/', query: { id: '12' }, form: 'raw' },
   { name: 'address delivery info', call: () => inject(UserAddressProvider).getDeliveryInfo({ id: 12 }, 3), method: 'GET', path: '/api/address-delivery-info/', query: { address_id: '12', store_id: '3' }, form: 'json' },
   // geography
   { name: 'searchCep', call: () => inject(GeoServiceProvider).searchCep('80420090'), method: 'GET', path: '/api/search-cep/', query: { cep: '80420090' }, form: 'data' },
@@ -55,17 +55,17 @@ const endpoints: Endpoint[] = [
   { name: 'getDistricts', call: () => inject(GeoServiceProvider).getDistricts(4), method: 'GET', path: '/api/districts/', query: { city_id: '4' }, form: 'json' },
   // cards and purchase
   { name: 'card create', call: () => inject(CreditCardService).create({ card_number: '4111 1111', brand: 2, card_holder_name: 'Ana', card_holder_id: '123' }), method: 'POST', path: '/api/credit-card/', body: { card_number: '4111 1111', brand: 2, card_holder_name: 'Ana', card_holder_id: '123' }, form: 'json' },
-  { name: 'card finishCreate', call: () => inject(CreditCardService).finishCreate({ card: 9, cvv: '123', valid_date: '12/30' }), method: 'PUT', path: '/api/credit-card/', body: { card: 9, cvv: '123', valid_date: '12/30' }, form: 'json' },
+  { name: 'card finishCreate', call: () => inject(CreditCardService).finishCreate({ card: 9, cvv: '123', valid_date: '12/30' }), method: 'PUT', path: '/api/credit-card/', body: { card: 9, cvv: '123', valid_date: '12/30' }, form: 'raw' },
   { name: 'card validate', call: () => inject(CreditCardService).validate(9), method: 'POST', path: '/api/validate-card/', body: { card: 9 }, form: 'json' },
   { name: 'card list', call: () => inject(CreditCardService).list(), method: 'GET', path: '/api/credit-card/', query: {}, form: 'json' },
   { name: 'card getDefault', call: () => inject(CreditCardService).getDefault(), method: 'GET', path: '/api/credit-card/', query: { get_default: 'true' }, form: 'json' },
-  { name: 'card delete', call: () => inject(CreditCardService).delete(9), method: 'DELETE', path: '/api/credit-card/', query: { id: '9' }, form: 'json' },
-  { name: 'card setDefault', call: () => inject(CreditCardService).setDefault({ card_id: 9 }), method: 'POST', path: '/api/change-default-card/', body: { card_id: 9 }, form: 'json' },
+  { name: 'card delete', call: () => inject(CreditCardService).delete(9), method: 'DELETE', path: '/api/credit-card/', query: { id: '9' }, form: 'raw' },
+  { name: 'card setDefault', call: () => inject(CreditCardService).setDefault({ card_id: 9 }), method: 'POST', path: '/api/change-default-card/', body: { card_id: 9 }, form: 'raw' },
   { name: 'createPurchase', call: () => inject(CreditCardService).createPurchase(purchase), method: 'POST', path: '/api/create-purchase/', body: purchase, form: 'json' },
   { name: 'notifyUserCheckCardView', call: () => inject(CreditCardService).notifyUserCheckCardView(), method: 'GET', path: '/api/notify-user-check-card-view/', form: 'raw' },
   // coupons, checkout, PIX
   { name: 'coupon list', call: () => inject(CouponsService).getActives(3), method: 'GET', path: '/api/coupon/v2/list/', query: { store_id: '3' }, form: 'json' },
-  { name: 'coupon register', call: () => inject(CouponsService).register({ coupon: 'PAO10', storeId: 3 }), method: 'POST', path: '/api/coupon/register/', body: { coupon: 'PAO10', store_id: 3 }, form: 'json' },
+  { name: 'coupon register', call: () => inject(CouponsService).register({ coupon: 'PAO10', storeId: 3 }), method: 'POST', path: '/api/coupon/register/', body: { coupon: 'PAO10', store_id: 3 }, form: 'raw' },
   { name: 'coupon delete', call: () => inject(CouponsService).delete(5), method: 'DELETE', path: '/api/coupon/delete/', query: { id: '5' }, form: 'raw' },
   { name: 'checkout list', call: () => inject(CheckoutService).getByIds([5, 8, 13], 3), method: 'GET', path: '/api/v3/checkout-list/', query: { ids: '5,8,13', store_id: '3' }, form: 'json' },
   { name: 'verifypix', call: () => inject(PixService).verifypix(3), method: 'POST', path: '/api/verifypix/', body: { store_id: 3 }, form: 'json' },
@@ -78,7 +78,7 @@ const endpoints: Endpoint[] = [
   { name: 'getHistoryPurchase page 2', call: () => inject(SalesService).getHistoryPurchase(2), method: 'GET', path: '/api/user-sales/', query: { page: '2' }, form: 'results' },
   { name: 'listUserSales', call: () => inject(DispatchOrderService).listUserSales(), method: 'GET', path: '/api/user-dispatch-orders/', query: { only_opened: 'false' }, form: 'json' },
   { name: 'getDispatchSale', call: () => inject(DispatchOrderService).getDispatchSale(42), method: 'GET', path: '/api/get-dispatch-sale/', query: { d_id: '42' }, form: 'json' },
-  { name: 'reportProblem', call: () => inject(DispatchOrderService).reportProblem({ problem_type: 1, dispatch_order: 42 }), method: 'POST', path: '/api/report-user-dispatch-order/', body: { problem_type: 1, dispatch_order: 42 }, form: 'json' },
+  { name: 'reportProblem', call: () => inject(DispatchOrderService).reportProblem({ problem_type: 1, dispatch_order: 42 }), method: 'POST', path: '/api/report-user-dispatch-order/', body: { problem_type: 1, dispatch_order: 42 }, form: 'raw' },
   { name: 'dispatch order get', call: () => inject(DispatchOrderService).get(42), method: 'GET', path: '/api/dispatch-orders/42/', form: 'json' },
   { name: 'dispatch order listSales', call: () => inject(DispatchOrderService).listSales(42), method: 'GET', path: '/api/list-dispatch-order-sales/42', form: 'json' },
   { name: 'cancelSale', call: () => inject(DispatchOrderService).cancelSale({ dispatch_id: 42, sale_id: 40 }), method: 'POST', path: '/api/cancel-sale/', body: { dispatch_id: 42, sale_id: 40 }, form: 'json' },
@@ -112,7 +112,7 @@ describe('customer services', () => {
     expect(request.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
     expect(queryOf(request)).toEqual(query ?? {});
     expect(request.request.body).toEqual(body ?? null);
-    request.flush(answer);
+    flushInForm(request, answer, form);
     expectAnswerForm(await result, answer, form);
   });
 

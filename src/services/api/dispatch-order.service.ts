@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { asJson } from '../http/http-options';
+import { RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { apiUrl, withId } from './api-url';
 import type {
   CancelSaleRequest,
@@ -32,8 +32,8 @@ export class DispatchOrderService {
     return this.http.get(this.url(this.config.API_GET_DISPATCH_SALE), { params: { d_id: dispatchOrderId } }).pipe(asJson<Sale>());
   }
 
-  reportProblem(report: ProblemReport): Observable<unknown> {
-    return this.http.post(this.url(this.config.API_REPORT_USER_DISPATCH_ORDER), report).pipe(asJson());
+  reportProblem(report: ProblemReport): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_REPORT_USER_DISPATCH_ORDER), report, RAW_ANSWER);
   }
 
   get(dispatchOrderId: number): Observable<DispatchOrderDetail> {

@@ -1,11 +1,10 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AppConfigService } from '../config/app-config.service';
 import { DateHelper } from '../helpers/date-helper';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { asJson } from '../http/http-options';
+import { RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { DeviceIdPort } from '../platform/device-id.port';
 import { apiUrl } from './api-url';
 import { noteVersionNumber } from './note-version';
@@ -56,17 +55,17 @@ export class OperatingDaysNoteService {
     );
   }
 
-  create(request: OperatingDayNoteCreateRequest): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_NOTES_DAY), request);
+  create(request: OperatingDayNoteCreateRequest): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_NOTES_DAY), request, RAW_ANSWER);
   }
 
-  delete(noteId: number): Observable<HttpResponse<unknown>> {
-    return this.http.delete(this.url(this.config.API_NOTES_DAY), { params: { id: noteId } });
+  delete(noteId: number): Observable<RawAnswer> {
+    return this.http.delete(this.url(this.config.API_NOTES_DAY), { ...RAW_ANSWER, params: { id: noteId } });
   }
 
   /** The server switches the note between active and inactive. */
-  setActive(noteId: number): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_SET_OPERATING_NOTE_ACTIVE), { id: noteId });
+  setActive(noteId: number): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_SET_OPERATING_NOTE_ACTIVE), { id: noteId }, RAW_ANSWER);
   }
 
   mustShowNote(note: OperatingDayNote | null | undefined): boolean {

@@ -1,11 +1,10 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { formatISO } from 'date-fns';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { DateHelper } from '../helpers/date-helper';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { QueryRecord, asJson, asResults } from '../http/http-options';
+import { QueryRecord, RAW_ANSWER, RawAnswer, asJson, asResults } from '../http/http-options';
 import type { InventoryDayItem } from '../realtime/inventory-day-item';
 import { apiUrl } from './api-url';
 import { EditProductsOnDayRequest, InventoryMovement, InventoryMovementType } from './inventory-records';
@@ -58,7 +57,7 @@ export class ProductInventoryService {
       .pipe(asJson());
   }
 
-  editProductsOnDay(request: EditProductsOnDayRequest): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_EDIT_PRODUCTS_ON_DAY), request);
+  editProductsOnDay(request: EditProductsOnDayRequest): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_EDIT_PRODUCTS_ON_DAY), request, RAW_ANSWER);
   }
 }

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AnswerForm, expectAnswerForm, queryOf } from '../../testing/endpoint-checks';
+import { AnswerForm, expectAnswerForm, flushInForm, queryOf } from '../../testing/endpoint-checks';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { AppConfig, buildAppConfig } from '../config/app-config';
 import { AppConfigService } from '../config/app-config.service';
@@ -141,7 +141,7 @@ describe('store administration services', () => {
     }
     expect(queryOf(request)).toEqual(query ?? {});
     expect(request.request.body).toEqual(body ?? null);
-    request.flush(answer);
+    flushInForm(request, answer, form);
     expectAnswerForm(await result, answer, form);
   });
 

@@ -1,9 +1,8 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { asJson } from '../http/http-options';
+import { RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import type { Store } from '../state/store';
 import { apiUrl } from './api-url';
 import type { StoreSellerPrefs } from './store-seller-prefs';
@@ -23,7 +22,7 @@ export class StoreSellerService {
   }
 
   /** The store id wins over a field of the same name. */
-  update(store: Pick<Store, 'id'>, fields: Partial<StoreSellerPrefs>): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(), { ...fields, store_id: store.id });
+  update(store: Pick<Store, 'id'>, fields: Partial<StoreSellerPrefs>): Observable<RawAnswer> {
+    return this.http.post(this.url(), { ...fields, store_id: store.id }, RAW_ANSWER);
   }
 }

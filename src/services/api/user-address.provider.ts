@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, catchError, of } from 'rxjs';
-import { QueryRecord, asJson } from '../http/http-options';
+import { QueryRecord, RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import type { AddUserAddressRequest, AddUserAddressResult, AddressDeliveryInfo, UserAddress, UserAddressList } from './address-records';
 import { BaseApiService } from './base-api.service';
 import { jsonParseFailure } from './json-parse-failure';
@@ -21,8 +21,11 @@ export class UserAddressProvider extends BaseApiService {
     return this.json(this.client.post(this.buildUrl({ path: this.config.API_ADD_USER_ADDRESS_SIMPLE }), request));
   }
 
-  delete(address: Pick<UserAddress, 'id'>): Observable<unknown> {
-    return this.json(this.client.delete(this.buildUrl({ path: this.config.API_USER_ADDRESS }), { params: { id: address.id } }));
+  /** The answer's body is not read: any 2xx is a deletion. */
+  delete(address: Pick<UserAddress, 'id'>): Observable<RawAnswer> {
+    return this.client
+      .delete(this.buildUrl({ path: this.config.API_USER_ADDRESS }), { ...RAW_ANSWER, params: { id: address.id } })
+      .pipe(catchError(this.handlerHttpError));
   }
 
   getDeliveryInfo(address: { id: number | string }, storeId: number | string): Observable<AddressDeliveryInfo | null> {

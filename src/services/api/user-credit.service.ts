@@ -1,9 +1,8 @@
-import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
-import { asJson } from '../http/http-options';
+import { RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { apiUrl } from './api-url';
 import type { CreditBalance } from './sales-records';
 
@@ -22,21 +21,24 @@ export class UserCreditService {
     return this.http.get(this.url(this.config.API_BALANCE_CREDIT)).pipe(asJson<CreditBalance>());
   }
 
-  /** Staff: one page of the customers to credit; the caller parses {`users`, `pages`}. */
-  list(page: number, limit: number, search: string): Observable<HttpResponse<unknown>> {
-    return this.http.get(this.url(this.config.API_LIST_USERS_ADD_CREDIT), { params: { limit: String(limit), page: String(page), search } });
+  /** Staff: one page of the customers to credit; the caller parses {`users`, `pages`} (`Utils.mapToJson`). */
+  list(page: number, limit: number, search: string): Observable<RawAnswer> {
+    return this.http.get(this.url(this.config.API_LIST_USERS_ADD_CREDIT), {
+      ...RAW_ANSWER,
+      params: { limit: String(limit), page: String(page), search },
+    });
   }
 
-  /** Staff: a customer's credits and uses; the caller parses `UserCreditsDetail`. */
-  detailUserCredits(userId: number): Observable<HttpResponse<unknown>> {
-    return this.http.get(this.url(this.config.API_DETAIL_USER_CREDITS), { params: { user_id: String(userId) } });
+  /** Staff: a customer's credits and uses; the caller parses `UserCreditsDetail` (`Utils.mapToJson`). */
+  detailUserCredits(userId: number): Observable<RawAnswer> {
+    return this.http.get(this.url(this.config.API_DETAIL_USER_CREDITS), { ...RAW_ANSWER, params: { user_id: String(userId) } });
   }
 
-  addCredit({ userId, amount, storeId }: { userId: number; amount: number; storeId: number }): Observable<HttpResponse<unknown>> {
-    return this.http.post(this.url(this.config.API_ADD_CREDIT), { user: userId, amount, store: storeId });
+  addCredit({ userId, amount, storeId }: { userId: number; amount: number; storeId: number }): Observable<RawAnswer> {
+    return this.http.post(this.url(this.config.API_ADD_CREDIT), { user: userId, amount, store: storeId }, RAW_ANSWER);
   }
 
-  remove({ userId, creditId }: { userId: number; creditId: number }): Observable<HttpResponse<unknown>> {
-    return this.http.delete(this.url(this.config.API_REMOVE_CREDIT), { params: { user_id: userId, credit_id: creditId } });
+  remove({ userId, creditId }: { userId: number; creditId: number }): Observable<RawAnswer> {
+    return this.http.delete(this.url(this.config.API_REMOVE_CREDIT), { ...RAW_ANSWER, params: { user_id: userId, credit_id: creditId } });
   }
 }

@@ -134,7 +134,7 @@ describe('AuthService: passwords, rename and deletion', () => {
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
     expect(request.request.body).toEqual(change);
     request.flush({ result: true });
-    expect((await ok).body).toEqual({ result: true });
+    expect((await ok).body).toBe('{"result":true}');
 
     const failed = watch(bed.auth.editPassword(change));
     await settle();

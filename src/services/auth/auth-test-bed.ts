@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,8 +27,12 @@ export interface AskedConfirm {
   answer: (yes: boolean) => void;
 }
 
-/** AuthService with fakes for the screen, navigation, analytics, remote log and device. */
-export function setUpAuth(options: { activePage?: string } = {}) {
+/**
+ * AuthService with fakes for the screen, navigation, analytics, remote log and device.
+ * `fetch`: requests go through the fetch backend (to a stubbed `fetch`) instead of the testing controller,
+ * so bodies are parsed as in the app.
+ */
+export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}) {
   // Failures are written to the console on purpose; keep the test output readable.
   for (const method of ['error', 'log', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
   const storage = new MemoryAppStorage();
@@ -64,8 +68,7 @@ export function setUpAuth(options: { activePage?: string } = {}) {
 
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...(options.fetch ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
       provideMemoryAppStorage(storage),
       { provide: LoadingHelper, useValue: loading },
       { provide: AlertHelper, useValue: alert },
@@ -85,7 +88,7 @@ export function setUpAuth(options: { activePage?: string } = {}) {
 
   return {
     auth: TestBed.inject(AuthService),
-    http: TestBed.inject(HttpTestingController),
+    http: options.fetch ? (undefined as never as HttpTestingController) : TestBed.inject(HttpTestingController),
     storage,
     loading,
     alert,

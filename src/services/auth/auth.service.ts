@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, catchError, defer, firstValueFrom, map, of, switchMap, throwError } from 'rxjs';
@@ -11,6 +11,7 @@ import { escapeHtml } from '../helpers/escape-html';
 import { LoadingHelper } from '../helpers/loading-helper';
 import { ToastHelper } from '../helpers/toast-helper';
 import { BasicAuthHttp } from '../http/basic-auth-http';
+import { RAW_ANSWER, RawAnswer } from '../http/http-options';
 import { ResponseCache } from '../http/response-cache';
 import { ResponseWrapper } from '../http/response-wrapper';
 import { Events } from '../nav/events';
@@ -299,7 +300,7 @@ export class AuthService {
   signUp(form: SignUpForm, first: boolean): void {
     this.loading.show();
     const body = { name: form.name, last_name: form.last_name, email: form.email, password: form.password };
-    this.basicHttp.post(this.url(this.config.API_SIGN_UP), body).subscribe({
+    this.basicHttp.post(this.url(this.config.API_SIGN_UP), body, RAW_ANSWER).subscribe({
       next: () => this.checkSignUpEmail(form, first),
       error: (error) => void this.onSignUpError(error, form.email),
     });
@@ -361,36 +362,37 @@ export class AuthService {
     return this.http.post<{ result: boolean }>(this.url(this.config.API_VERIFY_EMAIL_VALIDATED), { email: record.email });
   }
 
-  async editPassword(change: PasswordChange): Promise<HttpResponse<unknown>> {
+  async editPassword(change: PasswordChange): Promise<RawAnswer> {
     try {
       const options = await this.getAuthHeader();
-      return await firstValueFrom(this.http.post(this.url(this.config.API_EDIT_PASSWORD), change, { ...options, observe: 'response' }));
+      return await firstValueFrom(this.http.post(this.url(this.config.API_EDIT_PASSWORD), change, { ...options, ...RAW_ANSWER }));
     } catch (error) {
       return firstValueFrom(this.handleError(error));
     }
   }
 
-  sendResetPasswordCode(email: string): Observable<HttpResponse<unknown>> {
+  sendResetPasswordCode(email: string): Observable<RawAnswer> {
     return this.basicPost(this.config.API_SEND_RESET_PASSWORD_CODE, { email });
   }
 
-  confirmResetPasswordCode(record: { code: string; email: string }): Observable<HttpResponse<unknown>> {
+  confirmResetPasswordCode(record: { code: string; email: string }): Observable<RawAnswer> {
     return this.basicPost(this.config.API_CONFIRM_RESET_PASSWORD_CODE, { code: record.code, email: record.email });
   }
 
-  setNewPasswordReset(reset: PasswordReset): Observable<HttpResponse<unknown>> {
+  setNewPasswordReset(reset: PasswordReset): Observable<RawAnswer> {
     const { new_password, confirm_new_password, code, email } = reset;
     return this.basicPost(this.config.API_SET_NEW_PASSWORD_RESET, { new_password, confirm_new_password, code, email });
   }
 
-  private basicPost(path: string, body: unknown): Observable<HttpResponse<unknown>> {
-    return this.basicHttp.post(this.url(path), body).pipe(catchError((error) => this.handleError(error)));
+  /** The reset steps look at the status only: the body is kept as text and never parsed. */
+  private basicPost(path: string, body: unknown): Observable<RawAnswer> {
+    return this.basicHttp.post(this.url(path), body, RAW_ANSWER).pipe(catchError((error) => this.handleError(error)));
   }
 
   /** Renames the account; the stored user takes the whole text as first and full name. */
   async updateName(name: string): Promise<void> {
     const options = await this.getAuthHeader();
-    await firstValueFrom(this.http.post(this.url(this.config.API_UPDATE_USER_NAME), { name }, options));
+    await firstValueFrom(this.http.post(this.url(this.config.API_UPDATE_USER_NAME), { name }, { ...options, ...RAW_ANSWER }));
     const user = await this.getUser();
     if (user) await this.setUser({ ...user, first_name: name, full_name: name });
   }
@@ -418,7 +420,8 @@ export class AuthService {
     this.loading.hide();
     if (this.nav.getActive() === 'DummyPage') this.nav.setRoot('Login').catch((e) => console.error(e));
     const failure = readAuthFailure(error);
-    if (failure.message) this.alert.show(failure.message);
+    // The server's text is text: the dialog's message is markup.
+    if (failure.message) this.alert.show(escapeHtml(failure.message));
     else void this.texts('ERROR', 'ERROR_REQUEST').then(([title, message]) => this.alert.show(title, message));
     this.logger.error(failure.record, failure.text || 'Server error');
     return throwError(() => failure.text || 'Server error');
@@ -526,11 +529,11 @@ export class AuthService {
     this.loading.hide();
   }
 
-  savePushToken(ids: { pushToken: string; userId: string }): Observable<HttpResponse<unknown>> {
+  savePushToken(ids: { pushToken: string; userId: string }): Observable<RawAnswer> {
     return this.profiles.edit({ push_token: ids.pushToken, push_user_id: ids.userId });
   }
 
-  updateAppVersion(version: string): Observable<HttpResponse<unknown>> {
+  updateAppVersion(version: string): Observable<RawAnswer> {
     return this.profiles.edit({ app_version: version });
   }
 

@@ -8,6 +8,20 @@ export interface RequestOptions {
   params?: QueryRecord;
 }
 
+/**
+ * Asks any of the three clients (the plain one, `AuthUserHttp`, `BasicAuthHttp`) for the
+ * raw answer: the whole response, its body kept as text and never parsed, so a 2xx is a
+ * success whatever its body holds ("OK", nothing, JSON). Pass it as the options, or spread
+ * it beside the query: `client.delete(url, { ...RAW_ANSWER, params: { id } })`. A caller that
+ * reads such a body itself parses it with `Utils.mapToJson`.
+ */
+export const RAW_ANSWER = { observe: 'response', responseType: 'text' } as const;
+
+/** A raw answer: status, headers and the body as text (null or empty when there was none). */
+export type RawAnswer = HttpResponse<string>;
+
+export type RawRequestOptions = RequestOptions & typeof RAW_ANSWER;
+
 /** Writes a query record into HttpParams, leaving out absent values. */
 export function toHttpParams(params?: QueryRecord): HttpParams | undefined {
   if (!params) return undefined;
