@@ -1,6 +1,6 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openApp } from './browser';
+import { APP_URL, chooseStoreOnScreen, launchBrowser, openApp } from './browser';
 
 describe('start-up in the browser', () => {
   let browser: Browser;
@@ -22,6 +22,28 @@ describe('start-up in the browser', () => {
     const { page, context } = await openApp(browser, '/#/about');
     await page.locator('page-about').waitFor({ state: 'visible' });
     await expect(page.locator('page-about h2').first().textContent()).resolves.toContain('PÃO DE VERDADE');
+    await context.close();
+  });
+
+  it.each(['checkout-complete', 'register-mobile-phone'])('sends a guest opening #/%s to the sign-in page instead, loading nothing of it', async (segment) => {
+    const { page, requests, context } = await openApp(browser, '/#/' + segment);
+    await page.locator('page-login').waitFor({ state: 'visible' });
+    await page.waitForURL(APP_URL + '/#/login');
+    await expect(page.locator('page-' + segment).count()).resolves.toBe(0);
+    expect(requests.filter((request) => /^\w+ \/api\/(user-profile|checkout|cart)/.test(request))).toEqual([]);
+    await context.close();
+  });
+
+  it('gives a guest opening a staff page by its address the home page as root', async () => {
+    const { page, context } = await openApp(browser, '/#/adm-manage-product');
+    await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
+    await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
+    await page.goto(APP_URL + '/#/adm-manage-product');
+    await page.reload();
+    await page.locator('page-home').waitFor({ state: 'visible' });
+    await page.waitForURL(APP_URL + '/#/home');
+    await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
+    await expect(page.locator('page-adm-manage-product').count()).resolves.toBe(0);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { initCrashReports } from './app/crash-reports';
+import { initCrashReports } from './services/errors/crash-reports';
 import { MyApp } from './app/my-app.component';
 import { APP_VERSION } from './services/config/build-settings.generated';
 import { buildSettings, environment } from './services/config/environment';

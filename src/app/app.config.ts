@@ -19,7 +19,8 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { OfflineCache } from '../services/storage/offline-cache';
-import { AppErrorHandler } from './crash-reports';
+import { AppErrorHandler } from '../services/errors/crash-reports';
+import { provideNavigation } from './page-access';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -38,6 +39,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideNavigation(),
     // The offline cache is for the web build; a phone has the app's files installed.
     provideServiceWorker('fornalia-sw.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),

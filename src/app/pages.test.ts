@@ -1,5 +1,13 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_LOADERS, PAGE_NAMES, pageBySegment, pageSegment } from './pages';
+import {
+  canAdminStore,
+  canSeeStoreBalance,
+  isAdminOrStoreSeller,
+  isDeliveryEmployee,
+  isStaff,
+} from '../services/auth/roles';
+import { PAGE_NAMES, pageBySegment, pageSegment } from '../services/nav/page-names';
+import { PAGES } from './pages';
 
 describe('page table', () => {
   const expected: [string, string][] = [
@@ -38,8 +46,28 @@ describe('page table', () => {
 
   it('loads every page lazily as the component of its element "page-" + segment', async () => {
     for (const name of PAGE_NAMES) {
-      const component = await PAGE_LOADERS[name]();
+      const component = await PAGES[name].load();
       expect(reflectComponentType(component)?.selector).toBe('page-' + pageSegment(name));
     }
   }, 60000);
+
+  it('declares what each page needs: a sign-in for the customer\'s own pages, a role at the current store for staff pages', () => {
+    const signIn = [
+      'UserProfilePage', 'EditPasswordPage', 'RegisterMobilePhone', 'RegisterDocumentNote', 'UserRequestsHistoryPage',
+      'ListHistoryUserPurchasePage', 'DetailHistoryUserPurchasePage', 'RequestStatusPage', 'ListUserSalesPage',
+      'AddAddressPage', 'AddAddressSimplePage', 'SearchAddressPage', 'SearchStatePage', 'SearchCityPage', 'SearchDistrictPage',
+      'CheckoutComplete', 'ChooseDeliveryAddressPage', 'ChooseDeliveryHourPage', 'ChooseScheduleDeliveryDate',
+      'CouponsPage', 'CouponsRegisterPage', 'RegisterCreditCard', 'ListCreditCardPage', 'CardErrorPopUp',
+    ];
+    const roles: Record<string, unknown> = {
+      AdmManageProductPage: canAdminStore, EditInventoryDayItemsPage: canAdminStore, AdmDispatchOrderSalesPage: canAdminStore,
+      AdmDetailDispatchOrderPage: isAdminOrStoreSeller, ChooseDeliveryEmployeePage: isAdminOrStoreSeller,
+      EditDispatchFilterPage: isAdminOrStoreSeller, AddOperatingDayNotePage: isAdminOrStoreSeller,
+      AdmManagerUserCreditsPage: isAdminOrStoreSeller, AdmDetailUserCreditsPage: isAdminOrStoreSeller,
+      AdminBalanceStorePage: canSeeStoreBalance, ListDispatchDeliveryPage: isDeliveryEmployee, EditProductActivesPage: isStaff,
+    };
+    for (const name of PAGE_NAMES) {
+      expect([name, !!PAGES[name].signIn, PAGES[name].role]).toEqual([name, signIn.includes(name), roles[name]]);
+    }
+  });
 });

@@ -1,124 +1,68 @@
-import { Type } from '@angular/core';
+import { PAGE_TABLE, PageTable } from '../services/nav/page-table';
+import {
+  canAdminStore,
+  canSeeStoreBalance,
+  isAdminOrStoreSeller,
+  isDeliveryEmployee,
+  isStaff,
+} from '../services/auth/roles';
 
-/** Every page of the app by name; pages open each other by these names only. */
-export const PAGE_NAMES = [
-  'DummyPage',
-  'AboutPage',
-  'ChoosePurchaseCategory',
-  'ChooseStore',
-  'HomePage',
-  'ListBreadsPage',
-  'DetailProduct',
-  'DayNotePopUpPage',
-  'Login',
-  'SignIn',
-  'SignUp',
-  'ForgotPassword',
-  'UserProfilePage',
-  'EditPasswordPage',
-  'RegisterMobilePhone',
-  'RegisterDocumentNote',
-  'UserRequestsHistoryPage',
-  'ListHistoryUserPurchasePage',
-  'DetailHistoryUserPurchasePage',
-  'RequestStatusPage',
-  'ListUserSalesPage',
-  'AddAddressPage',
-  'AddAddressSimplePage',
-  'SearchAddressPage',
-  'SearchStatePage',
-  'SearchCityPage',
-  'SearchDistrictPage',
-  'CheckoutComplete',
-  'ChooseDeliveryAddressPage',
-  'ChooseDeliveryHourPage',
-  'ChooseScheduleDeliveryDate',
-  'CouponsPage',
-  'CouponsRegisterPage',
-  'RegisterCreditCard',
-  'ListCreditCardPage',
-  'CardErrorPopUp',
-  'AdmDetailDispatchOrderPage',
-  'AdmDispatchOrderSalesPage',
-  'ChooseDeliveryEmployeePage',
-  'EditDispatchFilterPage',
-  'ListDispatchDeliveryPage',
-  'AdmManageProductPage',
-  'EditInventoryDayItemsPage',
-  'EditProductActivesPage',
-  'AddOperatingDayNotePage',
-  'AdminBalanceStorePage',
-  'AdmManagerUserCreditsPage',
-  'AdmDetailUserCreditsPage',
-] as const;
-
-export type PageName = (typeof PAGE_NAMES)[number];
-
-/** URL segment of a page: its name without a trailing "Page", in lower-case words joined by "-". */
-export function pageSegment(name: string): string {
-  return (name.replace(/Page$/, '').match(/[A-Z][a-z0-9]*/g) ?? [])
-    .map((word) => word.toLowerCase())
-    .join('-');
-}
-
-/** Lazy loader of each page: every page is its own chunk, loaded on first opening. */
-export const PAGE_LOADERS: Record<PageName, () => Promise<Type<unknown>>> = {
-  DummyPage: () => import('../pages/dummy/dummy.page').then((m) => m.DummyPage),
-  AboutPage: () => import('../pages/about/about.page').then((m) => m.AboutPage),
-  ChoosePurchaseCategory: () => import('../pages/choose-purchase-category/choose-purchase-category.page').then((m) => m.ChoosePurchaseCategory),
-  ChooseStore: () => import('../pages/choose-store/choose-store.page').then((m) => m.ChooseStore),
-  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  ListBreadsPage: () => import('../pages/list-breads/list-breads.page').then((m) => m.ListBreadsPage),
-  DetailProduct: () => import('../pages/detail-product/detail-product.page').then((m) => m.DetailProduct),
-  DayNotePopUpPage: () => import('../pages/day-note-pop-up/day-note-pop-up.page').then((m) => m.DayNotePopUpPage),
-  Login: () => import('../pages/login/login.page').then((m) => m.Login),
-  SignIn: () => import('../pages/sign-in/sign-in.page').then((m) => m.SignIn),
-  SignUp: () => import('../pages/sign-up/sign-up.page').then((m) => m.SignUp),
-  ForgotPassword: () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPassword),
-  UserProfilePage: () => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage),
-  EditPasswordPage: () => import('../pages/edit-password/edit-password.page').then((m) => m.EditPasswordPage),
-  RegisterMobilePhone: () => import('../pages/register-mobile-phone/register-mobile-phone.page').then((m) => m.RegisterMobilePhone),
-  RegisterDocumentNote: () => import('../pages/register-document-note/register-document-note.page').then((m) => m.RegisterDocumentNote),
-  UserRequestsHistoryPage: () => import('../pages/user-requests-history/user-requests-history.page').then((m) => m.UserRequestsHistoryPage),
-  ListHistoryUserPurchasePage: () => import('../pages/list-history-user-purchase/list-history-user-purchase.page').then((m) => m.ListHistoryUserPurchasePage),
-  DetailHistoryUserPurchasePage: () => import('../pages/detail-history-user-purchase/detail-history-user-purchase.page').then((m) => m.DetailHistoryUserPurchasePage),
-  RequestStatusPage: () => import('../pages/request-status/request-status.page').then((m) => m.RequestStatusPage),
-  ListUserSalesPage: () => import('../pages/list-user-sales/list-user-sales.page').then((m) => m.ListUserSalesPage),
-  AddAddressPage: () => import('../pages/add-address/add-address.page').then((m) => m.AddAddressPage),
-  AddAddressSimplePage: () => import('../pages/add-address-simple/add-address-simple.page').then((m) => m.AddAddressSimplePage),
-  SearchAddressPage: () => import('../pages/search-address/search-address.page').then((m) => m.SearchAddressPage),
-  SearchStatePage: () => import('../pages/search-state/search-state.page').then((m) => m.SearchStatePage),
-  SearchCityPage: () => import('../pages/search-city/search-city.page').then((m) => m.SearchCityPage),
-  SearchDistrictPage: () => import('../pages/search-district/search-district.page').then((m) => m.SearchDistrictPage),
-  CheckoutComplete: () => import('../pages/checkout-complete/checkout-complete.page').then((m) => m.CheckoutComplete),
-  ChooseDeliveryAddressPage: () => import('../pages/choose-delivery-address/choose-delivery-address.page').then((m) => m.ChooseDeliveryAddressPage),
-  ChooseDeliveryHourPage: () => import('../pages/choose-delivery-hour/choose-delivery-hour.page').then((m) => m.ChooseDeliveryHourPage),
-  ChooseScheduleDeliveryDate: () => import('../pages/choose-schedule-delivery-date/choose-schedule-delivery-date.page').then((m) => m.ChooseScheduleDeliveryDate),
-  CouponsPage: () => import('../pages/coupons/coupons.page').then((m) => m.CouponsPage),
-  CouponsRegisterPage: () => import('../pages/coupons-register/coupons-register.page').then((m) => m.CouponsRegisterPage),
-  RegisterCreditCard: () => import('../pages/register-credit-card/register-credit-card.page').then((m) => m.RegisterCreditCard),
-  ListCreditCardPage: () => import('../pages/list-credit-card/list-credit-card.page').then((m) => m.ListCreditCardPage),
-  CardErrorPopUp: () => import('../pages/card-error-pop-up/card-error-pop-up.page').then((m) => m.CardErrorPopUp),
-  AdmDetailDispatchOrderPage: () => import('../pages/adm-detail-dispatch-order/adm-detail-dispatch-order.page').then((m) => m.AdmDetailDispatchOrderPage),
-  AdmDispatchOrderSalesPage: () => import('../pages/adm-dispatch-order-sales/adm-dispatch-order-sales.page').then((m) => m.AdmDispatchOrderSalesPage),
-  ChooseDeliveryEmployeePage: () => import('../pages/choose-delivery-employee/choose-delivery-employee.page').then((m) => m.ChooseDeliveryEmployeePage),
-  EditDispatchFilterPage: () => import('../pages/edit-dispatch-filter/edit-dispatch-filter.page').then((m) => m.EditDispatchFilterPage),
-  ListDispatchDeliveryPage: () => import('../pages/list-dispatch-delivery/list-dispatch-delivery.page').then((m) => m.ListDispatchDeliveryPage),
-  AdmManageProductPage: () => import('../pages/adm-manage-product/adm-manage-product.page').then((m) => m.AdmManageProductPage),
-  EditInventoryDayItemsPage: () => import('../pages/edit-inventory-day-items/edit-inventory-day-items.page').then((m) => m.EditInventoryDayItemsPage),
-  EditProductActivesPage: () => import('../pages/edit-product-actives/edit-product-actives.page').then((m) => m.EditProductActivesPage),
-  AddOperatingDayNotePage: () => import('../pages/add-operating-day-note/add-operating-day-note.page').then((m) => m.AddOperatingDayNotePage),
-  AdminBalanceStorePage: () => import('../pages/admin-balance-store/admin-balance-store.page').then((m) => m.AdminBalanceStorePage),
-  AdmManagerUserCreditsPage: () => import('../pages/adm-manager-user-credits/adm-manager-user-credits.page').then((m) => m.AdmManagerUserCreditsPage),
-  AdmDetailUserCreditsPage: () => import('../pages/adm-detail-user-credits/adm-detail-user-credits.page').then((m) => m.AdmDetailUserCreditsPage),
+/**
+ * The page table: how each page loads and what it needs. `signIn`: a guest is
+ * sent to `Login` instead. `role`: a role test at the current store; anyone
+ * without it gets `HomePage` as root. Navigation checks both before it loads
+ * the page, so nothing of a refused page is requested.
+ */
+export const PAGES: PageTable = {
+  DummyPage: { load: () => import('../pages/dummy/dummy.page').then((m) => m.DummyPage) },
+  AboutPage: { load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  ChoosePurchaseCategory: { load: () => import('../pages/choose-purchase-category/choose-purchase-category.page').then((m) => m.ChoosePurchaseCategory) },
+  ChooseStore: { load: () => import('../pages/choose-store/choose-store.page').then((m) => m.ChooseStore) },
+  HomePage: { load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  ListBreadsPage: { load: () => import('../pages/list-breads/list-breads.page').then((m) => m.ListBreadsPage) },
+  DetailProduct: { load: () => import('../pages/detail-product/detail-product.page').then((m) => m.DetailProduct) },
+  DayNotePopUpPage: { load: () => import('../pages/day-note-pop-up/day-note-pop-up.page').then((m) => m.DayNotePopUpPage) },
+  Login: { load: () => import('../pages/login/login.page').then((m) => m.Login) },
+  SignIn: { load: () => import('../pages/sign-in/sign-in.page').then((m) => m.SignIn) },
+  SignUp: { load: () => import('../pages/sign-up/sign-up.page').then((m) => m.SignUp) },
+  ForgotPassword: { load: () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPassword) },
+  UserProfilePage: { load: () => import('../pages/user-profile/user-profile.page').then((m) => m.UserProfilePage), signIn: true },
+  EditPasswordPage: { load: () => import('../pages/edit-password/edit-password.page').then((m) => m.EditPasswordPage), signIn: true },
+  RegisterMobilePhone: { load: () => import('../pages/register-mobile-phone/register-mobile-phone.page').then((m) => m.RegisterMobilePhone), signIn: true },
+  RegisterDocumentNote: { load: () => import('../pages/register-document-note/register-document-note.page').then((m) => m.RegisterDocumentNote), signIn: true },
+  UserRequestsHistoryPage: { load: () => import('../pages/user-requests-history/user-requests-history.page').then((m) => m.UserRequestsHistoryPage), signIn: true },
+  ListHistoryUserPurchasePage: { load: () => import('../pages/list-history-user-purchase/list-history-user-purchase.page').then((m) => m.ListHistoryUserPurchasePage), signIn: true },
+  DetailHistoryUserPurchasePage: { load: () => import('../pages/detail-history-user-purchase/detail-history-user-purchase.page').then((m) => m.DetailHistoryUserPurchasePage), signIn: true },
+  RequestStatusPage: { load: () => import('../pages/request-status/request-status.page').then((m) => m.RequestStatusPage), signIn: true },
+  ListUserSalesPage: { load: () => import('../pages/list-user-sales/list-user-sales.page').then((m) => m.ListUserSalesPage), signIn: true },
+  AddAddressPage: { load: () => import('../pages/add-address/add-address.page').then((m) => m.AddAddressPage), signIn: true },
+  AddAddressSimplePage: { load: () => import('../pages/add-address-simple/add-address-simple.page').then((m) => m.AddAddressSimplePage), signIn: true },
+  SearchAddressPage: { load: () => import('../pages/search-address/search-address.page').then((m) => m.SearchAddressPage), signIn: true },
+  SearchStatePage: { load: () => import('../pages/search-state/search-state.page').then((m) => m.SearchStatePage), signIn: true },
+  SearchCityPage: { load: () => import('../pages/search-city/search-city.page').then((m) => m.SearchCityPage), signIn: true },
+  SearchDistrictPage: { load: () => import('../pages/search-district/search-district.page').then((m) => m.SearchDistrictPage), signIn: true },
+  CheckoutComplete: { load: () => import('../pages/checkout-complete/checkout-complete.page').then((m) => m.CheckoutComplete), signIn: true },
+  ChooseDeliveryAddressPage: { load: () => import('../pages/choose-delivery-address/choose-delivery-address.page').then((m) => m.ChooseDeliveryAddressPage), signIn: true },
+  ChooseDeliveryHourPage: { load: () => import('../pages/choose-delivery-hour/choose-delivery-hour.page').then((m) => m.ChooseDeliveryHourPage), signIn: true },
+  ChooseScheduleDeliveryDate: { load: () => import('../pages/choose-schedule-delivery-date/choose-schedule-delivery-date.page').then((m) => m.ChooseScheduleDeliveryDate), signIn: true },
+  CouponsPage: { load: () => import('../pages/coupons/coupons.page').then((m) => m.CouponsPage), signIn: true },
+  CouponsRegisterPage: { load: () => import('../pages/coupons-register/coupons-register.page').then((m) => m.CouponsRegisterPage), signIn: true },
+  RegisterCreditCard: { load: () => import('../pages/register-credit-card/register-credit-card.page').then((m) => m.RegisterCreditCard), signIn: true },
+  ListCreditCardPage: { load: () => import('../pages/list-credit-card/list-credit-card.page').then((m) => m.ListCreditCardPage), signIn: true },
+  CardErrorPopUp: { load: () => import('../pages/card-error-pop-up/card-error-pop-up.page').then((m) => m.CardErrorPopUp), signIn: true },
+  AdmDetailDispatchOrderPage: { load: () => import('../pages/adm-detail-dispatch-order/adm-detail-dispatch-order.page').then((m) => m.AdmDetailDispatchOrderPage), role: isAdminOrStoreSeller },
+  AdmDispatchOrderSalesPage: { load: () => import('../pages/adm-dispatch-order-sales/adm-dispatch-order-sales.page').then((m) => m.AdmDispatchOrderSalesPage), role: canAdminStore },
+  ChooseDeliveryEmployeePage: { load: () => import('../pages/choose-delivery-employee/choose-delivery-employee.page').then((m) => m.ChooseDeliveryEmployeePage), role: isAdminOrStoreSeller },
+  EditDispatchFilterPage: { load: () => import('../pages/edit-dispatch-filter/edit-dispatch-filter.page').then((m) => m.EditDispatchFilterPage), role: isAdminOrStoreSeller },
+  ListDispatchDeliveryPage: { load: () => import('../pages/list-dispatch-delivery/list-dispatch-delivery.page').then((m) => m.ListDispatchDeliveryPage), role: isDeliveryEmployee },
+  AdmManageProductPage: { load: () => import('../pages/adm-manage-product/adm-manage-product.page').then((m) => m.AdmManageProductPage), role: canAdminStore },
+  EditInventoryDayItemsPage: { load: () => import('../pages/edit-inventory-day-items/edit-inventory-day-items.page').then((m) => m.EditInventoryDayItemsPage), role: canAdminStore },
+  EditProductActivesPage: { load: () => import('../pages/edit-product-actives/edit-product-actives.page').then((m) => m.EditProductActivesPage), role: isStaff },
+  AddOperatingDayNotePage: { load: () => import('../pages/add-operating-day-note/add-operating-day-note.page').then((m) => m.AddOperatingDayNotePage), role: isAdminOrStoreSeller },
+  AdminBalanceStorePage: { load: () => import('../pages/admin-balance-store/admin-balance-store.page').then((m) => m.AdminBalanceStorePage), role: canSeeStoreBalance },
+  AdmManagerUserCreditsPage: { load: () => import('../pages/adm-manager-user-credits/adm-manager-user-credits.page').then((m) => m.AdmManagerUserCreditsPage), role: isAdminOrStoreSeller },
+  AdmDetailUserCreditsPage: { load: () => import('../pages/adm-detail-user-credits/adm-detail-user-credits.page').then((m) => m.AdmDetailUserCreditsPage), role: isAdminOrStoreSeller },
 };
 
-const BY_SEGMENT = new Map<string, PageName>(PAGE_NAMES.map((name) => [pageSegment(name), name]));
-
-export function pageBySegment(segment: string): PageName | undefined {
-  return BY_SEGMENT.get(segment);
-}
-
-export function isPageName(name: string): name is PageName {
-  return (PAGE_NAMES as readonly string[]).includes(name);
-}
+/** Hands the page table to navigation. */
+export const PAGE_TABLE_PROVIDER = { provide: PAGE_TABLE, useValue: PAGES };

@@ -6,7 +6,7 @@ import { AppConfig } from '../../services/config/app-config';
 import { AppInfoPort } from '../../services/platform/app-info.port';
 import { PushPort } from '../../services/platform/push.port';
 import type { Store } from '../../services/state/store';
-import { crashReporter } from '../crash-reports';
+import { crashReporter } from '../../services/errors/crash-reports';
 import { OneSignalNotificationHandlerService } from './one-signal-notification-handler.service';
 
 /** The root component's push steps; a phone only, elsewhere each does nothing. */

@@ -3,7 +3,7 @@ import { GO_TO_AFTER_LOGIN } from '../../services/helpers/enums';
 import { NavParams, NavService } from '../../services/nav/nav.service';
 import { PushOpenedEvent } from '../../services/platform/push.port';
 import { AppStorage } from '../../services/storage/app-storage';
-import type { PageName } from '../pages';
+import type { PageName } from '../../services/nav/page-names';
 import { PushAction, PushServerData, pushPage } from './push-server-data';
 
 type OpenedNotification = NonNullable<PushOpenedEvent['notification']>;

@@ -1,4 +1,4 @@
-import type { PageName } from '../pages';
+import type { PageName } from '../../services/nav/page-names';
 
 /** What a notification of the product's server asks the app to do. */
 export enum PushAction {

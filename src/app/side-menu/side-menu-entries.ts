@@ -1,4 +1,4 @@
-import type { PageName } from '../pages';
+import type { PageName } from '../../services/nav/page-names';
 
 /** One entry of the side menu. */
 export interface MenuEntry {

@@ -1,6 +1,6 @@
+import { canAdminStore, isAdminOrStoreSeller, isDeliveryEmployee } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
 import { DeliveryType } from '../../services/helpers/enums';
-import { Utils } from '../../services/helpers/utils';
 import type { Store } from '../../services/state/store';
 import type { MenuEntry, SideMenuEntries } from './side-menu-entries';
 
@@ -37,12 +37,12 @@ function shows(entry: MenuEntry, { userIsLoggedIn, user }: SideMenuState): boole
 /** The menu for this state. Roles count at the current store only: without one, staff see no staff entries. */
 export function sideMenuLayout(state: SideMenuState, entries: SideMenuEntries): SideMenuLayout {
   const { userIsLoggedIn, user, store, storeCount } = state;
-  const sellsHere = userIsLoggedIn && Utils.isAdminOrStoreSeller(user, store);
-  const delivers = userIsLoggedIn && user?.delivery_employee_id !== null && user?.delivery_employee_id !== undefined;
+  const sellsHere = userIsLoggedIn && isAdminOrStoreSeller(user, store);
+  const delivers = userIsLoggedIn && isDeliveryEmployee(user, store);
   const pizza = !!store && Number(store.delivery_type) === DeliveryType.PIZZA;
   return {
     header: !userIsLoggedIn ? 'guest' : user ? 'user' : 'empty',
-    pagesAdmin: userIsLoggedIn && Utils.canAdminStore(user, store),
+    pagesAdmin: userIsLoggedIn && canAdminStore(user, store),
     pagesStoreSales: sellsHere,
     pagesDeliveryEmployee: delivers,
     roleDivider: sellsHere || delivers,

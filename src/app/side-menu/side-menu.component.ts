@@ -45,7 +45,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { SharePort } from '../../services/platform/share.port';
 import { SystemBrowserPort } from '../../services/platform/system-browser.port';
 import type { Store } from '../../services/state/store';
-import type { PageName } from '../pages';
+import type { PageName } from '../../services/nav/page-names';
 import { MenuEntry, buildSideMenuEntries } from './side-menu-entries';
 import { sideMenuLayout } from './side-menu-layout';
 import { PRE_PAID_NOTE, USER_CREDIT_BALANCE_LOADING, shareText } from './side-menu-texts';

@@ -1,5 +1,5 @@
+import { canAdminStore } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
-import { Utils } from '../../services/helpers/utils';
 import { escapeHtml } from '../../services/helpers/escape-html';
 import type { DeliveryEndedNotice } from '../../services/realtime/realtime-records';
 import type { Store } from '../../services/state/store';
@@ -16,7 +16,7 @@ export function deliveryEndedMessage(
   user: User | null | undefined,
   store: Store | null | undefined,
 ): string | null {
-  if (!user || !store || !Utils.canAdminStore(user, store)) return null;
+  if (!user || !store || !canAdminStore(user, store)) return null;
   const entry = notice?.[String(store.id)];
   if (!entry || !Array.isArray(entry.users) || !entry.users.some((id) => Number(id) === Number(user.id))) return null;
   return `O entregador <b>${escapeHtml(String(entry.employee ?? ''))}</b> avisou que fez sua última entrega em <strong>${escapeHtml(String(entry.address ?? ''))}</strong>.`;

@@ -12,7 +12,7 @@ import type { Store } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import { settingsStoreId } from '../../services/state/user-settings';
 import { AppStorage } from '../../services/storage/app-storage';
-import { crashReporter } from '../crash-reports';
+import { crashReporter } from '../../services/errors/crash-reports';
 import { DELIVERY_ENDED_TITLE, deliveryEndedMessage } from './delivery-ended-alert';
 
 /** The `modified` value of the stores marker last seen. */

@@ -34,8 +34,8 @@ import { StoreService } from '../../services/state/store.service';
 import type { UserSettings } from '../../services/state/user-settings';
 import { LocalDatabase } from '../../services/storage/local-database';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
-import { crashReporter } from '../crash-reports';
-import type { PageName } from '../pages';
+import { crashReporter } from '../../services/errors/crash-reports';
+import type { PageName } from '../../services/nav/page-names';
 
 export const STORE_A: Store = { id: 3, name: 'Loja Centro', store_type: 0, delivery_type: 0 };
 export const STORE_B: Store = { id: 7, name: 'Loja Batel', store_type: 0, delivery_type: 0 };

@@ -15,6 +15,7 @@ import { HeroBanner } from '../../components/core/hero-banner/hero-banner.compon
 import { TrackHelper } from '../../services/analytics/track-helper';
 import { DispatchOrderService } from '../../services/api/dispatch-order.service';
 import { AuthService } from '../../services/auth/auth.service';
+import { isDeliveryEmployeeAtStore } from '../../services/auth/roles';
 import { User } from '../../services/auth/user';
 import { ActiveAppConfig, AppConfigService } from '../../services/config/app-config.service';
 import { DeliveryType, StoreType } from '../../services/helpers/enums';
@@ -26,7 +27,7 @@ import { LastRequestSettings } from '../../services/state/last-request-settings'
 import { LastRequestService } from '../../services/state/last-request.service';
 import { Store, StoresState } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
-import { BuyingOption, buyingOptions, cityToOpenAtOnce, headerAction, isDeliveryEmployee, mustLoadUserSales } from './choose-purchase-category.rules';
+import { BuyingOption, buyingOptions, cityToOpenAtOnce, headerAction, mustLoadUserSales } from './choose-purchase-category.rules';
 import { TapGuard } from '../tap-guard';
 
 /** What `ChooseStore` is opened with. */
@@ -148,7 +149,7 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
   }
 
   isDeliveryEmployee(): boolean {
-    return isDeliveryEmployee(this.user(), this.store());
+    return isDeliveryEmployeeAtStore(this.user(), this.store());
   }
 
   runHeaderAction(): void {

@@ -1,6 +1,6 @@
+import { isAdminOrStoreSeller, isDeliveryEmployeeAtStore } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
 import { DeliveryType, StoreType } from '../../services/helpers/enums';
-import { Utils } from '../../services/helpers/utils';
 import type { Store, StoreCity, StoresState } from '../../services/state/store';
 
 /** One way of buying offered on the root page. */
@@ -35,10 +35,6 @@ export function cityToOpenAtOnce(cities: readonly StoreCity[], deliveryType: Del
   return cities.length === 1 && deliveryType !== DeliveryType.PIZZA ? cities[0] : undefined;
 }
 
-export function isDeliveryEmployee(user: User | null | undefined, store: Store | null | undefined): boolean {
-  return !!user?.delivery_employee_id && !!store && Number(store.store_type) === StoreType.DELIVERY;
-}
-
 export interface HeaderAction {
   icon: 'barcode' | 'basket';
   cssClass?: string;
@@ -47,7 +43,7 @@ export interface HeaderAction {
 
 /** The header's end button: the store console for staff, the open orders for a customer with an order today. */
 export function headerAction(user: User | null | undefined, store: Store | null | undefined, hasPendingSalesToday: boolean): HeaderAction | undefined {
-  if (Utils.isAdminOrStoreSeller(user, store) || isDeliveryEmployee(user, store)) return { icon: 'barcode', page: 'AdmManageProductPage' };
+  if (isAdminOrStoreSeller(user, store) || isDeliveryEmployeeAtStore(user, store)) return { icon: 'barcode', page: 'AdmManageProductPage' };
   if (hasPendingSalesToday) return { icon: 'basket', cssClass: 'pending-sale-icon', page: 'UserRequestsHistoryPage' };
   return undefined;
 }

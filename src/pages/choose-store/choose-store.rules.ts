@@ -1,7 +1,7 @@
 import type { User, UserProfile } from '../../services/auth/user';
 import type { ItemOrderEntry } from '../../services/api/admin-store-records';
 import { StoreType } from '../../services/helpers/enums';
-import { Utils } from '../../services/helpers/utils';
+import { canAdminStore, isDeliveryEmployee, sellerStoreInOwnStore } from '../../services/auth/roles';
 import type { Store } from '../../services/state/store';
 
 export interface StoresByType {
@@ -67,9 +67,9 @@ export type Redirect =
 export function redirectFor(facts: RedirectFacts): Redirect {
   const { user, store, profile } = facts;
   if (!user) return { kind: 'root', page: 'HomePage' };
-  if (facts.isAdmin || Utils.canAdminStore(user, store)) return { kind: 'root', page: 'AdmManageProductPage' };
-  if (Utils.sellerStoreInOwnStore(user, store)) return { kind: 'root', page: 'HomePage' };
-  if (user.delivery_employee_id) return { kind: 'root', page: 'ListDispatchDeliveryPage' };
+  if (facts.isAdmin || canAdminStore(user, store)) return { kind: 'root', page: 'AdmManageProductPage' };
+  if (sellerStoreInOwnStore(user, store)) return { kind: 'root', page: 'HomePage' };
+  if (isDeliveryEmployee(user, store)) return { kind: 'root', page: 'ListDispatchDeliveryPage' };
   const delivery = Number(store.store_type) === StoreType.DELIVERY;
   if (delivery && profile && facts.fromShortcut) return { kind: 'chooseAddress', withRememberedAddress: true };
   if (delivery && profile && (!profile.has_address_valid || !facts.hasDeliveryAddress)) return { kind: 'chooseAddress', withRememberedAddress: false };

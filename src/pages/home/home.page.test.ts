@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of, throwError } from 'rxjs';
-import { StoreOptionsMenuPopover } from '../../app/store-options-menu/store-options-menu.popover';
+import { StoreOptionsMenuPopover } from '../../components/store/store-options-menu/store-options-menu.popover';
 import { TrackHelper } from '../../services/analytics/track-helper';
 import { EVENTS } from '../../services/analytics/track-events';
 import type { OperatingDayNote } from '../../services/api/operating-day-note';
@@ -374,6 +374,15 @@ describe('HomePage', () => {
       const event = new Event('click');
       t.page.onHeaderAction(event);
       expect(t.nav.openPopover).toHaveBeenCalledWith(StoreOptionsMenuPopover, { user: courier, store: expect.objectContaining({ id: 1 }) }, event);
+    });
+
+    it('a courier at a pick-up store is a customer there: the basket for an open order, no settings popover', async () => {
+      const courier = user({ delivery_employee_id: 3 });
+      const t = setup({ store: store({ store_type: StoreType.NORMAL }), user: courier, saleState: { client_has_open_dispatch_today: true } });
+      await t.enter();
+      expect(t.page.headerAction()?.icon).toBe('basket');
+      t.page.onHeaderAction(new Event('click'));
+      expect(t.nav.openPopover).not.toHaveBeenCalled();
     });
 
     it('a customer with an open order gets the basket, which opens the requests; without one, no button', async () => {

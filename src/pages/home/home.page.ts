@@ -15,7 +15,7 @@ import { formatISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { basket, eye, eyeOff, settings } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { StoreOptionsMenuPopover } from '../../app/store-options-menu/store-options-menu.popover';
+import { StoreOptionsMenuPopover } from '../../components/store/store-options-menu/store-options-menu.popover';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';
 import { AdmListDispatchOrdersComponent, DispatchOrdersData } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
@@ -33,12 +33,11 @@ import { ProductInventoryService } from '../../services/api/product-inventory.se
 import type { UserSaleState } from '../../services/api/sales-records';
 import { SalesService } from '../../services/api/sales.service';
 import { AuthService } from '../../services/auth/auth.service';
+import { isAdminOrStoreSeller, isDeliveryEmployeeAtStore } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
 import { DateService } from '../../services/helpers/date.service';
-import { StoreType } from '../../services/helpers/enums';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
-import { Utils } from '../../services/helpers/utils';
 import { NavService } from '../../services/nav/nav.service';
 import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
 import { FirebaseService } from '../../services/realtime/firebase.service';
@@ -153,10 +152,8 @@ export class HomePage implements OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private swipe?: Gesture;
 
-  readonly enableAdminView = computed(() => Utils.isAdminOrStoreSeller(this.user(), this.store()));
-  readonly isDeliveryEmployee = computed(
-    () => !!this.user()?.delivery_employee_id && Number(this.store()?.store_type) === StoreType.DELIVERY,
-  );
+  readonly enableAdminView = computed(() => isAdminOrStoreSeller(this.user(), this.store()));
+  readonly isDeliveryEmployee = computed(() => isDeliveryEmployeeAtStore(this.user(), this.store()));
   readonly hasOpenSaleToday = computed(() => this.saleState()?.client_has_open_dispatch_today === true);
   readonly primaryTabLabel = computed(() => primaryTabLabel(this.store()));
   readonly secondaryTabLabel = computed(() => secondaryTabLabel(this.store()));

@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../../services/errors/crash-reports';
 import { AuthService } from '../../services/auth/auth.service';
 import { FakeOverlayController } from '../../services/helpers/fake-overlay-controller';
 import { LoadingHelper } from '../../services/helpers/loading-helper';

@@ -19,7 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretUp, checkmark, clipboard, close, gitCompare, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../../services/errors/crash-reports';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { ProductDetailsComponent } from '../../components/product/product-details/product-details.component';

@@ -1,4 +1,4 @@
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import { NoteTypeHelper } from './note-type-helper';
 
 describe('NoteTypeHelper', () => {

@@ -1,4 +1,4 @@
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import type { OperatingDayNote } from '../api/operating-day-note';
 
 type NoteLike = Pick<OperatingDayNote, 'note_type'>;

@@ -1,35 +1,4 @@
-import { Utils, RoleUser } from './utils';
-
-describe('Utils role tests', () => {
-  const store = { id: 7 };
-  const customer: RoleUser = { is_staff: false, is_store_seller: false };
-  const seller: RoleUser = { is_store_seller: true, stores_seller_ids: [3, 7], stores_seller_ids_can_admin_app: [3] };
-  const adminSeller: RoleUser = { is_store_seller: true, stores_seller_ids: [7], stores_seller_ids_can_admin_app: [7] };
-  const otherSeller: RoleUser = { is_store_seller: true, stores_seller_ids: [3], stores_seller_ids_can_admin_app: [3] };
-  const notSellerAnyMore: RoleUser = { is_store_seller: false, stores_seller_ids: [7], stores_seller_ids_can_admin_app: [7] };
-  const staff: RoleUser = { is_staff: true };
-
-  it.each([
-    // case, user, store, sellerStoreInOwnStore, sellerStoreInOwnStoreAdmin, isAdminOrStoreSeller, canAdminStore
-    ['guest', null, store, false, false, false, false],
-    ['customer', customer, store, false, false, false, false],
-    ['seller of the store', seller, store, true, false, true, false],
-    ['admin seller of the store', adminSeller, store, true, true, true, true],
-    ['seller of another store', otherSeller, store, false, false, false, false],
-    ['seller flag off', notSellerAnyMore, store, false, false, false, false],
-    ['staff', staff, store, false, false, true, true],
-    ['staff, no current store', staff, undefined, false, false, false, false],
-    ['admin seller, no current store', adminSeller, null, false, false, false, false],
-    ['store id given as text', adminSeller, { id: '7' }, true, true, true, true],
-  ])('%s', (_case, user, chosen, own, ownAdmin, adminOrSeller, canAdmin) => {
-    expect([
-      Utils.sellerStoreInOwnStore(user, chosen),
-      Utils.sellerStoreInOwnStoreAdmin(user, chosen),
-      Utils.isAdminOrStoreSeller(user, chosen),
-      Utils.canAdminStore(user, chosen),
-    ]).toEqual([own, ownAdmin, adminOrSeller, canAdmin]);
-  });
-});
+import { Utils } from './utils';
 
 describe('Utils documents and phones', () => {
   it.each([

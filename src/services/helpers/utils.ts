@@ -1,18 +1,8 @@
 import { HttpResponse } from '@angular/common/http';
+import * as roles from '../auth/roles';
 import { DateHelper } from './date-helper';
 
-/** What the role tests read of the signed-in user record. */
-export interface RoleUser {
-  is_staff?: boolean | null;
-  is_store_seller?: boolean | null;
-  stores_seller_ids?: readonly (number | string)[] | null;
-  stores_seller_ids_can_admin_app?: readonly (number | string)[] | null;
-  delivery_employee_id?: number | null;
-}
-
-export interface RoleStore {
-  id: number | string;
-}
+export type { RoleStore, RoleUser } from '../auth/roles';
 
 export interface HourParts {
   hour: string;
@@ -44,29 +34,13 @@ function isOneDigitRepeated(digits: string): boolean {
   return /^(\d)\1*$/.test(digits);
 }
 
-function inList(ids: Maybe<readonly (number | string)[]>, store: RoleStore): boolean {
-  return (ids ?? []).some((id) => Number(id) === Number(store.id));
-}
-
 /** Stateless helpers used across the app without an instance. */
 export class Utils {
-  // Roles per store: nobody holds a role, staff included, while no store is chosen.
-
-  static sellerStoreInOwnStore(user: Maybe<RoleUser>, store: Maybe<RoleStore>): boolean {
-    return !!user && !!store && !!user.is_store_seller && inList(user.stores_seller_ids, store);
-  }
-
-  static sellerStoreInOwnStoreAdmin(user: Maybe<RoleUser>, store: Maybe<RoleStore>): boolean {
-    return !!user && !!store && !!user.is_store_seller && inList(user.stores_seller_ids_can_admin_app, store);
-  }
-
-  static isAdminOrStoreSeller(user: Maybe<RoleUser>, store: Maybe<RoleStore>): boolean {
-    return !!user && !!store && (!!user.is_staff || Utils.sellerStoreInOwnStore(user, store));
-  }
-
-  static canAdminStore(user: Maybe<RoleUser>, store: Maybe<RoleStore>): boolean {
-    return !!user && !!store && (!!user.is_staff || Utils.sellerStoreInOwnStoreAdmin(user, store));
-  }
+  // The role tests live in the role module; these are their names on Utils.
+  static readonly sellerStoreInOwnStore = roles.sellerStoreInOwnStore;
+  static readonly sellerStoreInOwnStoreAdmin = roles.sellerStoreInOwnStoreAdmin;
+  static readonly isAdminOrStoreSeller = roles.isAdminOrStoreSeller;
+  static readonly canAdminStore = roles.canAdminStore;
 
   // Documents and phone numbers.
 

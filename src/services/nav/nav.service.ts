@@ -2,7 +2,8 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { PAGE_LOADERS, PageName, isPageName, pageBySegment, pageSegment } from '../../app/pages';
+import { PageName, pageBySegment, pageSegment } from './page-names';
+import { PAGE_ACCESS_FACTS, PAGE_TABLE, PageAccess, PageAccessFacts, needsCheck, pageAccess } from './page-table';
 
 export type NavParams = Record<string, unknown>;
 
@@ -30,15 +31,24 @@ interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
+const GUEST: PageAccessFacts = { signedIn: false, user: undefined, store: undefined };
+
 /**
  * The app's one navigation stack. Pages open each other by page name; the
- * name is resolved to its lazily loaded page here. Calls run one after another.
+ * name is resolved to its lazily loaded page through the page table the app
+ * provides. Calls run one after another. Before a page opens (push, root,
+ * modal, popover, start address) its needs in the table are checked: a guest
+ * asking for a page that needs a sign-in gets `Login` (pushed, or as root when
+ * a root was asked for); a user without the page's role gets `HomePage` as
+ * root. A refused page is not even loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly menus = inject(MenuController);
+  private readonly table = inject(PAGE_TABLE, { optional: true });
+  private readonly readFacts = inject(PAGE_ACCESS_FACTS, { optional: true }) ?? (async () => GUEST);
 
   private nav?: NavElement;
   private queue: Promise<unknown> = Promise.resolve();
@@ -105,7 +115,8 @@ export class NavService {
   }
 
   async resolve(name: PageName): Promise<Type<unknown>> {
-    const component = await PAGE_LOADERS[name]();
+    if (!this.table) throw new Error('No page table is provided');
+    const component = await this.table[name].load();
     this.names.set(component, name);
     return component;
   }
@@ -131,12 +142,45 @@ export class NavService {
     }
   }
 
-  setRoot(name: PageName, params?: NavParams): Promise<boolean> {
-    return this.run(async (nav) => nav.setRoot(await this.resolve(name), params, this.opts));
+  /** Whether the page may open now, read from its row of the page table. */
+  async access(name: PageName): Promise<PageAccess> {
+    const entry = this.table?.[name];
+    if (!entry || !needsCheck(entry)) return 'open';
+    return pageAccess(entry, await this.readFacts());
   }
 
+  /** Where a refused page sends the asker; resolves false: the page asked for did not open. */
+  private async refuse(nav: NavElement, access: Exclude<PageAccess, 'open'>, asRoot: boolean): Promise<false> {
+    if (access === 'noRole') await nav.setRoot(await this.resolve('HomePage'), undefined, this.opts);
+    else if (asRoot) await nav.setRoot(await this.resolve('Login'), undefined, this.opts);
+    else await nav.push(await this.resolve('Login'), undefined, this.opts);
+    return false;
+  }
+
+  /** Resolves true when the page became root, false when it was refused (see the class). */
+  setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+    return this.run(async (nav) => {
+      const access = await this.access(name);
+      if (access !== 'open') return this.refuse(nav, access, true);
+      return nav.setRoot(await this.resolve(name), params, this.opts);
+    });
+  }
+
+  /** Resolves true when the page was pushed, false when it was refused (see the class). */
   push(name: PageName, params?: NavParams): Promise<boolean> {
-    return this.run(async (nav) => nav.push(await this.resolve(name), params, this.opts));
+    return this.run(async (nav) => {
+      const access = await this.access(name);
+      if (access !== 'open') return this.refuse(nav, access, false);
+      return nav.push(await this.resolve(name), params, this.opts);
+    });
+  }
+
+  /** The component of a page that may open as an overlay, or undefined once the refusal has run. */
+  private async overlayComponent(name: PageName): Promise<Type<unknown> | undefined> {
+    const access = await this.access(name);
+    if (access === 'open') return this.resolve(name);
+    await this.run((nav) => this.refuse(nav, access, false));
+    return undefined;
   }
 
   pop(): Promise<boolean> {
@@ -171,9 +215,10 @@ export class NavService {
     return this.run((nav) => nav.getLength());
   }
 
-  /** Opens a page as a modal; resolves with the data it is dismissed with. */
+  /** Opens a page as a modal; resolves with the data it is dismissed with (nothing when it was refused). */
   async openModal<T = unknown>(name: PageName, params?: NavParams, options: { cssClass?: string } = {}): Promise<T | undefined> {
-    const component = await this.resolve(name);
+    const component = await this.overlayComponent(name);
+    if (!component) return undefined;
     const modal = await this.modals.create({ component, componentProps: params, animated: this.animated, ...options });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
@@ -182,7 +227,8 @@ export class NavService {
 
   /** Opens a component (or a page by name) as a popover; resolves with its dismiss data. */
   async openPopover<T = unknown>(target: PageName | Type<unknown>, params?: NavParams, event?: Event): Promise<T | undefined> {
-    const component = typeof target === 'string' ? await this.resolve(target) : target;
+    const component = typeof target === 'string' ? await this.overlayComponent(target) : target;
+    if (!component) return undefined;
     const popover = await this.popovers.create({ component, componentProps: params, event, animated: this.animated });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
@@ -204,4 +250,3 @@ export class NavService {
   }
 }
 
-export { isPageName };

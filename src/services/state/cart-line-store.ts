@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import { CartItem } from './cart-item';
 
 /** Keys are compared as base-10 integers of their text, so 12 and "12" are one line. */

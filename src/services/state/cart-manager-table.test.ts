@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import { CartOperation } from '../helpers/enums';
 import { CartManagerTable } from './cart-manager-table';
 import { line, setupCart } from './cart-fixtures';

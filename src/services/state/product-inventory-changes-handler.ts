@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import { CartManagerTable } from './cart-manager-table';
 import { CartItem, InventoryStockItem } from './cart-item';
 import { cartKey } from './cart-line-store';

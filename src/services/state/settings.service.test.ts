@@ -6,7 +6,7 @@ import { getDefaultOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { of } from 'rxjs';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { AuthService } from '../auth/auth.service';
 import { AppConfig } from '../config/app-config';

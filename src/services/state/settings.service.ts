@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../errors/crash-reports';
 import { apiUrl } from '../api/api-url';
 import { AuthService } from '../auth/auth.service';
 import { AppConfig } from '../config/app-config';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { crashReporter } from '../../../app/crash-reports';
+import { crashReporter } from '../../../services/errors/crash-reports';
 import { CartOperation } from '../../../services/helpers/enums';
 import { escapeHtml } from '../../../services/helpers/escape-html';
 import { ToastHelper } from '../../../services/helpers/toast-helper';

@@ -3,14 +3,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { StoreSellerPrefs } from '../../services/api/store-seller-prefs';
-import { StoreSellerService } from '../../services/api/store-seller.service';
-import { User } from '../../services/auth/user';
-import { NoteType } from '../../services/helpers/enums';
-import { LoadingHelper } from '../../services/helpers/loading-helper';
-import { Utils } from '../../services/helpers/utils';
-import { NavService } from '../../services/nav/nav.service';
-import { Store } from '../../services/state/store';
+import { StoreSellerPrefs } from '../../../services/api/store-seller-prefs';
+import { StoreSellerService } from '../../../services/api/store-seller.service';
+import { isAdminOrStoreSeller, sellerStoreInOwnStore } from '../../../services/auth/roles';
+import { User } from '../../../services/auth/user';
+import { NoteType } from '../../../services/helpers/enums';
+import { LoadingHelper } from '../../../services/helpers/loading-helper';
+import { Utils } from '../../../services/helpers/utils';
+import { NavService } from '../../../services/nav/nav.service';
+import { Store } from '../../../services/state/store';
 
 const LOADING_MARK = 'enableSaleNotification';
 
@@ -39,8 +40,8 @@ export class StoreOptionsMenuPopover implements OnInit {
   readonly enabledLastDeliveryNotification = signal<boolean | undefined>(undefined);
 
   readonly loading = computed(() => this.loadingHelper.loadingItems[LOADING_MARK] ?? false);
-  readonly isAdminOrStoreSeller = computed(() => Utils.isAdminOrStoreSeller(this.user(), this.store()));
-  readonly isStoreSeller = computed(() => Utils.sellerStoreInOwnStore(this.user(), this.store()));
+  readonly isAdminOrStoreSeller = computed(() => isAdminOrStoreSeller(this.user(), this.store()));
+  readonly isStoreSeller = computed(() => sellerStoreInOwnStore(this.user(), this.store()));
   readonly saleLabel = computed(() => switchLabel(this.loading(), this.enabledSaleNotification(), 'push nova venda'));
   readonly lastDeliveryLabel = computed(() => switchLabel(this.loading(), this.enabledLastDeliveryNotification(), 'push última entrega'));
 

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 import * as Sentry from '@sentry/angular';
-import { environment } from '../services/config/environment';
+import { environment } from '../config/environment';
 
 type Frame = { filename?: string };
 type Stack = { frames?: Frame[] } | undefined;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { StoreSellerPrefs } from '../../services/api/store-seller-prefs';
-import { StoreSellerService } from '../../services/api/store-seller.service';
-import { User } from '../../services/auth/user';
-import { NoteType, StoreType } from '../../services/helpers/enums';
-import { NavService } from '../../services/nav/nav.service';
-import { Store } from '../../services/state/store';
+import { StoreSellerPrefs } from '../../../services/api/store-seller-prefs';
+import { StoreSellerService } from '../../../services/api/store-seller.service';
+import { User } from '../../../services/auth/user';
+import { NoteType, StoreType } from '../../../services/helpers/enums';
+import { NavService } from '../../../services/nav/nav.service';
+import { Store } from '../../../services/state/store';
 import { StoreOptionsMenuPopover } from './store-options-menu.popover';
 
 const store = { id: 5, name: 'Delivery Centro', store_type: StoreType.DELIVERY, delivery_type: 0 } as Store;
