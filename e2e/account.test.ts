@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
 
 /** The demo server's settings, as the server of this run reads them. */
 const settings = demoSettings();
@@ -155,6 +155,8 @@ describe('the account pages in the browser', () => {
     const { page, context } = await openApp(browser);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
+    // The phone page is for a signed-in user only.
+    await signInAndWaitForNewRoot(page, customer);
     await callService(page, 'NavService', 'push', 'RegisterMobilePhone', { mobilePhone: '4133331001', enableBackButton: true });
     await page.locator('page-register-mobile-phone').waitFor({ state: 'visible' });
     await expect(page.locator('#inputPhone input').inputValue()).resolves.toBe('(41) 3333-1001');

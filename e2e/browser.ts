@@ -73,6 +73,17 @@ export async function signInThroughService(page: Page, credentials: { email: str
   });
 }
 
+/**
+ * Signs in through the service, as a person would from any page, and waits until the app
+ * has answered the sign-in by setting its new root page: the root that was shown is gone.
+ */
+export async function signInAndWaitForNewRoot(page: Page, credentials: { email: string; password: string }): Promise<void> {
+  const root = await page.locator('ion-nav > .ion-page').first().elementHandle();
+  await signInThroughService(page, credentials);
+  await page.waitForFunction((element) => !element?.isConnected, root);
+  await page.locator('ion-nav > .ion-page').first().waitFor({ state: 'visible' });
+}
+
 /** The road from the root page as a person takes it: "Lojas", the city, the store, until the home page shows. */
 export async function chooseStoreOnScreen(page: Page, city: string, storeName: string): Promise<void> {
   await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
