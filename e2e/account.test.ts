@@ -2,6 +2,7 @@ import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
 import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
+import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 /** The demo server's settings, as the server of this run reads them. */
 const settings = demoSettings();
@@ -54,7 +55,7 @@ describe('the account pages in the browser', () => {
     const { page, context, errors } = await openApp(browser);
     await waitForTestHooks(page);
     await guestAtTheLoginOfTheCheckout(page);
-    expect(await callService(page, 'AppStorage', 'get', 'GO_TO_AFTER_LOGIN')).toBe('CheckoutComplete');
+    expect(await callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBe('CheckoutComplete');
     await expect(page.locator('page-login .login-button').allTextContents()).resolves.toEqual([
       expect.stringContaining('Entrar com senha'),
       expect.stringContaining('Criar uma conta'),
@@ -91,7 +92,7 @@ describe('the account pages in the browser', () => {
     await page.waitForURL(APP_URL + '/#/checkout-complete');
     expect(await signedIn(page)).toBe(true);
     expect(await callService(page, 'NavService', 'length')).toBe(1);
-    expect(await callService(page, 'AppStorage', 'get', 'GO_TO_AFTER_LOGIN')).toBeNull();
+    expect(await callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
     // The refused password is a failed request on purpose; anything else would be a fault.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
@@ -146,7 +147,7 @@ describe('the account pages in the browser', () => {
 
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     expect(await signedIn(page)).toBe(true);
-    const profile = JSON.parse((await callService<string>(page, 'AppStorage', 'get', 'user_profile'))!);
+    const profile = JSON.parse((await callService<string>(page, 'AppStorage', 'get', USER_PROFILE_KEY))!);
     expect(profile).toMatchObject({ mobile_phone: '987654321', mobile_phone_area: '11' });
     await context.close();
   });
@@ -211,7 +212,7 @@ describe('the account pages in the browser', () => {
     // The account has no phone yet, so the sign-in goes on to the phone step, under the alert.
     await page.locator('page-register-mobile-phone').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'OK' }).click();
-    const stored = await callService<string | null>(page, 'AppStorage', 'get', 'id_token');
+    const stored = await callService<string | null>(page, 'AppStorage', 'get', TOKEN_NAME);
     expect(stored).toBeTruthy();
     const grant = await page.request.post(`${APP_URL}/auth/token`, {
       data: { username: email, password: 'antiga1', grant_type: 'password', client_id: settings.SERVER_OAUTH2_CLIENT_ID },

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
@@ -26,8 +27,8 @@ describe('sign-in through the service', () => {
     await rootPage(page).waitFor({ state: 'visible' });
     await signInThroughService(page, customer);
     const signedIn = await storedKeys(page);
-    expect(signedIn.store).toEqual(expect.arrayContaining(['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile']));
-    const user = JSON.parse((await callService<string>(page, 'AppStorage', 'get', 'userData'))!);
+    expect(signedIn.store).toEqual(expect.arrayContaining([TOKEN_NAME, REFRESH_TOKEN_NAME, NEXT_REFRESH_TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY]));
+    const user = JSON.parse((await callService<string>(page, 'AppStorage', 'get', USER_DATA_KEY))!);
     expect(user.email).toBe(customer.email);
 
     await page.reload();
@@ -38,14 +39,14 @@ describe('sign-in through the service', () => {
     await rootPage(page).waitFor({ state: 'visible' });
 
     // The server stops taking the token and the app sees it expired: one refresh, then signed in again.
-    const oldToken = await callService<string>(page, 'AppStorage', 'get', 'id_token');
+    const oldToken = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
     const expired = await page.request.post(`${APP_URL}/demo/expire-token/`, { headers: { Authorization: `Bearer ${oldToken}` } });
     expect(expired.ok()).toBe(true);
-    await callService(page, 'AppStorage', 'set', 'next_refresh', new Date(Date.now() - 1000).toISOString());
+    await callService(page, 'AppStorage', 'set', NEXT_REFRESH_TOKEN_NAME, new Date(Date.now() - 1000).toISOString());
     const refreshesBefore = requests.filter((r) => r === 'POST /auth/token').length;
     expect(await callService<boolean>(page, 'AuthService', 'loggedIn', true)).toBe(true);
     expect(requests.filter((r) => r === 'POST /auth/token').length - refreshesBefore).toBe(1);
-    const newToken = await callService<string>(page, 'AppStorage', 'get', 'id_token');
+    const newToken = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
     expect(newToken).not.toBe(oldToken);
     const me = await page.request.get(`${APP_URL}/api/me/`, { headers: { Authorization: `Bearer ${newToken}` } });
     expect(me.ok()).toBe(true);
@@ -65,7 +66,7 @@ describe('sign-in through the service', () => {
     await waitForTestHooks(page);
     void callService(page, 'AuthService', 'login', { email: customer.email, password: 'errada' }).catch(() => undefined);
     await page.getByText('Login incorreto').waitFor({ state: 'visible' });
-    expect((await storedKeys(page)).store).not.toContain('id_token');
+    expect((await storedKeys(page)).store).not.toContain(TOKEN_NAME);
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page, chromium } from 'playwright-core';
+import { USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
 
@@ -67,10 +68,13 @@ export async function waitForTestHooks(page: Page): Promise<void> {
  */
 export async function signInThroughService(page: Page, credentials: { email: string; password: string }): Promise<void> {
   await callService(page, 'AuthService', 'login', credentials);
-  await page.waitForFunction(async () => {
-    const storage = (window as any).fornaliaTest.service('AppStorage');
-    return !!(await storage.get('userData')) && !!(await storage.get('user_profile'));
-  });
+  await page.waitForFunction(
+    async (keys) => {
+      const storage = (window as any).fornaliaTest.service('AppStorage');
+      return !!(await storage.get(keys[0])) && !!(await storage.get(keys[1]));
+    },
+    [USER_DATA_KEY, USER_PROFILE_KEY],
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { GO_TO_AFTER_LOGIN } from '../src/services/storage/storage-keys';
 
 const BATEL = 1;
 const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
@@ -96,7 +97,7 @@ describe('the home page in the browser', () => {
 
     await bar.click();
     await page.locator('page-login').waitFor({ state: 'visible' });
-    expect(await callService(page, 'AppStorage', 'get', 'GO_TO_AFTER_LOGIN')).toBe('CheckoutComplete');
+    expect(await callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBe('CheckoutComplete');
     expect(pageErrors(errors)).toEqual([]);
     expect(failed).toEqual([]);
     await context.close();

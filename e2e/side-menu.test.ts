@@ -1,6 +1,7 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 describe('the side menu and the catalogue of a guest', () => {
   let browser: Browser;
@@ -66,7 +67,7 @@ describe('the side menu of a staff user at a store', () => {
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     await signInThroughService(page, { email: 'equipe@tavelo.example', password: 'equipe123' });
-    const token = await callService<string>(page, 'AppStorage', 'get', 'id_token');
+    const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
     const saved = await page.request.post(`${APP_URL}/api/user-settings/`, { headers: { Authorization: `Bearer ${token}` }, data: { store_id: 1 } });
     expect(saved.ok()).toBe(true);
     await page.goto(APP_URL + '/');

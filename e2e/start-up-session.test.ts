@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { GO_TO_AFTER_LOGIN, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../src/services/storage/storage-keys';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const BATEL_STORE_ID = 1;
@@ -22,7 +23,7 @@ async function signIn(app: AppPage): Promise<string> {
   await signInThroughService(app.page, customer);
   await settingsRead;
   await app.page.waitForTimeout(300);
-  return (await callService<string>(app.page, 'AppStorage', 'get', 'id_token'))!;
+  return (await callService<string>(app.page, 'AppStorage', 'get', TOKEN_NAME))!;
 }
 
 /** A cold start of the app in the same browser profile, at the bare address. */
@@ -61,14 +62,14 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
       data: { store_id: BATEL_STORE_ID },
     });
     expect(saved.ok()).toBe(true);
-    await callService(app.page, 'AppStorage', 'set', 'GO_TO_AFTER_LOGIN', 'CheckoutComplete');
+    await callService(app.page, 'AppStorage', 'set', GO_TO_AFTER_LOGIN, 'CheckoutComplete');
 
     await coldStart(app);
     await expectRootOnly(app.page, 'page-checkout-complete');
     await app.page.waitForURL(APP_URL + '/#/checkout-complete');
     await app.page.screenshot({ path: 'test-results/start-up-session-checkout.png' });
-    expect(await callService(app.page, 'AppStorage', 'get', 'GO_TO_AFTER_LOGIN')).toBeNull();
-    const settings = JSON.parse((await callService<string>(app.page, 'AppStorage', 'get', 'SETTINGS_USER'))!);
+    expect(await callService(app.page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
+    const settings = JSON.parse((await callService<string>(app.page, 'AppStorage', 'get', SETTINGS_USER))!);
     expect(settings.store_id).toBe(BATEL_STORE_ID);
 
     await coldStart(app);
@@ -89,11 +90,11 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
     });
 
     await coldStart(app);
-    await app.page.waitForFunction(async () => !(await (window as any).fornaliaTest.service('AppStorage').get('id_token')));
+    await app.page.waitForFunction(async (key) => !(await (window as any).fornaliaTest.service('AppStorage').get(key)), TOKEN_NAME);
     await expectRootOnly(app.page, 'page-choose-purchase-category');
     expect(statuses).toEqual([401]);
     expect(await callService<boolean>(app.page, 'AuthService', 'loggedIn')).toBe(false);
-    expect(await callService(app.page, 'AppStorage', 'get', 'userData')).toBeNull();
+    expect(await callService(app.page, 'AppStorage', 'get', USER_DATA_KEY)).toBeNull();
     await app.context.close();
   });
 });

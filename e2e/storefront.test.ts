@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { SETTINGS_USER } from '../src/services/storage/storage-keys';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -12,7 +13,7 @@ const storeChoice = (page: Page) => page.locator('page-choose-store');
 const home = (page: Page) => page.locator('page-home');
 
 async function storedSettings(page: Page): Promise<{ store?: { id: number; name: string } }> {
-  return JSON.parse((await callService<string | null>(page, 'AppStorage', 'get', 'SETTINGS_USER')) ?? '{}');
+  return JSON.parse((await callService<string | null>(page, 'AppStorage', 'get', SETTINGS_USER)) ?? '{}');
 }
 
 /** Waits for the home page of that store: its header names it. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { addDays, formatISO } from 'date-fns';
-import { GO_TO_AFTER_LOGIN } from '../services/helpers/enums';
 import { MyApp } from './my-app.component';
 import { CUSTOMER, STAFF, STORE_A, STORE_B, failingBalance, httpError, startUpTestBed } from './start-up/start-up-test-bed';
+import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
 
 /** Lets every pending promise and zero-delay timer run. */
 async function settle(rounds = 12): Promise<void> {

@@ -17,7 +17,7 @@ import { AppConfig } from '../services/config/app-config';
 import { AppConfigService } from '../services/config/app-config.service';
 import { APP_VERSION } from '../services/config/build-settings.generated';
 import { AlertHelper } from '../services/helpers/alert-helper';
-import { GO_TO_AFTER_LOGIN, HOME_PAGE_NAME } from '../services/helpers/enums';
+import { HOME_PAGE_NAME } from '../services/helpers/enums';
 import { LoadingHelper } from '../services/helpers/loading-helper';
 import { Events } from '../services/nav/events';
 import { NavElement, NavService } from '../services/nav/nav.service';
@@ -43,6 +43,7 @@ import { AppPush } from './push/app-push';
 import { BackgroundTimer } from './start-up/background-timer';
 import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from './start-up/device-date-check';
 import { RealtimeWatchers } from './start-up/realtime-watchers';
+import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
 
 const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
 

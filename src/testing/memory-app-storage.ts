@@ -1,10 +1,17 @@
 import { Provider } from '@angular/core';
-import { AppStorage } from '../services/storage/app-storage';
+import { Storage } from '@ionic/storage-angular';
 
-/** The key-value store in memory, for unit tests. */
+/**
+ * The storage engine in memory, for unit tests: the real `AppStorage` runs on
+ * top of it, so its reading rules are the ones under test. `data` holds the
+ * stored texts by key.
+ */
 export class MemoryAppStorage {
   readonly data = new Map<string, string>();
 
+  async create(): Promise<this> {
+    return this;
+  }
   async get(key: string): Promise<string | null> {
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
@@ -20,19 +27,9 @@ export class MemoryAppStorage {
   async keys(): Promise<string[]> {
     return [...this.data.keys()];
   }
-  async getJson<T extends object>(key: string): Promise<Partial<T>> {
-    try {
-      const value = JSON.parse(this.data.get(key) ?? '{}');
-      return value && typeof value === 'object' ? value : {};
-    } catch {
-      return {};
-    }
-  }
-  async setJson(key: string, record: unknown): Promise<void> {
-    this.data.set(key, JSON.stringify(record));
-  }
 }
 
+/** Puts `AppStorage` on the memory engine. */
 export function provideMemoryAppStorage(storage = new MemoryAppStorage()): Provider {
-  return { provide: AppStorage, useValue: storage };
+  return { provide: Storage, useValue: storage };
 }

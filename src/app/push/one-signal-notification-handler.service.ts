@@ -1,10 +1,10 @@
 import { Injectable, inject, reflectComponentType } from '@angular/core';
-import { GO_TO_AFTER_LOGIN } from '../../services/helpers/enums';
 import { NavParams, NavService } from '../../services/nav/nav.service';
 import { PushOpenedEvent } from '../../services/platform/push.port';
 import { AppStorage } from '../../services/storage/app-storage';
 import type { PageName } from '../../services/nav/page-names';
 import { PushAction, PushServerData, pushPage } from './push-server-data';
+import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';
 
 type OpenedNotification = NonNullable<PushOpenedEvent['notification']>;
 

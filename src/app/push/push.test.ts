@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../services/auth/auth.service';
 import { AppConfig } from '../../services/config/app-config';
-import { GO_TO_AFTER_LOGIN } from '../../services/helpers/enums';
 import { NavService } from '../../services/nav/nav.service';
 import { AppInfoPort } from '../../services/platform/app-info.port';
 import { BrowserPushPort, PushOpenedEvent, PushPort } from '../../services/platform/push.port';
@@ -12,6 +11,7 @@ import { crashReporter } from '../../services/errors/crash-reports';
 import { CUSTOMER, FakeNav, FakePush, STAFF, STORE_A } from '../start-up/start-up-test-bed';
 import { AppPush } from './app-push';
 import { OneSignalNotificationHandlerService } from './one-signal-notification-handler.service';
+import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';
 
 @Component({ template: '' })
 class ConsolePage {

@@ -1,4 +1,4 @@
-import { canAdminStore, isAdminOrStoreSeller, isDeliveryEmployee } from '../../services/auth/roles';
+import { canAdminStore, isAdminOrStoreSeller, isDeliveryEmployee, isStaff } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
 import { DeliveryType } from '../../services/helpers/enums';
 import type { Store } from '../../services/state/store';
@@ -31,7 +31,7 @@ export interface SideMenuLayout {
 }
 
 function shows(entry: MenuEntry, { userIsLoggedIn, user }: SideMenuState): boolean {
-  return (!entry.onlyLogged || userIsLoggedIn) && (!!user?.is_staff || !entry.onlyAdmin);
+  return (!entry.onlyLogged || userIsLoggedIn) && (isStaff(user, undefined) || !entry.onlyAdmin);
 }
 
 /** The menu for this state. Roles count at the current store only: without one, staff see no staff entries. */

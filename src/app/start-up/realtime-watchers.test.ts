@@ -7,8 +7,9 @@ import { line, setupCart } from '../../services/state/cart-fixtures';
 import { SettingsService } from '../../services/state/settings.service';
 import { StoreService } from '../../services/state/store.service';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
-import { LAST_STORE_UPDATED, RealtimeWatchers } from './realtime-watchers';
+import { RealtimeWatchers } from './realtime-watchers';
 import { CUSTOMER, FakeFirebase, FakeNav, STAFF, STORE_A, STORE_B } from './start-up-test-bed';
+import { LAST_STORE_UPDATED } from '../../services/storage/storage-keys';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));

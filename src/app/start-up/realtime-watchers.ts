@@ -14,9 +14,9 @@ import { settingsStoreId } from '../../services/state/user-settings';
 import { AppStorage } from '../../services/storage/app-storage';
 import { crashReporter } from '../../services/errors/crash-reports';
 import { DELIVERY_ENDED_TITLE, deliveryEndedMessage } from './delivery-ended-alert';
+import { LAST_STORE_UPDATED } from '../../services/storage/storage-keys';
 
 /** The `modified` value of the stores marker last seen. */
-export const LAST_STORE_UPDATED = 'LAST_STORE_UPDATED';
 
 /**
  * The root component's realtime watchers. Each login check replaces them

@@ -36,7 +36,8 @@ import type { Product } from '../../services/realtime/inventory-day-item';
 import { SettingsService } from '../../services/state/settings.service';
 import { AppStorage } from '../../services/storage/app-storage';
 import { TapGuard } from '../tap-guard';
-import { HINT_DISMISSED_KEY, LIST_BREADS_LOADING, moveProduct, productsOrderBody, searchCatalogue } from './list-breads.rules';
+import { LIST_BREADS_LOADING, moveProduct, productsOrderBody, searchCatalogue } from './list-breads.rules';
+import { HINT_DISMISSED_KEY } from '../../services/storage/storage-keys';
 
 export const ORDER_SAVED_MESSAGE = 'Ordem alterada com sucesso';
 

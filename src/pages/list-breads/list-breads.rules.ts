@@ -3,7 +3,6 @@ import type { ItemOrderEntry } from '../../services/api/admin-store-records';
 import type { Product } from '../../services/realtime/inventory-day-item';
 
 /** Storage key holding when the catalogue's hint was dismissed; only its presence matters. */
-export const HINT_DISMISSED_KEY = '0934127u4895';
 
 /**
  * The catalogue's own loading flag: the home page keeps "products", and a

@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { TOKEN_NAME } from '../http/auth-user-http';
 import { SecureStoragePort } from '../platform/secure-storage.port';
 import { AppStorage } from '../storage/app-storage';
+import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME } from '../storage/storage-keys';
 
-export { TOKEN_NAME };
-export const REFRESH_TOKEN_NAME = 'id_refresh_token';
-export const NEXT_REFRESH_TOKEN_NAME = 'next_refresh';
 
 /** The token endpoint's answer to every grant. */
 export interface TokenAnswer {

@@ -5,6 +5,7 @@ import { SecureStoragePort } from '../platform/secure-storage.port';
 import { SERVER_USER, settle, setUpAuth, watch } from './auth-test-bed';
 import { UserMapper } from './user';
 import { UserProfileService } from './user-profile.service';
+import { GO_TO_AFTER_LOGIN } from '../storage/storage-keys';
 
 describe('UserMapper', () => {
   it('fromServer joins the names, copies the photo into profile_photo, and gives no user for no input', () => {
@@ -40,13 +41,13 @@ describe('AuthService: user record, onAuthUser and logout', () => {
   });
   afterEach(() => bed.http.verify());
 
-  it('reads nothing for a missing or unreadable user; an unreadable profile fails; isAdmin needs a staff user', async () => {
+  it('reads nothing for a missing or unreadable user or profile; isAdmin needs a staff user', async () => {
     expect(await bed.auth.getUser()).toBeUndefined();
     expect(await bed.auth.isAdmin()).toBe(false);
     await bed.storage.set('userData', '{oops');
     expect(await bed.auth.getUser()).toBeUndefined();
     await bed.storage.set('user_profile', '{oops');
-    await expect(bed.auth.getUserProfile()).rejects.toThrow();
+    expect(await bed.auth.getUserProfile()).toBeUndefined();
     await bed.auth.setUser({ ...UserMapper.fromServer(SERVER_USER)!, is_staff: true });
     expect(await bed.auth.isAdmin()).toBe(true);
   });

@@ -21,11 +21,11 @@ import { AppStorage } from '../storage/app-storage';
 import { LocalDatabase } from '../storage/local-database';
 import { readAuthFailure } from './auth-failure';
 import { AuthTokens, TokenAnswer } from './auth-tokens';
+import { isStaff } from './roles';
 import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
 import { UserProfileService } from './user-profile.service';
+import { StoredRecords, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
 
-export const USER_DATA_KEY = 'userData';
-export const USER_PROFILE_KEY = 'user_profile';
 export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 /** `errorCode` of a social sign-in the device refused for good. */
@@ -446,35 +446,27 @@ export class AuthService {
   }
 
   /** The stored user; nothing when none is stored or the text is not readable. */
-  async getUser(): Promise<User | undefined> {
-    const text = await this.storage.get(USER_DATA_KEY);
-    if (!text) return undefined;
-    try {
-      const user = JSON.parse(text);
-      return user && typeof user === 'object' ? user : undefined;
-    } catch {
-      return undefined;
-    }
+  getUser(): Promise<User | undefined> {
+    return this.storage.getJson(USER_DATA_KEY);
   }
 
   async setUserProfile(profile: UserProfile | null | undefined): Promise<void> {
     await this.store(USER_PROFILE_KEY, profile);
   }
 
-  /** The stored profile; nothing when none is stored. A text that is not JSON fails the promise. */
-  async getUserProfile(): Promise<UserProfile | undefined> {
-    const text = await this.storage.get(USER_PROFILE_KEY);
-    return text ? JSON.parse(text) : undefined;
+  /** The stored profile; nothing when none is stored or the text is not readable. */
+  getUserProfile(): Promise<UserProfile | undefined> {
+    return this.storage.getJson(USER_PROFILE_KEY);
   }
 
-  private async store(key: string, record: object | null | undefined): Promise<void> {
+  private async store<K extends typeof USER_DATA_KEY | typeof USER_PROFILE_KEY>(key: K, record: StoredRecords[K] | null | undefined): Promise<void> {
     if (record) await this.storage.setJson(key, record);
     else await this.storage.remove(key);
     this.userChanges.next();
   }
 
   async isAdmin(): Promise<boolean> {
-    return !!(await this.getUser())?.is_staff;
+    return isStaff(await this.getUser(), undefined);
   }
 
   private async serverUser(): Promise<ServerUser | undefined> {

@@ -38,5 +38,3 @@ export enum NoteType {
   SUBTITLE = 2,
 }
 
-/** Storage key of the page to open as root after the next sign-in. */
-export const GO_TO_AFTER_LOGIN = 'GO_TO_AFTER_LOGIN';

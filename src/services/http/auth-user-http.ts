@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import { SecureStoragePort } from '../platform/secure-storage.port';
 import { RawAnswer, RawRequestOptions, RequestOptions, toHttpParams } from './http-options';
+import { TOKEN_NAME } from '../storage/storage-keys';
 
-export const TOKEN_NAME = 'id_token';
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 type ClientOptions = RequestOptions & { responseType?: 'json' | 'text'; observe?: 'response' };

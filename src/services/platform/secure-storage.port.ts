@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { AppStorage } from '../storage/app-storage';
+import type { SecureKey } from '../storage/storage-keys';
 
 /**
  * Where the sign-in tokens are kept: the phone's Keychain / Keystore; in the
@@ -13,9 +14,9 @@ import { AppStorage } from '../storage/app-storage';
 })
 export abstract class SecureStoragePort {
   /** The stored text; null when absent. */
-  abstract get(key: string): Promise<string | null>;
-  abstract set(key: string, value: string): Promise<void>;
-  abstract remove(key: string): Promise<void>;
+  abstract get(key: SecureKey): Promise<string | null>;
+  abstract set(key: SecureKey, value: string): Promise<void>;
+  abstract remove(key: SecureKey): Promise<void>;
 }
 
 export class WebSecureStoragePort extends SecureStoragePort {
@@ -23,29 +24,29 @@ export class WebSecureStoragePort extends SecureStoragePort {
     super();
   }
 
-  get(key: string): Promise<string | null> {
+  get(key: SecureKey): Promise<string | null> {
     return this.storage.get(key);
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: SecureKey, value: string): Promise<void> {
     return this.storage.set(key, value);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: SecureKey): Promise<void> {
     return this.storage.remove(key);
   }
 }
 
 export class DeviceSecureStoragePort extends SecureStoragePort {
-  get(key: string): Promise<string | null> {
+  get(key: SecureKey): Promise<string | null> {
     return SecureStorage.getItem(key);
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: SecureKey, value: string): Promise<void> {
     return SecureStorage.setItem(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: SecureKey): Promise<void> {
     await SecureStorage.removeItem(key);
   }
 }

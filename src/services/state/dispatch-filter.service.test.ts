@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
-import { DispatchFilter } from './dispatch-filter';
+import { DISPATCH_FILTER_KEY } from '../storage/storage-keys';
+import { DispatchFilter, defaultDispatchFilter } from './dispatch-filter';
 import { DispatchFilterService } from './dispatch-filter.service';
 
 describe('DispatchFilterService', () => {
@@ -41,9 +42,10 @@ describe('DispatchFilterService', () => {
     expect(await service.get()).toEqual(filter);
   });
 
-  it('rejects get on a stored text that is not JSON', async () => {
-    storage.data.set('DispatchFilter', '{not json');
-    await expect(service.get()).rejects.toBeInstanceOf(SyntaxError);
+  it('reads the defaults in place of a stored text that is not JSON, so the board never waits on it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.data.set(DISPATCH_FILTER_KEY, '{not json');
+    expect(await service.get()).toEqual(defaultDispatchFilter());
   });
 
   it('rejects set and emits nothing when the write fails', async () => {

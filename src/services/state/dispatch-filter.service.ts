@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AppStorage } from '../storage/app-storage';
-import { DISPATCH_FILTER_KEY, DispatchFilter, defaultDispatchFilter } from './dispatch-filter';
+import { DispatchFilter, defaultDispatchFilter } from './dispatch-filter';
+import { DISPATCH_FILTER_KEY } from '../storage/storage-keys';
 
 /** Keeps the dispatch board's filter on the device and tells open boards when it is saved. */
 @Injectable({ providedIn: 'root' })
@@ -12,15 +13,13 @@ export class DispatchFilterService {
   /** Each filter saved with `set`; no replay. */
   readonly changed$: Observable<DispatchFilter> = this.changedSubject.asObservable();
 
-  /** The stored filter, or the defaults; rejects when the stored text is not JSON. */
+  /** The stored filter; the defaults when none is stored or the stored one is unreadable. */
   async get(): Promise<DispatchFilter> {
-    const text = await this.storage.get(DISPATCH_FILTER_KEY);
-    if (text === null) return defaultDispatchFilter();
-    return JSON.parse(text) as DispatchFilter;
+    return (await this.storage.getJson(DISPATCH_FILTER_KEY)) ?? defaultDispatchFilter();
   }
 
   async set(filter: DispatchFilter): Promise<void> {
-    await this.storage.set(DISPATCH_FILTER_KEY, JSON.stringify(filter));
+    await this.storage.setJson(DISPATCH_FILTER_KEY, filter);
     console.log('new filter saved!', filter);
     this.changedSubject.next(filter);
   }

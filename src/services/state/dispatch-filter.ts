@@ -1,5 +1,3 @@
-export const DISPATCH_FILTER_KEY = 'DispatchFilter';
-
 export interface DeliveryEmployeeFilterEntry {
   id: number;
   name: string;

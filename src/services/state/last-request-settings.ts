@@ -1,5 +1,3 @@
-export const LAST_REQUEST_KEY = 'LAST_REQUEST_KEY';
-
 /** The last-order shortcut of the purchase-category page. */
 export interface LastRequestSettings {
   title?: string;

@@ -5,6 +5,7 @@ import { LastRequestSettings } from './last-request-settings';
 import { lastRequestShortcut } from './last-request-shortcut';
 import { LastRequestService } from './last-request.service';
 import { Store } from './store';
+import { LAST_REQUEST_KEY } from '../storage/storage-keys';
 
 describe('LastRequestService', () => {
   let storage: MemoryAppStorage;

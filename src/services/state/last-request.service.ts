@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../storage/app-storage';
-import { LAST_REQUEST_KEY, LastRequestSettings } from './last-request-settings';
-import { readStoredRecord } from './stored-record';
+import { LastRequestSettings } from './last-request-settings';
+import { LAST_REQUEST_KEY } from '../storage/storage-keys';
 
 const asInt = (value: unknown) => Number.parseInt(String(value), 10);
 
@@ -18,11 +18,11 @@ export class LastRequestService {
 
   /** The stored record; the empty record when missing or unreadable. */
   getSettings(): Promise<LastRequestSettings> {
-    return readStoredRecord<LastRequestSettings>(this.storage, LAST_REQUEST_KEY);
+    return this.storage.getJson(LAST_REQUEST_KEY).then((settings) => settings ?? {});
   }
 
   async setSettings(settings: LastRequestSettings): Promise<LastRequestSettings> {
-    await this.storage.set(LAST_REQUEST_KEY, JSON.stringify(settings));
+    await this.storage.setJson(LAST_REQUEST_KEY, settings);
     return settings;
   }
 

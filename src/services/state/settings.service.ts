@@ -20,8 +20,8 @@ import { DeliveryStateService } from './delivery-state.service';
 import { lastRequestShortcut } from './last-request-shortcut';
 import { LastRequestService } from './last-request.service';
 import { Store } from './store';
-import { readStoredRecord } from './stored-record';
-import { SETTINGS_USER, UserSettings } from './user-settings';
+import { UserSettings } from './user-settings';
+import { SETTINGS_USER } from '../storage/storage-keys';
 
 const SETTINGS_LIFETIME = 10;
 
@@ -60,7 +60,7 @@ export class SettingsService extends CacheGroupService {
 
   /** The device's copy; the empty record when missing or unreadable. */
   getSettings(): Promise<UserSettings> {
-    return readStoredRecord<UserSettings>(this.storage, SETTINGS_USER);
+    return this.storage.getJson(SETTINGS_USER).then((settings) => settings ?? {});
   }
 
   /**
@@ -70,7 +70,7 @@ export class SettingsService extends CacheGroupService {
    */
   async updateSettings(record: Partial<UserSettings>): Promise<UserSettings | void> {
     if (!(await this.signedIn())) {
-      await this.storage.set(SETTINGS_USER, JSON.stringify(record));
+      await this.storage.setJson(SETTINGS_USER, record);
       return;
     }
     if ('store' in record) {
@@ -91,7 +91,7 @@ export class SettingsService extends CacheGroupService {
           this.cacheRequest(this.url, this.http.get(this.url, { params: query }).pipe(asJson<UserSettings>()), SETTINGS_LIFETIME),
         )
       : await this.getSettings();
-    await this.storage.set(SETTINGS_USER, JSON.stringify(settings));
+    await this.storage.setJson(SETTINGS_USER, settings);
     return settings;
   }
 

@@ -1,7 +1,5 @@
 import { Store } from './store';
 
-export const SETTINGS_USER = 'SETTINGS_USER';
-
 /** The user's settings record: the server's for a signed-in user, the device's for a guest. */
 export interface UserSettings {
   store?: Store | null;

@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { reportFailure } from '../errors/report-failure';
+import type { RecordKey, StorageKey, StoredRecords } from './storage-keys';
 
 /**
- * The key-value store of the device. Records are kept as JSON texts; plain
- * values (tokens, page names) as texts. Opened once, on first use.
+ * The key-value store of the device, by the keys of the registry in
+ * `storage-keys.ts`. Records are kept as JSON texts, plain values (tokens,
+ * page names, times) as texts. Opened once, on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
@@ -14,16 +17,17 @@ export class AppStorage {
     return (this.ready ??= this.storage.create());
   }
 
-  async get(key: string): Promise<string | null> {
+  /** The stored text; null when absent. */
+  async get(key: StorageKey): Promise<string | null> {
     const value = await (await this.open()).get(key);
     return value === undefined || value === null ? null : String(value);
   }
 
-  async set(key: string, value: string): Promise<void> {
+  async set(key: StorageKey, value: string): Promise<void> {
     await (await this.open()).set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: StorageKey): Promise<void> {
     await (await this.open()).remove(key);
   }
 
@@ -35,19 +39,25 @@ export class AppStorage {
     return (await this.open()).keys();
   }
 
-  /** A stored record; a missing or unreadable value reads as the empty record. */
-  async getJson<T extends object>(key: string): Promise<Partial<T>> {
+  /**
+   * The one reader of a stored record. Missing reads as undefined; so does an
+   * unreadable value (not JSON, or JSON that is no object), which is reported:
+   * each caller then uses its own default, exactly as for a missing record.
+   */
+  async getJson<K extends RecordKey>(key: K): Promise<StoredRecords[K] | undefined> {
     const text = await this.get(key);
-    if (!text) return {};
+    if (!text) return undefined;
     try {
-      const value = JSON.parse(text);
-      return value && typeof value === 'object' ? value : {};
+      const value: unknown = JSON.parse(text);
+      if (value && typeof value === 'object' && !Array.isArray(value)) return value as StoredRecords[K];
     } catch {
-      return {};
+      // reported below
     }
+    reportFailure(`Stored record "${key}" is unreadable; read as missing`);
+    return undefined;
   }
 
-  async setJson(key: string, record: unknown): Promise<void> {
+  async setJson<K extends RecordKey>(key: K, record: StoredRecords[K]): Promise<void> {
     await this.set(key, JSON.stringify(record));
   }
 }

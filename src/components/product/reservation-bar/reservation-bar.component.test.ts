@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../../services/auth/auth.service';
-import { CartOperation, DeliveryMethods, GO_TO_AFTER_LOGIN } from '../../../services/helpers/enums';
+import { CartOperation, DeliveryMethods } from '../../../services/helpers/enums';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
 import { DeliveryStateService } from '../../../services/state/delivery-state.service';
 import { Store } from '../../../services/state/store';
@@ -8,6 +8,7 @@ import { MemoryAppStorage, provideMemoryAppStorage } from '../../../testing/memo
 import { DAY, setupProductTest } from '../product-fixtures';
 import { ReservationBarComponent } from './reservation-bar.component';
 import { reservationSubtitle } from './reservation-subtitle';
+import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
 
 const labels = { DELIVERY_LABEL: 'Entrega', STORE_LABEL: 'Loja' };
 const store = (simple_address?: string) => ({ id: 1, name: 'Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address } }) as Store;

@@ -7,7 +7,6 @@ import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../../services/auth/auth.service';
 import { AppConfig } from '../../../services/config/app-config';
-import { GO_TO_AFTER_LOGIN } from '../../../services/helpers/enums';
 import { Events } from '../../../services/nav/events';
 import { NavService } from '../../../services/nav/nav.service';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
@@ -15,6 +14,7 @@ import { DeliveryStateService } from '../../../services/state/delivery-state.ser
 import { AppStorage } from '../../../services/storage/app-storage';
 import { BrlAmountPipe } from '../brl-amount.pipe';
 import { reservationSubtitle } from './reservation-subtitle';
+import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
 
 /** The cart bar over the home page: units, amount to pay, how the order is received, and the way to checkout. */
 @Component({
