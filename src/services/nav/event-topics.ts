@@ -1,3 +1,4 @@
+import type { CreditCard } from '../api/credit-card-records';
 import type { User } from '../auth/user';
 import type { Store } from '../state/store';
 
@@ -16,7 +17,10 @@ export interface EventTopics {
   /** Logout wiped the device's data. */
   userLogOut: void;
   userCreditChanged: unknown;
-  creditCard: unknown;
+  /** The card just made the default one; null after a card was deleted. */
+  creditCard: CreditCard | null;
+  /** A card was registered and validated. */
+  creditCardAdded: { id: number | string };
   documentNoteUpdated: unknown;
   scheduleDeliveryDateChanged: unknown;
   inventoryEdited: unknown;
