@@ -4,6 +4,9 @@ import { dayText } from '../domain/days';
 import { sendError, sendValidationError } from '../errors';
 import { RequestReader, field, intField } from '../request-reader';
 
+/** Last digits of cards the demo's acquirer refuses to check at registration (0044 registers, and is refused when it pays). */
+const REFUSED_AT_CHECK = new Set(['0002']);
+
 /** Brand ids the card form offers: Amex, Visa, Mastercard, Diners Club, Elo, Hipercard. */
 const BRANDS = [1, 2, 3, 4, 5, 29];
 
@@ -66,6 +69,7 @@ export function registerCardRoutes(app: FastifyInstance, { state, auth, customer
     if (!user) return reply;
     const card = customers.card(intField(request.body, 'card'), user.id);
     if (!card) return notFound(reply);
+    if (REFUSED_AT_CHECK.has(card.last_digits)) return sendError(reply, 402, 'card_refused', 'Cartão recusado pela adquirente.');
     card.is_valid = !customers.cardExpired(card, dayText(state.today));
     if (card.is_valid && !customers.cardsOf(user.id).some((other) => other.is_default)) customers.setDefaultCard(card);
     return { is_valid: card.is_valid };

@@ -130,6 +130,14 @@ describe('demo cards, coupons and checkout list', () => {
     expect(answer.json()).toMatchObject({ error_code: 'validation_error', errors: { valid_date: expect.any(Array) } });
   });
 
+  it('the acquirer refuses to validate a card ending 0002, which never joins the list', async () => {
+    const { id } = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/credit-card/', payload: { card_number: '4000 0000 0000 0002', brand: 2, card_holder_name: 'Carla Cliente', card_holder_id: '12345678909' } })).json();
+    await s.as(CUSTOMER)({ method: 'PUT', url: '/api/credit-card/', payload: { card: id, cvv: '123', valid_date: '11/35' } });
+    const answer = await s.as(CUSTOMER)({ method: 'POST', url: '/api/validate-card/', payload: { card: id } });
+    expect([answer.statusCode, answer.json().error_code]).toEqual([402, 'card_refused']);
+    expect((await s.as(CUSTOMER)({ method: 'GET', url: '/api/credit-card/' })).json().map((c: { id: number }) => c.id)).toEqual([201]);
+  });
+
   it('registers coupons with the refusals the coupon page reads', async () => {
     const register = (coupon: string, store_id: number) => s.as(CUSTOMER)({ method: 'POST', url: '/api/coupon/register/', payload: { coupon, store_id } });
     expect((await register('batel5', 1)).json()).toMatchObject({ success: true });
