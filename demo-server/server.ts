@@ -48,6 +48,18 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
     return sendError(reply, status, code, detail);
   });
 
+  // The app names its JSON content type on every request, a DELETE without a body included,
+  // as the product's server accepts: an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
   registerRoutes(app, context);
 
   app.register(fastifyStatic, { root: join(here, 'public', 'img'), prefix: '/demo-img/', decorateReply: false });

@@ -109,7 +109,9 @@ describe('demo cards, coupons and checkout list', () => {
     const defaults = (await s.as(CUSTOMER)({ method: 'GET', url: '/api/credit-card/?get_default=true' })).json();
     expect(defaults.map((c: { id: number }) => c.id)).toEqual([id]);
     expect((await s.as(OTHER)({ method: 'DELETE', url: `/api/credit-card/?id=${id}` })).statusCode).toBe(404);
-    await s.as(CUSTOMER)({ method: 'DELETE', url: `/api/credit-card/?id=${id}` });
+    // As the app sends it: its JSON content type, and no body.
+    const removed = await s.as(CUSTOMER)({ method: 'DELETE', url: `/api/credit-card/?id=${id}`, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    expect(removed.statusCode).toBe(200);
     expect((await s.as(CUSTOMER)({ method: 'GET', url: '/api/credit-card/?get_default=true' })).json()).toEqual([expect.objectContaining({ id: 201 })]);
   });
 
