@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { BrandIconComponent } from '../../components/checkout/brand-icon/brand-icon.component';
+import { BrandIconComponent } from '../../components/payment/brand-icon/brand-icon.component';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import type { CreditCard } from '../../services/api/credit-card-records';
