@@ -1,5 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -15,7 +16,7 @@ interface SavedCard {
 
 /** A card request of the signed-in customer, sent as the app would, outside the screens. */
 async function cardApi<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
-  const token = await callService<string>(page, 'AppStorage', 'get', 'id_token');
+  const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
   const answer = await page.request.fetch(APP_URL + path, {
     method,
     headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { apiUrl } from '../../services/api/api-url';
 import type { CreditCard } from '../../services/api/credit-card-records';
 import { Events } from '../../services/nav/events';
-import { SETTINGS_USER } from '../../services/state/user-settings';
+import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { CUSTOMER, openPage, settle, setUpAccountPage } from '../account-page-test-bed';
 import { ListCreditCardPage } from './list-credit-card.page';
 
@@ -22,8 +22,8 @@ describe('ListCreditCardPage', () => {
   async function open(params: Record<string, unknown> = {}) {
     bed = setUpAccountPage();
     steps = [];
-    await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('userData', JSON.stringify(CUSTOMER));
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify(CUSTOMER));
     await bed.storage.set(SETTINGS_USER, JSON.stringify({ store: { id: 1, name: 'TAVELO Batel', address: { get_simple_address: 'Av. do Batel, 1200 - Batel' } } }));
     bed.nav.pop.mockImplementation(async () => (steps.push('pop'), true));
     bed.nav.push.mockImplementation(async (...args: unknown[]) => (steps.push(`push ${JSON.stringify(args)}`), true));

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Logger, LogRecord, asText } from '../../services/analytics/logger';
 import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
+import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors } from '../account-page-test-bed';
 import { luhnNumber } from '../../testing/card-numbers';
 import { RegisterCreditCard } from './register-credit-card.page';
@@ -29,8 +30,8 @@ describe('RegisterCreditCard', () => {
     reported = [];
     modalFails = false;
     vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation((error: unknown) => void reported.push(error));
-    await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('userData', JSON.stringify(CUSTOMER));
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify(CUSTOMER));
     const nav = bed.nav as typeof bed.nav & Record<string, unknown>;
     nav.pop.mockImplementation(async () => (steps.push('pop'), true));
     nav.setRoot.mockImplementation(async (name: unknown) => (steps.push(`setRoot ${name}`), true));
