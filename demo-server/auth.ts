@@ -1,22 +1,30 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './errors';
+import { SignInGuard } from './domain/sign-in-guard';
 import type { DemoState, DemoUser } from './domain/state';
 
 export const ACCESS_TOKEN_LIFETIME = 36000;
 
 interface Grant { userId: number; expiresAt: number }
+interface RefreshGrant { userId: number; accessToken: string }
+
+/** Spent refresh tokens remembered at most; the oldest go first. */
+const MAX_SPENT = 10_000;
 
 /** Bearer tokens and refresh tokens handed out by the token endpoint. */
 export class TokenStore {
   private readonly access = new Map<string, Grant>();
-  private readonly refresh = new Map<string, number>();
+  private readonly refresh = new Map<string, RefreshGrant>();
+  /** Refresh tokens already traded, by owner: one coming back means a copy is in other hands. */
+  private readonly spent = new Map<string, number>();
 
   issue(userId: number, lifetimeSeconds = ACCESS_TOKEN_LIFETIME) {
     const accessToken = randomBytes(24).toString('hex');
     const refreshToken = randomBytes(24).toString('hex');
+    this.dropExpired();
     this.access.set(accessToken, { userId, expiresAt: Date.now() + lifetimeSeconds * 1000 });
-    this.refresh.set(refreshToken, userId);
+    this.refresh.set(refreshToken, { userId, accessToken });
     return {
       access_token: accessToken,
       refresh_token: refreshToken,
@@ -26,12 +34,28 @@ export class TokenStore {
     };
   }
 
-  /** Trades a refresh token for a new pair; the old refresh token is spent. */
+  /**
+   * Trades a refresh token for a new pair: the old refresh token is spent and its access token
+   * ends. A spent refresh token given again ends every session of its user.
+   */
   renew(refreshToken: string) {
-    const userId = this.refresh.get(refreshToken);
-    if (userId === undefined) return undefined;
+    const reused = this.spent.get(refreshToken);
+    if (reused !== undefined) {
+      this.revokeUser(reused);
+      return undefined;
+    }
+    const grant = this.refresh.get(refreshToken);
+    if (!grant) return undefined;
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    this.access.delete(grant.accessToken);
+    this.spent.set(refreshToken, grant.userId);
+    if (this.spent.size > MAX_SPENT) this.spent.delete(this.spent.keys().next().value!);
+    return this.issue(grant.userId);
+  }
+
+  private dropExpired(): void {
+    const now = Date.now();
+    for (const [token, grant] of this.access) if (grant.expiresAt <= now) this.access.delete(token);
   }
 
   userIdOf(accessToken: string): number | undefined {
@@ -49,7 +73,7 @@ export class TokenStore {
 
   revokeUser(userId: number): void {
     for (const [token, grant] of this.access) if (grant.userId === userId) this.access.delete(token);
-    for (const [token, owner] of this.refresh) if (owner === userId) this.refresh.delete(token);
+    for (const [token, grant] of this.refresh) if (grant.userId === userId) this.refresh.delete(token);
   }
 }
 
@@ -60,6 +84,9 @@ function bearerOf(request: FastifyRequest): string | undefined {
 }
 
 export class Auth {
+  /** Failed sign-ins by account and by address. */
+  readonly guard = new SignInGuard();
+
   constructor(
     private readonly state: DemoState,
     readonly tokens: TokenStore,

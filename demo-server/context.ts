@@ -1,6 +1,7 @@
 // Everything a demo server holds, built in one place: the seeded catalogue and stores, the
 // customers' records, the sales, the staff's own state and the signed-in sessions.
 import { Auth, TokenStore } from './auth';
+import { AccountCodes } from './domain/account-codes';
 import { CustomerState } from './domain/customer-state';
 import { Purchases } from './domain/purchases';
 import { StaffState } from './domain/staff-state';
@@ -15,6 +16,8 @@ export interface DemoContext {
   purchases: Purchases;
   staff: StaffState;
   auth: Auth;
+  /** The reset codes and verification links the real server e-mails. */
+  codes: AccountCodes;
   settings: Record<string, string>;
   /** Messages a person running the demo should see (codes e-mailed in real life, ...). */
   log: (message: string) => void;
@@ -43,6 +46,7 @@ export function buildContext({ today, quiet = false, settings = demoSettings() }
     purchases,
     staff,
     auth,
+    codes: new AccountCodes(),
     settings,
     log: quiet ? () => undefined : (message) => console.log(`[demo] ${message}`),
   };

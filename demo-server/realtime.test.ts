@@ -1,6 +1,8 @@
 // The app's own realtime reader against the demo database, over the real wire protocol.
 import '@angular/compiler';
 import { Injector } from '@angular/core';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { getDatabase, onValue, ref, set } from 'firebase/database';
 import { Observable, Subscription } from 'rxjs';
 import { AppConfig, buildAppConfig } from '../src/services/config/app-config';
 import { FirebaseService } from '../src/services/realtime/firebase.service';
@@ -85,4 +87,39 @@ describe('realtime database of the demo server', () => {
     ]);
     orders.subscription.unsubscribe();
   }, 20000);
+
+  describe('rules: clients read what the app listens to and write nowhere', () => {
+    const client = () => {
+      const app = initializeApp({ databaseURL: `${server.url}?ns=fornalia-demo`, projectId: 'fornalia-demo' }, `rules-${Math.random()}`);
+      return { app, db: getDatabase(app) };
+    };
+    /** The first value of a path, or the error that ended the listen. */
+    const firstRead = (db: ReturnType<typeof getDatabase>, path: string) =>
+      new Promise<{ value?: unknown; error?: string }>((resolve) => {
+        const stop: () => void = onValue(ref(db, path), (snap) => (stop(), resolve({ value: snap.val() })), (error) => resolve({ error: error.message }));
+      });
+
+    it.each([
+      ['a product of a day list', 'product_store_inventory_day/1/20270102/0/product/name', '<img src=x onerror=alert(1)>'],
+      ['a live stock', 'product_store_inventory/1', [{ id: 1, amount: 0 }]],
+      ['the stores marker', 'stores_changed', { modified: 1 }],
+      ['a dispatch order', 'dispatch_orders_v3/20270102/9', { id: 9, store_id: 1 }],
+      ['a path of its own', 'anything/else', 1],
+    ])('refuses a client write to %s and changes nothing', async (_case, path, value) => {
+      const { app, db } = client();
+      const before = await server.realtime!.get(path);
+      await expect(set(ref(db, path), value)).rejects.toThrow(/permission_denied/i);
+      expect(await server.realtime!.get(path)).toEqual(before);
+      await deleteApp(app);
+    }, 20000);
+
+    it('refuses a read outside the app\u2019s paths and allows the app\u2019s own', async () => {
+      const { app, db } = client();
+      expect((await firstRead(db, '/')).error).toMatch(/permission_denied/i);
+      expect((await firstRead(db, 'dispatch_orders_v3')).error).toMatch(/permission_denied/i);
+      expect((await firstRead(db, 'secrets')).error).toMatch(/permission_denied/i);
+      expect((await firstRead(db, 'product_store_inventory/1')).value).toEqual(expect.any(Array));
+      await deleteApp(app);
+    }, 20000);
+  });
 });

@@ -31,9 +31,29 @@ export interface RealtimeDatabase {
   close(): Promise<void>;
 }
 
+const open = { '.read': true };
+
+/**
+ * What clients may do: read the paths the app listens to, write nowhere. Only this server
+ * writes (through its own reference, which the rules do not see).
+ */
+export const REALTIME_RULES = {
+  rules: {
+    '.read': false,
+    '.write': false,
+    product_store_inventory_day: { $store: { $day: open } },
+    product_store_inventory: { $store: open },
+    stores_changed: open,
+    operating_days_note_changed: { $store: open },
+    watch_seller_delivery_ended: open,
+    dispatch_orders_v3: { $day: { ...open, '.indexOn': ['store_id'] } },
+  },
+};
+
 export function attachRealtimeDatabase(server: Server, host: string): RealtimeDatabase {
   const FirebaseServer = loadFirebaseServer();
   const db = new FirebaseServer({ server }, host, {});
+  db.setRules(REALTIME_RULES);
   // The handshake tells clients which host to talk to: it must be the real one.
   db.name = host;
   const root = db.baseRef;

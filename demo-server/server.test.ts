@@ -1,4 +1,5 @@
-import { buildDemoApp } from './server';
+import { buildDemoApp, startDemoServer } from './server';
+import { signInBurst } from './testing/sign-in-burst';
 
 describe('demo server', () => {
   const { app, context } = buildDemoApp({ quiet: true, appDir: '/nonexistent' });
@@ -71,4 +72,19 @@ describe('demo server', () => {
     expect(today.some((item) => item.amount === 0)).toBe(true);
     expect(today.some((item) => item.reseller !== null)).toBe(true);
   });
+});
+
+describe('demo server under a burst of sign-ins', () => {
+  it('keeps answering another route while 50 sign-ins hash their passwords', async () => {
+    const server = await startDemoServer({ port: 0, quiet: true });
+    try {
+      const { order, probeMs, signInStatuses } = await signInBurst(server.url, server.context.settings['SERVER_OAUTH2_CLIENT_ID']!);
+      expect(signInStatuses).toEqual(Array(50).fill(200));
+      // Hashing off the event loop: the other route answers at once and all along, not after the sign-ins.
+      expect(order.indexOf('probe')).toBeLessThan(10);
+      expect(probeMs.length).toBeGreaterThanOrEqual(50);
+    } finally {
+      await server.close();
+    }
+  }, 60000);
 });

@@ -25,11 +25,13 @@ export interface DemoServerOptions {
   appDir?: string;
   today?: Date;
   quiet?: boolean;
+  /** Settings instead of the demo profile and the environment (tests). */
+  settings?: Record<string, string>;
 }
 
 /** Builds the demo server without listening (tests inject requests into it). */
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; context: DemoContext } {
-  const context = buildContext({ today: options.today, quiet: options.quiet });
+  const context = buildContext({ today: options.today, quiet: options.quiet, settings: options.settings });
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
   // The app may be opened under another host name than the one it was built for.

@@ -2,7 +2,7 @@
 import { addHours, formatISO } from 'date-fns';
 import type { RealtimeDatabase } from '../realtime';
 import { addDays, atTime, dayDate, dayKey, dayText } from './days';
-import { hashPassword } from './passwords';
+import { seedPasswordHash } from './passwords';
 import { loadSeed as load } from './seed-data';
 
 export interface City { id: number; name: string; state: string }
@@ -51,7 +51,7 @@ export class DemoState {
 
   constructor(readonly today: Date = new Date()) {
     this.users = load<(Omit<DemoUser, 'passwordHash' | 'is_active'> & { password: string })[]>('users.json').map(
-      ({ password, ...user }) => ({ ...user, passwordHash: hashPassword(password), is_active: true }),
+      ({ password, ...user }) => ({ ...user, passwordHash: seedPasswordHash(password), is_active: true }),
     );
     for (const store of this.stores) {
       store.operating_days ??= [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({

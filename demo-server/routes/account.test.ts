@@ -84,6 +84,41 @@ describe('demo server: accounts', () => {
     expect((await post('/api/confirm-reset-password-code/', { code, email }, basic)).json().error_code).toBe('invalid_code');
   });
 
+  it('a reissued reset code keeps the tries left, and a fourth code within the hour is refused', async () => {
+    const email = 'equipe@tavelo.example';
+    const confirm = (code: string) => post('/api/confirm-reset-password-code/', { code, email }, basic);
+    const issue = () => post('/api/send-reset-password-code/', { email }, basic);
+    const codeNow = async () => {
+      expect((await issue()).json()).toEqual({ result: true });
+      return lastLogged(/senha para .+: (\d{6})$/);
+    };
+    const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const first = await codeNow();
+    for (let i = 0; i < 4; i++) await confirm(other(first));
+    const second = await codeNow();
+    expect(second).not.toBe(first);
+    // One try was left: it is spent on a wrong code, and the right second code is then refused too.
+    await confirm(other(second));
+    expect((await confirm(second)).json().error_code).toBe('invalid_code');
+    const refused = await issue();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error_code: 'too_many_codes', detail: 'Você pediu muitos códigos. Aguarde uma hora e tente de novo.' });
+  });
+
+  it('reset codes: three an hour, then refused until the hour has passed', async () => {
+    const email = 'entregador@tavelo.example';
+    let now = Date.now();
+    context.codes.now = () => now;
+    for (let i = 0; i < 3; i++) expect((await post('/api/send-reset-password-code/', { email }, basic)).statusCode).toBe(200);
+    expect((await post('/api/send-reset-password-code/', { email }, basic)).json().error_code).toBe('too_many_codes');
+    now += 31 * 60_000;
+    expect((await post('/api/send-reset-password-code/', { email }, basic)).statusCode).toBe(429);
+    now += 30 * 60_000;
+    expect((await post('/api/send-reset-password-code/', { email }, basic)).statusCode).toBe(200);
+    const code = lastLogged(/senha para .+: (\d{6})$/);
+    expect((await post('/api/confirm-reset-password-code/', { code, email }, basic)).json()).toEqual({ result: true });
+  });
+
   it('password change checks the old password and the confirmation', async () => {
     const bearer = await bearerOf('entregador@tavelo.example', 'entregador123');
     const change = (body: Record<string, string>) => post('/api/edit-password/', body, bearer);

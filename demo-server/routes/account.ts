@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { AccountCodes } from '../domain/account-codes';
 import type { DemoContext } from '../context';
 import { sendError, sendValidationError } from '../errors';
 import { field, intField, RequestReader } from '../request-reader';
@@ -61,8 +60,7 @@ function checkProfile(reader: RequestReader): Record<string, string> {
 
 /** Sign-up with e-mail verification, password change and reset, rename, account deletion and profile edit. */
 export function registerAccountRoutes(app: FastifyInstance, context: DemoContext): void {
-  const { state, auth } = context;
-  const codes = new AccountCodes();
+  const { state, auth, codes } = context;
 
   const resetCodeChecked = (body: unknown, reply: FastifyReply): DemoUser | undefined => {
     const reader = new RequestReader(body);
@@ -89,7 +87,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
     const user: DemoUser = {
       id: Math.max(0, ...state.users.map((u) => u.id)) + 1,
       email: email!,
-      passwordHash: hashPassword(password!),
+      passwordHash: await hashPassword(password!),
       first_name: name!,
       last_name: lastName!,
       is_staff: false,
@@ -132,10 +130,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
     const password = checkNewPassword(reader, 'new_password', 'confirm_new_password');
     if (reader.refused(reply)) return reply;
     const old = field(body, 'old_password');
-    if (typeof old !== 'string' || !checkPassword(old, user.passwordHash)) {
+    if (typeof old !== 'string' || !(await checkPassword(old, user.passwordHash))) {
       return sendError(reply, 400, 'invalid_password', 'A senha atual está incorreta.');
     }
-    user.passwordHash = hashPassword(password!);
+    user.passwordHash = await hashPassword(password!);
     return { result: true };
   });
 
@@ -146,7 +144,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
     if (reader.refused(reply)) return reply;
     const user = state.userByEmail(email!);
     if (!user) return sendError(reply, 400, 'user_not_found', 'Não encontramos uma conta com este e-mail.');
-    context.log(`Código de redefinição de senha para ${user.email}: ${codes.newResetCode(user.email)}`);
+    const code = codes.newResetCode(user.email);
+    if (!code) return sendError(reply, 429, 'too_many_codes', 'Você pediu muitos códigos. Aguarde uma hora e tente de novo.');
+    context.log(`Código de redefinição de senha para ${user.email}: ${code}`);
     return { result: true };
   });
 
@@ -164,7 +164,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: DemoContext
     const user = resetCodeChecked(request.body, reply);
     if (!user) return reply;
     codes.spendResetCode(user.email);
-    user.passwordHash = hashPassword(password!);
+    user.passwordHash = await hashPassword(password!);
     // Whoever knew the old password is signed out everywhere.
     auth.tokens.revokeUser(user.id);
     return { result: true };

@@ -88,3 +88,62 @@ describe('demo server: token endpoint and "/api/me/"', () => {
     expect(google.json().error_code).toBe('social_login_unavailable');
   });
 });
+
+describe('demo server: sign-in guard and token hygiene', () => {
+  let app: ReturnType<typeof buildDemoApp>['app'];
+  let context: ReturnType<typeof buildDemoApp>['context'];
+  let now = 0;
+  beforeEach(() => {
+    ({ app, context } = buildDemoApp({ quiet: true, appDir: '/nonexistent' }));
+    now = Date.now();
+    context.auth.guard.now = () => now;
+  });
+  afterEach(() => app.close());
+
+  const token = (payload: Record<string, unknown>, remoteAddress = '10.0.0.1') =>
+    app.inject({ method: 'POST', url: '/auth/token', payload: { client_id: context.settings.SERVER_OAUTH2_CLIENT_ID, ...payload }, remoteAddress });
+  const signIn = (username: string, password: string, remoteAddress?: string) =>
+    token({ username, password, grant_type: 'password' }, remoteAddress);
+  const me = (accessToken: string) => app.inject({ method: 'GET', url: '/api/me/', headers: { authorization: `Bearer ${accessToken}` } });
+
+  it('after five wrong passwords the right one is refused until the lock ends, and the lock doubles', async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn('cliente@tavelo.example', `errada${i}`)).json().error).toBe('invalid_grant');
+    const locked = await signIn('cliente@tavelo.example', 'cliente123');
+    expect(locked.statusCode).toBe(400);
+    expect(locked.json()).toEqual({ error: 'invalid_grant', error_description: 'Too many failed attempts. Try again later.' });
+    // Another account from the same address is not held up by this one.
+    expect((await signIn('vendedor@tavelo.example', 'vendedor123')).statusCode).toBe(200);
+
+    now += 29_000;
+    expect((await signIn('cliente@tavelo.example', 'cliente123')).json().error_description).toMatch(/Too many/);
+    now += 1_000;
+    expect((await signIn('cliente@tavelo.example', 'errada')).json().error_description).toBe('Invalid credentials given.');
+    now += 59_000;
+    expect((await signIn('cliente@tavelo.example', 'cliente123')).json().error_description).toMatch(/Too many/);
+    now += 1_000;
+    expect((await signIn('cliente@tavelo.example', 'cliente123')).statusCode).toBe(200);
+    // The right password cleared the account's failures: one wrong try locks nothing.
+    await signIn('cliente@tavelo.example', 'errada');
+    expect((await signIn('cliente@tavelo.example', 'cliente123')).statusCode).toBe(200);
+  });
+
+  it('an address that fails on many accounts, made-up ones included, is locked for every account', async () => {
+    for (let i = 0; i < 20; i++) await signIn(`ninguem${i}@tavelo.example`, 'x', '10.0.0.9');
+    expect((await signIn('cliente@tavelo.example', 'cliente123', '10.0.0.9')).json().error_description).toMatch(/Too many/);
+    expect((await signIn('cliente@tavelo.example', 'cliente123', '10.0.0.10')).statusCode).toBe(200);
+  });
+
+  it('a refresh ends the old access token; a spent refresh token given again ends every session of the user', async () => {
+    const first = (await signIn('cliente@tavelo.example', 'cliente123')).json();
+    const other = (await signIn('cliente@tavelo.example', 'cliente123')).json();
+    const renewed = (await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token })).json();
+    expect((await me(first.access_token)).statusCode).toBe(401);
+    expect((await me(renewed.access_token)).statusCode).toBe(200);
+
+    const reused = await token({ grant_type: 'refresh_token', refresh_token: first.refresh_token });
+    expect(reused.json().error).toBe('invalid_grant');
+    expect((await me(renewed.access_token)).statusCode).toBe(401);
+    expect((await me(other.access_token)).statusCode).toBe(401);
+    expect((await token({ grant_type: 'refresh_token', refresh_token: renewed.refresh_token })).json().error).toBe('invalid_grant');
+  });
+});

@@ -42,11 +42,19 @@ export function registerAuthRoutes(app: FastifyInstance, { state, auth, settings
       if (typeof username !== 'string' || typeof password !== 'string') {
         return sendOAuthError(reply, 400, 'invalid_request', 'Request is missing username or password.');
       }
+      // Locked after too many failures: refused before any hashing, in the same form as a wrong password.
+      if (!auth.guard.allowed(username, request.ip)) {
+        return sendOAuthError(reply, 400, 'invalid_grant', 'Too many failed attempts. Try again later.');
+      }
       const user = state.userByEmail(username);
-      // An account whose e-mail is not yet verified cannot sign in, as with a wrong password.
-      if (!user || !user.is_active || !checkPassword(password, user.passwordHash)) {
+      // The password is checked for every address (a made-up one against a dummy hash), so the time
+      // taken tells nothing; an account whose e-mail is not yet verified is refused as a wrong password.
+      const matches = await checkPassword(password, user?.passwordHash);
+      if (!user || !matches || !user.is_active) {
+        auth.guard.failed(username, request.ip);
         return sendOAuthError(reply, 400, 'invalid_grant', 'Invalid credentials given.');
       }
+      auth.guard.succeeded(username);
       return auth.tokens.issue(user.id);
     }
     if (grant === 'refresh_token') {

@@ -73,6 +73,17 @@ describe('demo server: prepaid-credit administration', () => {
     expect(await balance()).toBe(25);
   });
 
+  it('a credit no store gave is removed by the chain staff only, not by a store seller', async () => {
+    const unowned = client.context.customers.changeCredit(1, 10, 'add');
+    const path = `/api/remove-user-credits/?user_id=1&credit_id=${unowned.id}`;
+    expect((await client.delete(path, 2)).json()).toEqual({
+      error_code: 'permission_denied', detail: 'Você não tem permissão para executar essa ação.',
+    });
+    expect((await client.delete(path, 3)).statusCode).toBe(403);
+    expect(await balance()).toBe(35);
+    expect((await client.delete(path, 4)).json()).toEqual({ success: true, balance: 25 });
+  });
+
   it.each([
     ['amount 0', { user: 1, amount: 0, store: 1 }, 'amount'],
     ['amount as words', { user: 1, amount: 'dez', store: 1 }, 'amount'],

@@ -5,7 +5,7 @@ import type { DemoContext } from '../context';
 import { ledgerOf } from '../domain/credit-ledger';
 import { fold } from '../domain/geography';
 import { sendError } from '../errors';
-import { requireAnyStoreStaff } from '../staff-access';
+import { requireAnyStoreStaff, requireChainStaff } from '../staff-access';
 import { RequestReader } from '../request-reader';
 import type { DemoUser } from '../domain/state';
 
@@ -88,8 +88,8 @@ export function registerCreditRoutes(app: FastifyInstance, context: DemoContext)
     if (!user) return reply;
     const credit = ledgerOf(customers, user.id).opened(creditId!);
     if (!credit) return sendError(reply, 404, 'not_found', 'Crédito não encontrado ou já utilizado.');
-    // A credit given by a store is taken back by its staff.
-    if (credit.store_id !== null && !auth.requireStoreRole(staff, credit.store_id, reply)) return reply;
+    // A credit given by a store is taken back by its staff; one no store gave, by the chain's staff only.
+    if (credit.store_id === null ? !requireChainStaff(staff, reply) : !auth.requireStoreRole(staff, credit.store_id, reply)) return reply;
     customers.changeCredit(user.id, -credit.missing_use, 'remove', { store_id: credit.store_id, by_user_id: staff.id, credit_id: credit.id });
     return { success: true, balance: customers.balanceOf(user.id) };
   });

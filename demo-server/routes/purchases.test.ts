@@ -58,6 +58,12 @@ describe('demo purchases', () => {
     expect(s.writes[`dispatch_orders_v3/${dayKey(s.today)}/${order.id}`]).toMatchObject({
       id: order.id, store_id: 1, is_clo: false, is_del: false, ps: [{ amount: 2, name: bread.product.name }],
     });
+    // Anyone may read the day's list: it holds what the board and the courier list show, nothing more.
+    expect(Object.keys(s.writes[`dispatch_orders_v3/${dayKey(s.today)}/${order.id}`] as object).sort()).toEqual(
+      ('amount c_name c_photo created d_area_id d_area_nm d_area_order d_hour_e d_hour_id d_hour_s d_sch_dt d_sch_obs del_addr ' +
+        'del_emp del_emp_id del_f_addr has_plm id is_ads is_cli_not is_clo is_d_free is_d_free_r is_del is_del_rec is_rev is_rod ' +
+        'plm_t_d ps store_id total').split(' '),
+    );
 
     const pending = (await s.as(CUSTOMER)({ method: 'GET', url: '/api/list-pending-purchase/?store_id=1' })).json();
     expect(pending.items[s.today]).toEqual([expect.objectContaining({ amount: 2, total: sale.price })]);
