@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { buildContext, connectRealtime, type DemoContext } from './context';
 import { sendError } from './errors';
 import { attachRealtimeDatabase, RealtimeDatabase } from './realtime';
+import ports from '../config/ports.json';
 import { registerRoutes } from './routes';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -76,7 +77,7 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   const { app, context } = buildDemoApp(options);
-  await app.listen({ port: options.port ?? 8100, host });
+  await app.listen({ port: options.port ?? ports.start, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const realtime = attachRealtimeDatabase(app.server, `${host}:${port}`);

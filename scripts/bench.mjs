@@ -1,20 +1,26 @@
 // npm run bench: figures of the production build, measured in headless Chromium.
 // - initial transfer size: gzip bytes of what index.html loads (scripts, module preloads, styles);
-// - time from navigation to the root page being shown, CPU throttled 4x, median of 5 cold runs.
-// It prints figures and never fails on them.
+// - time from navigation to the root page being shown, CPU throttled 4x, median of 5 cold runs;
+// - an unrelated route's answer times (median and p95) while 50 sign-ins run at once.
+// It builds into a folder of its own (a running `npm start` keeps its build), prints figures and
+// never fails on them.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { demoEndpoints, ensureChromium, ensureDependencies, localBin, log, root, run } from './lib.mjs';
+import { buildApp, DEFAULT_PORTS, demoEndpoints, ensureChromium, ensureDependencies, log, portSetting, root } from './lib.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 8198);
+const port = portSetting('BENCH_PORT', DEFAULT_PORTS.bench);
 const runs = 5;
-const appDir = join(root, 'dist', 'app', 'browser');
+const outDir = join('dist', `bench-${port}`);
+const appDir = join(root, outDir, 'browser');
 
-/** Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()). */
+/**
+ * Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()).
+ * @param {string} code
+ */
 function staticImports(code) {
   const found = [];
-  for (const match of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.push(match[1].slice(2));
+  for (const match of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.push((match[1] ?? '').slice(2));
   return found;
 }
 
@@ -26,11 +32,11 @@ function initialTransferSize() {
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
     const tag = match[0];
     if (tag.startsWith('<link') && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
-    if (/^https?:/.test(match[1])) continue;
-    queue.push(match[1]);
+    const file = match[1] ?? '';
+    if (/^https?:/.test(file)) continue;
+    queue.push(file);
   }
-  while (queue.length) {
-    const file = queue.shift();
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (files.has(file)) continue;
     files.add(file);
     if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(appDir, file), 'utf8')));
@@ -40,15 +46,20 @@ function initialTransferSize() {
   return { total, files: files.size + 1 };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/**
+ * @param {number[]} values
+ * @param {number} fraction
+ */
+const percentile = (values, fraction) => [...values].sort((a, b) => a - b)[Math.min(Math.floor(values.length * fraction), values.length - 1)] ?? NaN;
+/** @param {number[]} values */
+const median = (values) => percentile(values, 0.5);
 
 try {
   await ensureDependencies();
   const chromiumPath = await ensureChromium();
   const env = { ...demoEndpoints(port) };
-  await run(process.execPath, ['scripts/write-env.mjs'], { env });
   log('production build...');
-  if ((await run(localBin('ng'), ['build'], { env, quiet: true })) !== 0 || !existsSync(appDir)) throw new Error('the build failed');
+  if ((await buildApp({ env, outDir })) !== 0 || !existsSync(appDir)) throw new Error('the build failed');
 
   const size = initialTransferSize();
   console.log(`initial transfer size: ${size.total} bytes gzip (${size.files} files loaded before the app starts)`);
@@ -56,7 +67,7 @@ try {
   const { startDemoServer } = await import('../demo-server/server.ts').catch(async () => {
     throw new Error('run through npm run bench (needs tsx)');
   });
-  const server = await startDemoServer({ port, quiet: true });
+  const server = await startDemoServer({ port, quiet: true, appDir });
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -75,8 +86,15 @@ try {
     await context.close();
   }
   await browser.close();
-  await server.close();
   console.log(`time to root page (CPU 4x slower): median ${median(times)} ms over ${runs} runs [${times.join(', ')}]`);
+
+  const { signInBurst } = await import('../demo-server/testing/sign-in-burst.ts');
+  const burst = await signInBurst(server.url, server.context.settings['SERVER_OAUTH2_CLIENT_ID'] ?? '');
+  const ms = burst.probeMs;
+  console.log(
+    `unrelated route during 50 concurrent sign-ins: median ${median(ms).toFixed(1)} ms, p95 ${percentile(ms, 0.95).toFixed(1)} ms over ${ms.length} requests`,
+  );
+  await server.close();
 } catch (error) {
-  console.error(`[fornalia] bench: ${error.message}`);
+  console.error(`[fornalia] bench: ${error instanceof Error ? error.message : String(error)}`);
 }

@@ -1,31 +1,119 @@
 // Shared steps of the project's scripts. Only Node's own modules: these run before node_modules exists.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defineArgs, resolveSettings } from './build-settings.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** @typedef {{ start: number; test: number; bench: number; e2eFirst: number }} Ports */
+
+/** The default ports of `npm start`, `npm test`, `npm run bench` and the browser test runs: set them here only. */
+/** @type {Ports} */
+export const DEFAULT_PORTS = JSON.parse(readFileSync(join(root, 'config', 'ports.json'), 'utf8'));
+
+/**
+ * The port named by an environment variable, else the default.
+ * @param {string} name
+ * @param {number} fallback
+ */
+export function portSetting(name, fallback) {
+  const value = process.env[name];
+  return value ? Number(value) : fallback;
+}
+
+/**
+ * Whether nothing listens on the port yet.
+ * @param {number} port
+ * @param {string} [host]
+ * @returns {Promise<boolean>}
+ */
+export function portIsFree(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
 const isWindows = process.platform === 'win32';
 const npmCommand = isWindows ? 'npm.cmd' : 'npm';
 
+/** @param {string} message */
 export function log(message) {
   console.log(`[fornalia] ${message}`);
 }
 
-/** Runs a command in the project folder; resolves with its exit code. */
-export function run(command, args, { env = {}, quiet = false } = {}) {
+/**
+ * Runs a command in the project folder; resolves with its exit code. A quiet command's output is
+ * kept back and shown only when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string | undefined>; quiet?: boolean; onOutput?: (line: string) => void }} [options]
+ * @returns {Promise<number>}
+ */
+export function run(command, args, { env = {}, quiet = false, onOutput } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: root,
       env: { ...process.env, ...env },
-      stdio: quiet ? 'ignore' : 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       shell: isWindows,
     });
-    child.on('close', (code) => resolve(code ?? 1));
+    /** @type {Buffer[]} */
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      if (onOutput) for (const line of Buffer.concat(output).toString('utf8').split('\n')) onOutput(line);
+      if (code !== 0 && quiet) process.stderr.write(Buffer.concat(output));
+      resolve(code ?? 1);
+    });
     child.on('error', () => resolve(1));
   });
 }
 
+/**
+ * A production build of the app for the given settings into its own folder (the app is in
+ * `<outDir>/browser`).
+ * @param {{ env: Record<string, string | undefined>; outDir: string; quiet?: boolean }} options
+ */
+export function buildApp({ env, outDir, quiet = true }) {
+  return run(localBin('ng'), ['build', '--output-path', outDir, ...defineArgs({ ...process.env, ...env })], { env, quiet });
+}
+
+/** What a build is made from, besides the settings. */
+const BUILD_INPUTS = ['src', 'config', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json', 'package-lock.json', 'package.json'];
+
+/**
+ * @param {string} path
+ * @returns {string[]}
+ */
+function filesUnder(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => filesUnder(join(path, entry.name)));
+}
+
+/**
+ * A digest of every build input and of the settings: equal digests build equal apps.
+ * @param {Record<string, string | undefined>} env
+ */
+export function buildInputsDigest(env) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(resolveSettings({ ...process.env, ...env })));
+  for (const file of BUILD_INPUTS.flatMap((input) => filesUnder(join(root, input)))) {
+    if (file.endsWith('.test.ts') || file.includes(`${join('src', 'testing')}`)) continue;
+    hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/** @param {string} name */
 export function localBin(name) {
   return join(root, 'node_modules', '.bin', isWindows ? `${name}.cmd` : name);
 }
@@ -41,6 +129,7 @@ export async function ensureDependencies() {
   if (code !== 0) throw new Error('npm ci failed');
 }
 
+/** @param {string} name */
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const candidate = join(dir, name);
@@ -79,7 +168,10 @@ export async function ensureChromium() {
   return found;
 }
 
-/** Build settings that point the app at a demo server on the given port, unless set already. */
+/**
+ * Build settings that point the app at a demo server on the given port, unless set already.
+ * @param {number} port
+ */
 export function demoEndpoints(port) {
   const base = `http://127.0.0.1:${port}`;
   return {
@@ -89,13 +181,3 @@ export function demoEndpoints(port) {
   };
 }
 
-export function readJson(path) {
-  return JSON.parse(readFileSync(path, 'utf8'));
-}
-
-export function nodeVersionOk() {
-  const major = Number(process.versions.node.split('.')[0]);
-  return major >= 20;
-}
-
-export { spawnSync };

@@ -1,15 +1,19 @@
-// npm test: unit tests, the production build and the browser tests, then one summary line
-// "N passed, N failed" over all of them.
+// npm test: unit tests, the demo backend's tests, the type checks, the production build and the
+// browser tests, then one summary line "N passed, N failed" over all of them. The build goes to a
+// folder of its own, so a running `npm start` keeps serving its own.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { demoEndpoints, ensureChromium, ensureDependencies, localBin, log, root, run } from './lib.mjs';
+import { buildApp, DEFAULT_PORTS, demoEndpoints, ensureChromium, ensureDependencies, localBin, log, portSetting, root, run } from './lib.mjs';
+import { typeCheck } from './type-check.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8199);
+const port = portSetting('E2E_PORT', DEFAULT_PORTS.test);
+const outDir = join('dist', `test-${port}`);
 const unitReport = join(root, 'test-results', 'unit.json');
 const e2eReport = join(root, 'test-results', 'e2e.json');
 const demoReport = join(root, 'test-results', 'demo-server.json');
-const env = { ...demoEndpoints(port), E2E_PORT: String(port), TEST_HOOKS: process.env.TEST_HOOKS ?? "true" };
+const env = { ...demoEndpoints(port), E2E_PORT: String(port), TEST_HOOKS: process.env.TEST_HOOKS ?? 'true' };
 
+/** @param {string} file */
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 0, found: false };
   const report = JSON.parse(readFileSync(file, 'utf8'));
@@ -18,6 +22,10 @@ function counts(file) {
 
 let passed = 0;
 let failed = 0;
+/**
+ * @param {string} file
+ * @param {number} stepCode
+ */
 function add(file, stepCode) {
   const c = counts(file);
   passed += c.passed;
@@ -31,7 +39,6 @@ try {
   rmSync(unitReport, { force: true });
   rmSync(e2eReport, { force: true });
   rmSync(demoReport, { force: true });
-  if ((await run(process.execPath, ['scripts/write-env.mjs'], { env })) !== 0) throw new Error('settings step failed');
 
   log('unit tests...');
   add(unitReport, await run(localBin('ng'), ['test', '--watch=false'], { env }));
@@ -39,17 +46,22 @@ try {
   log('demo backend tests...');
   add(demoReport, await run(localBin('vitest'), ['run', '--config', 'demo-server/vitest.config.ts'], { env }));
 
+  log('type checks...');
+  const types = await typeCheck();
+  passed += types.passed;
+  failed += types.failed;
+
   log('production build...');
-  const buildCode = await run(localBin('ng'), ['build'], { env });
-  if (buildCode !== 0) {
+  if ((await buildApp({ env, outDir })) !== 0) {
     failed += 1;
     log('the build failed: browser tests skipped');
   } else {
     log('browser tests...');
-    add(e2eReport, await run(localBin('vitest'), ['run', '--config', 'e2e/vitest.config.ts'], { env: { ...env, CHROMIUM_PATH: chromium, E2E_APP_DIR: '' } }));
+    const appDir = join(root, outDir, 'browser');
+    add(e2eReport, await run(localBin('vitest'), ['run', '--config', 'e2e/vitest.config.ts'], { env: { ...env, CHROMIUM_PATH: chromium, E2E_APP_DIR: appDir } }));
   }
 } catch (error) {
-  console.error(`[fornalia] ${error.message}`);
+  console.error(`[fornalia] ${error instanceof Error ? error.message : String(error)}`);
   failed += 1;
 }
 

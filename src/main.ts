@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { initCrashReports } from './services/errors/crash-reports';
 import { MyApp } from './app/my-app.component';
-import { APP_VERSION } from './services/config/build-settings.generated';
+import { APP_VERSION } from './services/config/build-settings';
 import { buildSettings, environment } from './services/config/environment';
 
 initCrashReports(environment.SENTRY_DSN, APP_VERSION);

@@ -1,2 +1,3 @@
 // Shared set-up of the unit tests (jsdom).
 import '@angular/compiler';
+import './testing/build-settings-setup';

@@ -15,7 +15,7 @@ import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
 import { AppConfig } from '../services/config/app-config';
 import { AppConfigService } from '../services/config/app-config.service';
-import { APP_VERSION } from '../services/config/build-settings.generated';
+import { APP_VERSION } from '../services/config/build-settings';
 import { AlertHelper } from '../services/helpers/alert-helper';
 import { HOME_PAGE_NAME } from '../services/helpers/enums';
 import { LoadingHelper } from '../services/helpers/loading-helper';

@@ -1,6 +1,6 @@
-import { BUILD_SETTINGS } from './build-settings.generated';
+import { BUILD_SETTINGS, type BuildSettingKey } from './build-settings';
 
-type SettingKey = keyof typeof BUILD_SETTINGS;
+type SettingKey = BuildSettingKey;
 const setting = (key: SettingKey): string => String(BUILD_SETTINGS[key] ?? '');
 
 /** Values fixed per build: the demo profile, overridden by the build's environment. */
