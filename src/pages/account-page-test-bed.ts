@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { asText, Logger, LogRecord } from '../services/analytics/logger';
@@ -27,7 +27,7 @@ import { providePtTranslations } from '../testing/pt-translations';
 /** Values of the configuration a test changes (flags, debug settings). */
 export type ConfigOverrides = Partial<Record<keyof AppConfig, unknown>>;
 
-export function setUpAccountPage(options: { config?: ConfigOverrides } = {}) {
+export function setUpAccountPage(options: { config?: ConfigOverrides; providers?: Provider[] } = {}) {
   const storage = new MemoryAppStorage();
   const loading = { show: vi.fn(), hide: vi.fn(), setLoading: vi.fn(), isLoading: () => false, clear: vi.fn() };
   const alert = { show: vi.fn(async (..._texts: unknown[]) => undefined), confirm: vi.fn((..._args: unknown[]) => new Promise<boolean>(() => undefined)) };
@@ -67,6 +67,7 @@ export function setUpAccountPage(options: { config?: ConfigOverrides } = {}) {
       { provide: SocialSignInPort, useValue: social },
       { provide: LocalDatabase, useValue: { destroy: vi.fn(async () => undefined) } },
       ...(options.config ? [{ provide: AppConfig, useValue: { ...new AppConfig(), ...options.config } }] : []),
+      ...(options.providers ?? []),
     ],
   });
   const published: [string, unknown][] = [];
