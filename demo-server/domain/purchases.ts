@@ -1,13 +1,14 @@
 // Sales and their dispatch orders on the demo server. A sale that is paid lowers the day's stock
 // and adds its orders to the realtime dispatch list, as the product's server does.
-import { demoCustomer, round2, type CustomerState, type SavedAddress } from './customer-state';
-import { addDays, atTime, dayText } from './days';
+import { round2, type CustomerState } from './customer-state';
+import { dayText } from './days';
+import { seedCustomerHistory } from './order-history-seed';
 import { pixCopyPaste } from './pix-code';
 import { SaleRecords } from './sale-records';
 import {
   PAYMENT, PIX_AUTO_PAY_MS, type DispatchOrder, type NewSale, type PixState, type SaleLine, type SaleRecord,
 } from './sale-types';
-import type { DemoState, DemoUser, Store } from './state';
+import type { DemoState, DemoUser } from './state';
 
 export * from './sale-types';
 
@@ -27,7 +28,7 @@ export class Purchases {
     readonly customers: CustomerState,
   ) {
     this.records = new SaleRecords(state, customers, (id) => this.sale(id));
-    this.seedHistory();
+    seedCustomerHistory(this);
   }
 
   /** Writes every dispatch order to the realtime database (once it is connected). */
@@ -37,49 +38,6 @@ export class Purchases {
 
   get today(): string {
     return dayText(this.state.today);
-  }
-
-  // --- history seeded at start: a pick-up three days ago and a delivery yesterday, both handed over ---
-
-  private seedHistory(): void {
-    const customer = demoCustomer(this.state);
-    const pickup = this.state.storeById(1);
-    const delivery = this.state.storeById(3);
-    if (!customer || !pickup || !delivery) return;
-    const past = (days: number, hour: number) => {
-      return atTime(addDays(this.state.today, -days), `${hour}:12`);
-    };
-    const product = (id: number) => {
-      const { reseller, kind, ...record } = this.state.products.find((p) => p.id === id)!;
-      void reseller;
-      void kind;
-      return record;
-    };
-    const lines = (date: Date, items: [number, number][]) =>
-      items.map(([id, amount]) => this.line(null, dayText(date), product(id), amount));
-    const address = this.customers.addressesOf(customer.id)[0] ?? null;
-    const seeds: [Date, Store, [number, number][], SavedAddress | null][] = [
-      [past(3, 8), pickup, [[1, 1], [6, 4]], null],
-      [past(1, 7), delivery, [[3, 1], [2, 2]], address],
-    ];
-    for (const [date, store, items, where] of seeds) {
-      const saleLines = lines(date, items);
-      const productsPrice = round2(saleLines.reduce((sum, l) => sum + l.price, 0));
-      const area = where ? this.customers.geography.areaFor(store.id, where.district_id) : undefined;
-      const sale = this.addSale(
-        {
-          user_id: customer.id, store_id: store.id, lines: saleLines, price: round2(productsPrice + (area?.delivery_price ?? 0)),
-          delivery_price: area?.delivery_price ?? 0, coupon_discount_price: 0, is_free_delivery: false, payment: PAYMENT.CARD,
-          card_id: this.customers.cardsOf(customer.id)[0]?.id ?? null, credit_used: 0, address: where,
-          delivery_hour_id: where ? this.customers.geography.hoursOf(store.id)[1]?.id ?? null : null, delivery_area_id: area?.id ?? null,
-          delivery_receptionist: false, schedule_date: null, schedule_observation: null, document_note: null,
-          coupon_registration_id: null, is_admin_sale: false,
-        },
-        date,
-      );
-      this.approve(sale);
-      for (const order of this.ordersOf(sale)) order.is_closed = true;
-    }
   }
 
   // --- sales ---

@@ -3,7 +3,6 @@ import type { DemoContext } from '../context';
 import { sendError } from '../errors';
 import { PROBLEM_TYPES, type DispatchOrder } from '../domain/purchases';
 import { RequestReader, field, intField } from '../request-reader';
-import type { DemoUser } from '../domain/state';
 
 export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoContext): void {
   const { auth, purchases } = context;
@@ -13,10 +12,6 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!order) sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
     return order;
   };
-
-  /** The order's customer, or the staff of its store. */
-  const mayRead = (user: DemoUser, order: DispatchOrder, reply: FastifyReply) =>
-    order.user_id === user.id || auth.requireStoreRole(user, order.store_id, reply);
 
   app.get('/api/user-dispatch-orders/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
@@ -36,8 +31,9 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
   app.get('/api/get-dispatch-sale/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
     if (!user) return reply;
-    const order = orderOr404(field(request.query, 'd_id'), reply);
-    if (!order || !mayRead(user, order, reply)) return reply;
+    const order = purchases.order(intField(request.query, 'd_id'));
+    // Only the order's own customer reads it here; any other id is as unknown as a missing one.
+    if (!order || order.user_id !== user.id) return sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
     return purchases.records.saleRecord(purchases.sale(order.sale_id)!);
   });
 

@@ -14,7 +14,10 @@ function setup() {
   const as = signedIn(app, context);
   const today = dayText(context.state.today);
   const item = (storeId: number, index: number) => context.state.dayItems(storeId, today).filter((i) => i.amount > 0 && i.is_visible)[index];
-  return { app, context, writes, as, today, item };
+  /** Today's entries of a store's realtime dispatch list. */
+  const todaysOrdersOf = (storeId: number) =>
+    Object.entries(writes).filter(([path, value]) => path.startsWith(`dispatch_orders_v3/${dayKey(today)}/`) && (value as { store_id: number }).store_id === storeId);
+  return { app, context, writes, as, today, item, todaysOrdersOf };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -74,7 +77,9 @@ describe('demo purchases', () => {
     expect(orders.data.length).toBeGreaterThan(1);
     const history = (await s.as(CUSTOMER)({ method: 'GET', url: '/api/user-sales/?page=1' })).json();
     expect(history.results[0].id).toBe(sale.id);
-    expect((await s.as(CUSTOMER)({ method: 'GET', url: '/api/user-sales/?page=2' })).statusCode).toBe(404);
+    const pastTheLast = Math.ceil(history.count / 10) + 1;
+    expect((await s.as(CUSTOMER)({ method: 'GET', url: `/api/user-sales/?page=${pastTheLast - 1}` })).statusCode).toBe(200);
+    expect((await s.as(CUSTOMER)({ method: 'GET', url: `/api/user-sales/?page=${pastTheLast}` })).statusCode).toBe(404);
     expect((await s.as(CUSTOMER)({ method: 'GET', url: '/api/user-sales-state/?store_id=1' })).json()).toEqual({ client_has_open_dispatch_today: true });
     expect((await s.as(CUSTOMER)({ method: 'GET', url: `/api/get-dispatch-sale/?d_id=${order.id}` })).json().id).toBe(sale.id);
   });
@@ -105,7 +110,7 @@ describe('demo purchases', () => {
     const sale = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/create-purchase/', payload: pickupBody(s, [[bread.id, 1]], { card: card.id }) })).json();
     expect(sale).toMatchObject({ is_approved: false, message: 'Stone|Saldo insuficiente', status: 30 });
     expect(bread.amount).toBe(before);
-    expect(Object.keys(s.writes).some((path) => path.startsWith('dispatch_orders_v3/' + dayKey(s.today)))).toBe(false);
+    expect(s.todaysOrdersOf(1)).toEqual([]);
   });
 
   it('prepaid credit pays a purchase it covers and the balance goes down', async () => {
@@ -128,14 +133,14 @@ describe('demo purchases', () => {
     expect(charge.json().copiacola).toMatch(/^000201.*6304[0-9A-F]{4}$/);
     const status = () => s.as(CUSTOMER)({ method: 'PUT', url: '/api/pix/', payload: { sale_id: sale.id } }).then((a) => a.json().status);
     expect(await status()).toBe('aguardando');
-    expect(Object.keys(s.writes).filter((p) => p.startsWith(`dispatch_orders_v3/${dayKey(s.today)}/`))).toHaveLength(0);
+    expect(s.todaysOrdersOf(1)).toHaveLength(0);
     // another customer can neither see nor pay it
     expect((await s.as(ADMIN_OF_1_TO_4)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: sale.id } })).statusCode).toBe(404);
 
     expect((await s.as(CUSTOMER)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: sale.id } })).json()).toEqual({ status: 'finalizado' });
     expect(await status()).toBe('finalizado');
     expect(bread.amount).toBe(before - 1);
-    expect(Object.keys(s.writes).filter((p) => p.startsWith(`dispatch_orders_v3/${dayKey(s.today)}/`))).toHaveLength(1);
+    expect(s.todaysOrdersOf(1)).toHaveLength(1);
   });
 
   it('an unpaid PIX charge is paid by the demo after a while; a refused one returns the stock', async () => {
