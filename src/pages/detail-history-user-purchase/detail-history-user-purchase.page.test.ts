@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { saleRecord } from '../../components/sale/sale-fixtures';
+import { saleRecord } from '../../testing/sale-fixtures';
 import { openPage, settle } from '../account-page-test-bed';
-import { setUpOrdersPage } from '../orders-test-bed';
+import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { DetailHistoryUserPurchasePage } from './detail-history-user-purchase.page';
 
 describe('DetailHistoryUserPurchasePage', () => {

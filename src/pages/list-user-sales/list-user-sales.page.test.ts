@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { openPage, settle } from '../account-page-test-bed';
-import { setUpOrdersPage } from '../orders-test-bed';
+import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { ListUserSalesPage, dayLabel } from './list-user-sales.page';
 
 describe('dayLabel', () => {

@@ -67,8 +67,8 @@ export class ListUserSalesPage implements OnInit {
   readonly store = signal<Store | undefined>(undefined);
   /** The day keys in the order the answer gives them. */
   readonly days = signal<string[]>([]);
-  readonly items = signal<Record<string, PendingPurchaseLine[]>>({});
-  readonly total = signal<Record<string, { total: number }>>({});
+  readonly items = signal<Record<string, PendingPurchaseLine[] | undefined>>({});
+  readonly total = signal<Record<string, { total: number } | undefined>>({});
   readonly loading = computed(() => this.loadingHelper.isLoading(LOADING_FLAG));
   readonly toolbarTitle = computed(() => {
     const store = this.store();

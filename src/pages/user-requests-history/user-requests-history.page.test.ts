@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { openPage, settle } from '../account-page-test-bed';
-import { setUpOrdersPage, userOrder } from '../orders-test-bed';
+import { setUpOrdersPage, userOrder } from '../../testing/orders-test-bed';
 import { REFRESH_LOCK_MS, UserRequestsHistoryPage } from './user-requests-history.page';
 
 describe('UserRequestsHistoryPage', () => {

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { openPage, settle } from '../../../pages/account-page-test-bed';
-import { setUpOrdersPage, userOrder } from '../../../pages/orders-test-bed';
+import { setUpOrdersPage, userOrder } from '../../../testing/orders-test-bed';
 import type { UserDispatchOrder } from '../../../services/api/dispatch-order-records';
 import { MyRequestsListComponent, orderStateLine } from './my-requests-list.component';
 

@@ -1,4 +1,4 @@
-import type { Sale } from '../../services/api/sale';
+import type { Sale } from '../services/api/sale';
 
 /** A paid pick-up purchase as the server sends it; tests change the fields they look at. */
 export function saleRecord(fields: Partial<Sale> = {}): Sale {
