@@ -2,6 +2,7 @@ import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
 import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 const CUSTOMER = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const NEW_PASSWORD = 'pao1234';
@@ -13,7 +14,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function bearer(page: Page): Promise<{ Authorization: string }> {
-  return { Authorization: `Bearer ${await callService<string>(page, 'AppStorage', 'get', 'id_token')}` };
+  return { Authorization: `Bearer ${await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME)}` };
 }
 
 async function openMenu(page: Page): Promise<ReturnType<Page['locator']>> {

@@ -3,6 +3,7 @@ import { saleRecord } from '../../testing/sale-fixtures';
 import { openPage, settle } from '../account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { DetailHistoryUserPurchasePage } from './detail-history-user-purchase.page';
+import { TOKEN_NAME } from '../../services/storage/storage-keys';
 
 describe('DetailHistoryUserPurchasePage', () => {
   let bed: ReturnType<typeof setUpOrdersPage>;
@@ -12,7 +13,7 @@ describe('DetailHistoryUserPurchasePage', () => {
 
   async function open(params: Record<string, unknown>) {
     bed = setUpOrdersPage();
-    await bed.storage.set('id_token', 'access-secret-1');
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     fixture = await openPage(DetailHistoryUserPurchasePage, params);
     await settle();
     return fixture.componentInstance;

@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../account-page-test-bed';
 import { EditPasswordPage } from './edit-password.page';
+import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 
 describe('EditPasswordPage', () => {
   let bed: ReturnType<typeof setUpAccountPage>;
@@ -10,8 +11,8 @@ describe('EditPasswordPage', () => {
 
   async function open({ token = true, photo = '' } = {}) {
     bed = setUpAccountPage();
-    if (token) await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('userData', JSON.stringify({ ...CUSTOMER, profile: { ...CUSTOMER.profile, profile_photo: photo } }));
+    if (token) await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify({ ...CUSTOMER, profile: { ...CUSTOMER.profile, profile_photo: photo } }));
     fixture = await openPage(EditPasswordPage);
     await settle();
     fixture.detectChanges();

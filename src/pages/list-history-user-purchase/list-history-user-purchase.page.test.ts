@@ -3,6 +3,7 @@ import { saleRecord } from '../../testing/sale-fixtures';
 import { openPage, settle } from '../account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { ListHistoryUserPurchasePage } from './list-history-user-purchase.page';
+import { SETTINGS_USER, TOKEN_NAME } from '../../services/storage/storage-keys';
 
 describe('ListHistoryUserPurchasePage', () => {
   let bed: ReturnType<typeof setUpOrdersPage>;
@@ -26,8 +27,8 @@ describe('ListHistoryUserPurchasePage', () => {
 
   async function open(settings: object = { store: STORE }) {
     bed = setUpOrdersPage();
-    await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('SETTINGS_USER', JSON.stringify(settings));
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(SETTINGS_USER, JSON.stringify(settings));
     trigger.complete.mockClear();
     fixture = await openPage(ListHistoryUserPurchasePage);
     return fixture.componentInstance;

@@ -2,6 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { openPage, settle } from '../account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { ListUserSalesPage, dayLabel } from './list-user-sales.page';
+import { SETTINGS_USER, TOKEN_NAME } from '../../services/storage/storage-keys';
 
 describe('dayLabel', () => {
   it.each([
@@ -20,8 +21,8 @@ describe('ListUserSalesPage', () => {
 
   async function open(params: Record<string, unknown> = {}, settings: object = { store: store() }) {
     bed = setUpOrdersPage();
-    await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('SETTINGS_USER', JSON.stringify(settings));
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(SETTINGS_USER, JSON.stringify(settings));
     fixture = await openPage(ListUserSalesPage, params);
     await settle();
     return fixture.componentInstance;

@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CUSTOMER, openPage, settle, setUpAccountPage } from '../account-page-test-bed';
 import { UserProfilePage } from './user-profile.page';
+import { TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../../services/storage/storage-keys';
 
 describe('UserProfilePage', () => {
   let bed: ReturnType<typeof setUpAccountPage>;
@@ -13,9 +14,9 @@ describe('UserProfilePage', () => {
     bed = setUpAccountPage();
     prompt = vi.fn(() => new Promise(() => undefined));
     Object.assign(bed.alert, { prompt });
-    await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('userData', JSON.stringify(user));
-    await bed.storage.set('user_profile', JSON.stringify(profile));
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify(user));
+    await bed.storage.set(USER_PROFILE_KEY, JSON.stringify(profile));
     fixture = await openPage(UserProfilePage);
     await settle();
     fixture.detectChanges();
@@ -73,7 +74,7 @@ describe('UserProfilePage', () => {
     request.flush({ result: true });
     await settle();
     expect(bed.loading.hide).toHaveBeenCalled();
-    const stored = JSON.parse((await bed.storage.get('userData'))!);
+    const stored = JSON.parse((await bed.storage.get(USER_DATA_KEY))!);
     expect([stored.first_name, stored.full_name, stored.last_name]).toEqual(['Carla Maria', 'Carla Maria', 'Cliente']);
     fixture.detectChanges();
     expect(element().querySelector('.row-name ion-label')!.textContent!.trim()).toBe('Carla Maria');
@@ -100,7 +101,7 @@ describe('UserProfilePage', () => {
     await settle();
     expect(bed.alert.show.mock.calls).toEqual([['Ocorreu um erro na sua requisição, verifique sua conexão com a internet.']]);
     expect(bed.loading.hide).toHaveBeenCalled();
-    expect(JSON.parse((await bed.storage.get('userData'))!).first_name).toBe('Carla');
+    expect(JSON.parse((await bed.storage.get(USER_DATA_KEY))!).first_name).toBe('Carla');
   });
 
   it('deleting: "Sim" and result true sign the user out and show the toast; the id sent is the stored one', async () => {
@@ -132,6 +133,6 @@ describe('UserProfilePage', () => {
     else bed.http.expectNone(url('/api/delete-account/'));
     await settle();
     expect(bed.toast.show).not.toHaveBeenCalled();
-    expect(await bed.storage.get('id_token')).toBe('access-secret-1');
+    expect(await bed.storage.get(TOKEN_NAME)).toBe('access-secret-1');
   });
 });

@@ -2,6 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { openPage, settle } from '../account-page-test-bed';
 import { setUpOrdersPage, userOrder } from '../../testing/orders-test-bed';
 import { REFRESH_LOCK_MS, UserRequestsHistoryPage } from './user-requests-history.page';
+import { TOKEN_NAME } from '../../services/storage/storage-keys';
 
 describe('UserRequestsHistoryPage', () => {
   let bed: ReturnType<typeof setUpOrdersPage>;
@@ -15,7 +16,7 @@ describe('UserRequestsHistoryPage', () => {
 
   async function open() {
     bed = setUpOrdersPage();
-    await bed.storage.set('id_token', 'access-secret-1');
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     fixture = await openPage(UserRequestsHistoryPage);
     await settle();
     return fixture.componentInstance;

@@ -3,6 +3,7 @@ import { openPage, settle } from '../../../pages/account-page-test-bed';
 import { setUpOrdersPage, userOrder } from '../../../testing/orders-test-bed';
 import type { UserDispatchOrder } from '../../../services/api/dispatch-order-records';
 import { MyRequestsListComponent, orderStateLine } from './my-requests-list.component';
+import { TOKEN_NAME } from '../../../services/storage/storage-keys';
 
 describe('orderStateLine', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('MyRequestsListComponent', () => {
 
   async function open(data: UserDispatchOrder[]) {
     bed = setUpOrdersPage({ config: { CONTACT_EMAIL: CONTACT } });
-    await bed.storage.set('id_token', 'access-secret-1');
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     fixture = await openPage(MyRequestsListComponent, { data });
     return fixture.componentInstance;
   }
