@@ -125,7 +125,7 @@ export async function ensureDependencies() {
   const fresh = existsSync(marker) && existsSync(lock) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
   if (fresh) return;
   log('installing dependencies (npm ci)...');
-  const code = await run(npmCommand, ['ci', '--no-audit', '--no-fund']);
+  const code = await run(npmCommand, ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
   if (code !== 0) throw new Error('npm ci failed');
 }
 
