@@ -23,7 +23,12 @@ import { registerSettingsRoutes } from './settings';
 import { registerStoreSellerRoutes } from './store-seller';
 import { registerStoreRoutes } from './stores';
 
-/** Every route module of the demo server; a new module is added here. */
+/**
+ * Every route module of the demo server; a new module is added here. A module takes what it
+ * needs from the context (the seeded `state`, the `customers`' records, the `purchases`, the
+ * `staff` state, `auth`), keeps the rules in `../domain/`, reads bodies and queries through
+ * `RequestReader` and answers failures through `../errors`; its tests use `../testing/demo-client`.
+ */
 const modules: ((app: FastifyInstance, context: DemoContext) => void)[] = [
   registerAppConfigRoutes,
   registerAuthRoutes,
