@@ -1,5 +1,109 @@
-import { Component } from '@angular/core';
-import { PagePlaceholder } from '../../components/core/page-placeholder.component';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { AppHeader } from '../../components/core/app-header/app-header.component';
+import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { DispatchOrderService } from '../../services/api/dispatch-order.service';
+import type { Sale } from '../../services/api/sale';
+import { AuthService } from '../../services/auth/auth.service';
+import { AlertHelper } from '../../services/helpers/alert-helper';
+import { LoadingHelper } from '../../services/helpers/loading-helper';
+import { ToastHelper } from '../../services/helpers/toast-helper';
+import { Utils } from '../../services/helpers/utils';
+import { NavService } from '../../services/nav/nav.service';
+import { SettingsService } from '../../services/state/settings.service';
+import { storeRoleGate } from '../store-role-gate';
 
-@Component({ selector: 'page-adm-dispatch-order-sales', imports: [PagePlaceholder], template: '<page-placeholder name="AdmDispatchOrderSalesPage" />' })
-export class AdmDispatchOrderSalesPage {}
+export const SALES_LOADING = 'list';
+
+/** The payment transactions of one dispatch order, each with its refund or cancellation. */
+@Component({
+  selector: 'page-adm-dispatch-order-sales',
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner, AppHeader, BrlAmountPipe],
+  template: `
+    <ion-header>
+      <app-header title="Estornar transação da venda" />
+    </ion-header>
+    <ion-content>
+      @if (loading()) {
+        <ion-spinner class="page-spinner" name="crescent" />
+      } @else {
+        <ion-list lines="full">
+          @for (sale of sales() ?? []; track sale.id) {
+            <ion-item class="sale-line">
+              <ion-label class="ion-text-wrap">R$ {{ sale.price | brlAmount }} - {{ sale.transaction_identifier }}</ion-label>
+              <ion-button slot="end" color="danger" (click)="cancelSale(sale.id!, sale.price)">estornar</ion-button>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    ion-button {
+      min-height: 44px;
+    }
+  `,
+})
+export class AdmDispatchOrderSalesPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly settings = inject(SettingsService);
+  private readonly nav = inject(NavService);
+  private readonly dispatchOrders = inject(DispatchOrderService);
+  private readonly loadingHelper = inject(LoadingHelper);
+  private readonly alerts = inject(AlertHelper);
+  private readonly toast = inject(ToastHelper);
+
+  readonly id = input<number | undefined>();
+  readonly sales = signal<Sale[] | undefined>(undefined);
+  readonly loading = computed(() => this.loadingHelper.isLoading(SALES_LOADING));
+
+  async ngOnInit(): Promise<void> {
+    if (await storeRoleGate({ auth: this.auth, settings: this.settings, nav: this.nav }, Utils.canAdminStore)) this.load();
+  }
+
+  load(): void {
+    this.loadingHelper.setLoading(SALES_LOADING, true);
+    this.dispatchOrders.listSales(this.id() as number).subscribe({
+      next: (sales) => {
+        this.sales.set(sales);
+        this.loadingHelper.setLoading(SALES_LOADING, false);
+      },
+      error: () => {
+        this.loadingHelper.setLoading(SALES_LOADING, false);
+        void this.toast.connectionError();
+      },
+    });
+  }
+
+  async cancelSale(saleId: number, price: Sale['price']): Promise<void> {
+    // The amount as the server wrote it: 25.5, not R$ 25,50.
+    if (!(await this.alerts.confirm(`Cancelar transação de ${price}?`, 'Tem certeza que deseja cancelar a transação?'))) return;
+    this.loadingHelper.show();
+    this.dispatchOrders.cancelSale({ dispatch_id: this.id() as number, sale_id: saleId }).subscribe({
+      next: (result) => {
+        this.loadingHelper.hide();
+        if (result?.success && result.is_admin_sale) {
+          void this.alerts.show('Venda cancelada com sucesso!', 'Os itens foram retornados ao estoque.');
+          // This page and the order's detail beneath it close together.
+          void this.nav.popToRoot();
+        } else if (result?.success) {
+          void this.alerts.show('Compra estornada com sucesso!', 'Aguarde o prazo de até 5 dias úteis para a realização do estorno da transação do cartão.');
+          this.load();
+        } else {
+          this.toast.show({ message: 'Não foi possível estornar no momento, tente novamente mais tarde.' });
+          this.load();
+        }
+      },
+      error: () => {
+        this.loadingHelper.hide();
+        void this.toast.connectionError();
+      },
+    });
+  }
+}

@@ -6,7 +6,7 @@ import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { NavService } from '../../../services/nav/nav.service';
 import { FirebaseService } from '../../../services/realtime/firebase.service';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
-import { DISPATCH_FILTER_KEY } from '../../../services/state/dispatch-filter';
+import { DISPATCH_FILTER_KEY } from '../../../services/storage/storage-keys';
 import { DispatchFilterService } from '../../../services/state/dispatch-filter.service';
 import { FakeDispatchRealtime, dispatchOrder as order, dispatchStore as store, roleUser } from '../../../testing/dispatch-fixtures';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../../testing/memory-app-storage';

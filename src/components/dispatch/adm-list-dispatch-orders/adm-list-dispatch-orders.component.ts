@@ -4,6 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { DelayedShowDirective } from '../../core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../core/page-message-box/page-message-box.component';
 import type { User } from '../../../services/auth/user';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
@@ -12,7 +13,7 @@ import { Utils } from '../../../services/helpers/utils';
 import { FirebaseService } from '../../../services/realtime/firebase.service';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
 import { DispatchFilterService } from '../../../services/state/dispatch-filter.service';
-import { DispatchFilter, defaultDispatchFilter } from '../../../services/state/dispatch-filter';
+import type { DispatchFilter } from '../../../services/state/dispatch-filter';
 import type { Store } from '../../../services/state/store';
 import { AdmDispatchListItemComponent } from '../adm-dispatch-list-item/adm-dispatch-list-item.component';
 import { DeliveryAreaGroup, DeliveryHourGroup, NO_GROUPS, groupCountText, groupDispatchOrders } from '../dispatch-groups';
@@ -32,7 +33,7 @@ type GroupId = DeliveryHourGroup['id'];
  */
 @Component({
   selector: 'adm-list-dispatch-orders',
-  imports: [NgTemplateOutlet, IonSearchbar, IonSpinner, TranslatePipe, PageMessageBox, AdmDispatchListItemComponent],
+  imports: [NgTemplateOutlet, IonSearchbar, IonSpinner, TranslatePipe, PageMessageBox, DelayedShowDirective, AdmDispatchListItemComponent],
   templateUrl: './adm-list-dispatch-orders.component.html',
   styleUrl: './adm-list-dispatch-orders.component.scss',
 })
@@ -101,14 +102,7 @@ export class AdmListDispatchOrdersComponent implements OnInit {
     this.loadingHelper.setLoading(DISPATCH_ORDERS_LOADING, true);
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    let filter: DispatchFilter;
-    try {
-      filter = await this.filters.get();
-    } catch (error) {
-      // Stored text that is no filter must not keep the board from loading.
-      console.error('Stored dispatch filter unreadable, using the defaults', error);
-      filter = defaultDispatchFilter();
-    }
+    const filter = await this.filters.get();
     if (generation !== this.generation || this.destroyed) return;
     this.dispatchFilter.set(filter);
     this.subscription = this.firebase.listDispatchOrders(day, store.id).subscribe({
