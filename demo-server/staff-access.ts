@@ -24,3 +24,8 @@ export function staffStoreIds({ state }: DemoContext, user: DemoUser): number[] 
   if (user.is_staff) return state.stores.map((store) => store.id);
   return user.is_store_seller ? user.stores_seller_ids : [];
 }
+
+/** The delivery employee the order is assigned to, signed in: the courier confirms and announces own deliveries. */
+export function isAssignedCourier(user: DemoUser, order: { del_emp_id: number | null }): boolean {
+  return user.delivery_employee_id !== null && user.delivery_employee_id === order.del_emp_id;
+}

@@ -6,7 +6,7 @@ import { placeCounterSale } from '../domain/counter-sale';
 import { localIso } from '../domain/days';
 import { sendError } from '../errors';
 import { type DispatchOrder } from '../domain/purchases';
-import { requireAnyStoreStaff, requireChainStaff, staffStoreIds } from '../staff-access';
+import { isAssignedCourier, requireAnyStoreStaff, requireChainStaff, staffStoreIds } from '../staff-access';
 import { RequestReader, field, intField } from '../request-reader';
 import type { DemoUser } from '../domain/state';
 import { StoreTakings, periodOf, takingsHtml, type PeriodType } from '../domain/store-takings';
@@ -37,8 +37,8 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     return { success: true };
   });
 
-  /** The dispatch order of `field` in the body, once the user is found to be staff of its store. */
-  const orderOf = (user: DemoUser, body: unknown, name: string, reply: FastifyReply): DispatchOrder | undefined => {
+  /** The dispatch order of `field` in the body, once the user is found to be staff of its store (or, when allowed, its courier). */
+  const orderOf = (user: DemoUser, body: unknown, name: string, reply: FastifyReply, { courier = false } = {}): DispatchOrder | undefined => {
     const reader = new RequestReader(body);
     const id = reader.id(name, 'Informe o pedido.');
     if (reader.refused(reply)) return undefined;
@@ -47,6 +47,7 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
       sendError(reply, 404, 'not_found', 'Pedido não encontrado.');
       return undefined;
     }
+    if (courier && isAssignedCourier(user, order)) return order;
     return auth.requireStoreRole(user, order.store_id, reply) ? order : undefined;
   };
 
@@ -56,10 +57,13 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     const closed = new RequestReader(request.body);
     const isClosed = closed.bool('is_closed');
     if (closed.refused(reply)) return reply;
-    const order = orderOf(user, request.body, 'id', reply);
+    const order = orderOf(user, request.body, 'id', reply, { courier: true });
     if (!order) return reply;
     if (order.is_reversed) return sendError(reply, 400, 'order_reversed', 'Este pedido foi cancelado.');
-    order.is_closed = isClosed!;
+    // The board sends the toggle to mark a reported problem solved: that clears the problem and
+    // leaves the order open or closed as it was (closing it is the board's next question).
+    if (order.has_problem) order.has_problem = false;
+    else order.is_closed = isClosed!;
     purchases.publish(order);
     return { id: order.id, is_closed: order.is_closed };
   });

@@ -3,6 +3,7 @@ import type { DemoContext } from '../context';
 import { sendError } from '../errors';
 import { PROBLEM_TYPES, type DispatchOrder } from '../domain/purchases';
 import { RequestReader, field, intField } from '../request-reader';
+import { isAssignedCourier } from '../staff-access';
 
 export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoContext): void {
   const { auth, purchases } = context;
@@ -91,8 +92,7 @@ export function registerDispatchOrderRoutes(app: FastifyInstance, context: DemoC
     if (!user) return reply;
     const order = orderOr404(field(request.query, 'dispatch_id'), reply);
     if (!order) return reply;
-    const courier = user.delivery_employee_id !== null && user.delivery_employee_id === order.del_emp_id;
-    if (!courier && !auth.requireStoreRole(user, order.store_id, reply)) return reply;
+    if (!isAssignedCourier(user, order) && !auth.requireStoreRole(user, order.store_id, reply)) return reply;
     const sale = purchases.sale(order.sale_id)!;
     if (!order.is_delivery || !sale.address) return sendError(reply, 400, 'not_a_delivery', 'Este pedido não é uma entrega.');
     order.client_notified = true;

@@ -103,13 +103,13 @@ describe('AdmDispatchListItemComponent', () => {
     expect(t.el.querySelector('.problem-line')).toBeNull();
   });
 
-  it('closes an open order after the confirmation and asks the board to regroup', async () => {
-    const item = order(7, { c_name: 'Carla' });
+  it('closes an open order after the confirmation (the name escaped) and asks the board to regroup', async () => {
+    const item = order(7, { c_name: 'Carla <b>' });
     const t = setup([item]);
     await t.render();
     (t.el.querySelector('.close-toggle') as HTMLElement).click();
     await t.render();
-    expect(t.overlays.alert.created[0]!.options).toMatchObject({ header: 'Confirmar entrega', message: 'Carla', cssClass: 'alert-confirm-close-dispatch' });
+    expect(t.overlays.alert.created[0]!.options).toMatchObject({ header: 'Confirmar entrega', message: 'Carla &lt;b&gt;', cssClass: 'alert-confirm-close-dispatch' });
     expect(t.overlays.alert.created[0]!.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Confirmar']);
     await t.answer('Confirmar');
     expect(t.adminStore.toggleDispatchClosed).toHaveBeenCalledWith(7, true);

@@ -13,6 +13,7 @@ import type { DeliveryIncomingResult } from '../../../services/api/dispatch-orde
 import { DispatchOrderService } from '../../../services/api/dispatch-order.service';
 import type { User } from '../../../services/auth/user';
 import { AlertHelper } from '../../../services/helpers/alert-helper';
+import { escapeHtml } from '../../../services/helpers/escape-html';
 import { ToastHelper } from '../../../services/helpers/toast-helper';
 import { Utils } from '../../../services/helpers/utils';
 import { NavService } from '../../../services/nav/nav.service';
@@ -97,7 +98,7 @@ export class AdmDispatchListItemComponent {
   }
 
   async toggleIsClosed(order: DispatchOrderSummary): Promise<void> {
-    const confirmed = await this.alerts.confirm(closeConfirmTitle(order), order.c_name, 'Confirmar', 'Cancelar', CLOSE_ALERT_CLASS);
+    const confirmed = await this.alerts.confirm(closeConfirmTitle(order), escapeHtml(order.c_name), 'Confirmar', 'Cancelar', CLOSE_ALERT_CLASS);
     if (confirmed) this.executeToggleIsClosed(order);
   }
 
@@ -126,7 +127,7 @@ export class AdmDispatchListItemComponent {
   private async askAlsoClose(order: DispatchOrderSummary): Promise<void> {
     const close = await this.alerts.confirm(
       'Feito! Defeja marcar o pedido como concluído também?',
-      order.c_name,
+      escapeHtml(order.c_name),
       'Marcar como concluído',
       'Não',
       CLOSE_ALERT_CLASS,
