@@ -34,7 +34,7 @@ import { SystemBrowserPort } from '../../services/platform/system-browser.port';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import { storeRoleGate } from '../store-role-gate';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 import { canChargeBack, chargeBackText, phoneClientLink, phoneLine, routeDestination, whatsAppLink, whatsAppPhoneClient } from './adm-detail-dispatch-order.rules';
 
 export const DISPATCH_ORDER_LOADING = 'dispatchOrder';

@@ -28,7 +28,7 @@ import { LastRequestService } from '../../services/state/last-request.service';
 import { Store, StoresState } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import { BuyingOption, buyingOptions, cityToOpenAtOnce, headerAction, mustLoadUserSales } from './choose-purchase-category.rules';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 /** What `ChooseStore` is opened with. */
 export interface ChooseStoreParams {

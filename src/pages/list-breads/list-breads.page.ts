@@ -35,7 +35,7 @@ import { NavService } from '../../services/nav/nav.service';
 import type { Product } from '../../services/realtime/inventory-day-item';
 import { SettingsService } from '../../services/state/settings.service';
 import { AppStorage } from '../../services/storage/app-storage';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 import { LIST_BREADS_LOADING, moveProduct, productsOrderBody, searchCatalogue } from './list-breads.rules';
 import { HINT_DISMISSED_KEY } from '../../services/storage/storage-keys';
 

@@ -11,7 +11,7 @@ import { TrackHelper } from '../../services/analytics/track-helper';
 import { AuthService } from '../../services/auth/auth.service';
 import { AppConfig } from '../../services/config/app-config';
 import { NavService } from '../../services/nav/nav.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 /** How to enter: password, a new account or, when switched on, Google or Facebook. */
 @Component({

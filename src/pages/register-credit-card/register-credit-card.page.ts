@@ -34,7 +34,7 @@ import { Events } from '../../services/nav/events';
 import { NavService } from '../../services/nav/nav.service';
 import { isPageName } from '../../services/nav/page-names';
 import { InputErrors } from '../input-errors.component';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 import { CreditCardValidator } from './credit-card-validator';
 import { CPF_MASK, EXPIRATION_MASK, validateCPF, validateFullName } from './register-credit-card.rules';
 

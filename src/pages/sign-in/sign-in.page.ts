@@ -18,7 +18,7 @@ import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { emailChecks, passwordChecks, signInMessages } from '../account-form-rules';
 import { InputErrors } from '../input-errors.component';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 /** A sign-in may wait this long for the server before the overlay gives up. */
 const LOGIN_OVERLAY_MS = 20000;

@@ -21,7 +21,7 @@ import { NavigationAppPort } from '../../../services/platform/navigation-app.por
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
 import type { DispatchFilter } from '../../../services/state/dispatch-filter';
 import type { Store } from '../../../services/state/store';
-import { TapGuard } from '../../../pages/tap-guard';
+import { TapGuard } from '../../../services/nav/tap-guard';
 import { DispatchOrdersFilterPipe } from '../dispatch-orders-filter.pipe';
 import { closeConfirmTitle, dispatchContentClasses, dispatchRowClasses, dispatchRowView, scheduleDateText } from './dispatch-row';
 
