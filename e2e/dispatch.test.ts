@@ -10,6 +10,8 @@ const courier = { email: 'entregador@tavelo.example', password: 'entregador123' 
 const PHONE = { viewport: { width: 390, height: 844 } };
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Only for the picture: page and dialog transitions end before it is taken.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/dispatch-${name}.png` });
 }
 
@@ -60,14 +62,18 @@ async function signIn(page: Page, account: { email: string; password: string }):
   await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1 && !!document.querySelector('ion-nav > page-choose-purchase-category'));
 }
 
-async function chooseDeliveryStore(page: Page): Promise<void> {
-  await page.locator('page-choose-purchase-category ion-item', { hasText: 'Entrega de pães' }).click();
-  // With one city served the store choice opens at once; with more, the city is asked first.
+/** Bread delivery in Curitiba, then its store, until the page the user lands on shows. */
+async function chooseDeliveryStore(page: Page, landing: string): Promise<void> {
+  await page.locator('page-choose-purchase-category ion-item', { hasText: 'Entrega de pães' }).first().click();
+  // With one city or one store served, the app goes on by itself.
   const city = page.locator('ion-action-sheet button', { hasText: 'Curitiba' });
-  const stores = page.locator('page-choose-store');
-  await city.or(stores).first().waitFor({ state: 'visible' });
+  const store = page.locator('page-choose-store').getByText('TAVELO Entrega Curitiba').first();
+  const landed = page.locator(landing);
+  await city.or(store).or(landed).first().waitFor({ state: 'visible' });
   if (await city.isVisible()) await city.click();
-  await stores.getByText('TAVELO Entrega Curitiba').first().click();
+  await store.or(landed).first().waitFor({ state: 'visible' });
+  if (await store.isVisible()) await store.click();
+  await landed.waitFor({ state: 'visible' });
 }
 
 /** Expands every collapsed slot and area of a board until the order's row shows. */
@@ -88,9 +94,8 @@ describe('the dispatch board in two browsers', () => {
   it('a paid delivery appears live on the board, is assigned, reaches the courier, is closed and refunded', async () => {
     const admin = await openApp(browser, '/', PHONE);
     await signIn(admin.page, manager);
-    await chooseDeliveryStore(admin.page);
     // The store console takes administrators; the board here is the one on the home page's dispatch tab.
-    await admin.page.locator('page-adm-manage-product').waitFor({ state: 'visible' });
+    await chooseDeliveryStore(admin.page, 'page-adm-manage-product');
     await callService(admin.page, 'NavService', 'setRoot', 'HomePage');
     await admin.page.locator('page-home ion-segment-button', { hasText: 'Despacho' }).click();
     const board = admin.page.locator('page-home adm-list-dispatch-orders');
@@ -116,12 +121,13 @@ describe('the dispatch board in two browsers', () => {
 
     const delivery = await openApp(browser, '/', PHONE);
     await signIn(delivery.page, courier);
-    await chooseDeliveryStore(delivery.page);
+    await chooseDeliveryStore(delivery.page, 'page-list-dispatch-delivery');
     const own = delivery.page.locator('page-list-dispatch-delivery adm-list-dispatch-orders');
     await own.waitFor({ state: 'visible' });
     const courierRow = await rowOf(own, orderId);
     await expect(courierRow.locator('.notify-button').count()).resolves.toBe(1);
-    await expect(own.locator('.slot-header').first().textContent()).resolves.toMatch(/\(\d+\)$/);
+    // Not staff of the store: the slot counts all orders only.
+    expect((await own.locator('.slot-header').first().textContent())!.trim()).toMatch(/^\d+H - \d+H \(\d+\)$/);
     await shot(delivery.page, 'courier');
 
     await row.locator('.close-toggle').click();

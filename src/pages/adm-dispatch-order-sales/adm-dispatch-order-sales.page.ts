@@ -1,12 +1,15 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { AppHeader } from '../../components/core/app-header/app-header.component';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
 import { DispatchOrderService } from '../../services/api/dispatch-order.service';
 import type { Sale } from '../../services/api/sale';
@@ -24,10 +27,14 @@ export const SALES_LOADING = 'list';
 /** The payment transactions of one dispatch order, each with its refund or cancellation. */
 @Component({
   selector: 'page-adm-dispatch-order-sales',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner, AppHeader, BrlAmountPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner, BrlAmountPipe],
   template: `
     <ion-header>
-      <app-header title="Estornar transação da venda" />
+      <!-- The title is too long for the shared header's one line on a phone: it wraps here. -->
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title class="ion-text-wrap sales-title">Estornar transação da venda</ion-title>
+      </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (loading()) {
@@ -45,6 +52,10 @@ export const SALES_LOADING = 'list';
     </ion-content>
   `,
   styles: `
+    .sales-title {
+      font-size: 18px;
+      line-height: 1.25;
+    }
     ion-button {
       min-height: 44px;
     }
