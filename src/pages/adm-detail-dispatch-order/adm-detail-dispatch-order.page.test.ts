@@ -84,12 +84,6 @@ function open(user: ReturnType<typeof roleUser> | null, answer: unknown = of(det
 }
 
 describe('AdmDetailDispatchOrderPage', () => {
-  it('sends a user who is not staff of the store home before asking for the order', async () => {
-    const t = await open(roleUser());
-    expect(t.nav.setRoot).toHaveBeenCalledWith('HomePage');
-    expect(t.dispatch.get).not.toHaveBeenCalled();
-  });
-
   it('shows the order with its phone, address, total, hour and unticked products, and the refund bar for an administrator', async () => {
     const t = await open(admin);
     expect(t.dispatch.get).toHaveBeenCalledWith(7);

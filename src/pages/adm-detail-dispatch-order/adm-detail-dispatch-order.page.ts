@@ -26,16 +26,15 @@ import { AuthService } from '../../services/auth/auth.service';
 import type { User } from '../../services/auth/user';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
-import { Utils } from '../../services/helpers/utils';
 import { NavService } from '../../services/nav/nav.service';
 import { AppInfoPort } from '../../services/platform/app-info.port';
 import { NavigationAppPort } from '../../services/platform/navigation-app.port';
 import { SystemBrowserPort } from '../../services/platform/system-browser.port';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
-import { storeRoleGate } from '../store-role-gate';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { canChargeBack, chargeBackText, phoneClientLink, phoneLine, routeDestination, whatsAppLink, whatsAppPhoneClient } from './adm-detail-dispatch-order.rules';
+import { reportFailure } from '../../services/errors/report-failure';
 
 export const DISPATCH_ORDER_LOADING = 'dispatchOrder';
 
@@ -82,15 +81,13 @@ export class AdmDetailDispatchOrderPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const allowed = await storeRoleGate({ auth: this.auth, settings: this.settings, nav: this.nav }, Utils.isAdminOrStoreSeller);
-    if (!allowed) return;
-    this.store.set(allowed.store);
-    this.load(allowed.user);
+    this.store.set((await this.settings.getSettings()).store ?? undefined);
+    await this.load();
   }
 
-  private load(user: User): void {
+  private async load(): Promise<void> {
     this.loadingHelper.setLoading(DISPATCH_ORDER_LOADING, true);
-    this.user.set(user);
+    this.user.set((await this.auth.getUser()) ?? undefined);
     const id = this.id();
     this.dispatchOrders.get(id as number).subscribe({
       next: (item) => {
@@ -125,14 +122,14 @@ export class AdmDetailDispatchOrderPage implements OnInit {
     try {
       await this.navigationApp.navigate(routeDestination(this.item()?.address));
     } catch (error) {
-      console.error('Route not opened', error);
+      reportFailure('Route not opened', error);
       this.toast.show({ message: 'Não foi possível abrir a rota.', cssClass: 'toast-error' });
     }
   }
 
   openWhats(): void {
     const link = this.whatsAppLink();
-    if (this.appInfo.isDevice()) this.browser.open(link).catch((error) => console.error('WhatsApp not opened', error));
+    if (this.appInfo.isDevice()) this.browser.open(link).catch((error) => reportFailure('WhatsApp not opened', error));
     else window.open(link, '_blank', 'noopener');
   }
 

@@ -1,5 +1,6 @@
 import type { Address } from '../../services/api/address-records';
 import type { DispatchOrderDetail } from '../../services/api/dispatch-order-records';
+import { canAdminStore } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
 import { Utils } from '../../services/helpers/utils';
 import type { Store } from '../../services/state/store';
@@ -32,7 +33,7 @@ export function phoneLine(item: DispatchOrderDetail | undefined): string {
 
 /** Staff, or a seller allowed to administer the store, may refund an order that is not reversed yet. */
 export function canChargeBack(item: DispatchOrderDetail | undefined, user: User | null | undefined, store: Store | null | undefined): boolean {
-  return !!item && !!item.id && !item.is_reversed && !!user && Utils.canAdminStore(user, store);
+  return !!item && !!item.id && !item.is_reversed && !!user && canAdminStore(user, store);
 }
 
 export function chargeBackText(item: DispatchOrderDetail | undefined): string {

@@ -73,12 +73,6 @@ describe('AdmDispatchOrderSalesPage', () => {
     expect(t.overlays.loading.onScreen).toEqual([]);
   });
 
-  it('sends a seller who may not administer the store home, asking nothing', async () => {
-    const t = await open(roleUser({ is_store_seller: true, stores_seller_ids: [3] }));
-    expect(t.nav.setRoot).toHaveBeenCalledWith('HomePage');
-    expect(t.dispatch.listSales).not.toHaveBeenCalled();
-  });
-
   it('a failed list shows the connection toast and no lines', async () => {
     const dispatch = { listSales: vi.fn(() => throwError(() => new Error('offline'))), cancelSale: vi.fn() };
     const t = await openDispatchPage(AdmDispatchOrderSalesPage, { user: admin, inputs: { id: 7 }, providers: [{ provide: DispatchOrderService, useValue: dispatch }] });

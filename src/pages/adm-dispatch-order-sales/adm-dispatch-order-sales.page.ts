@@ -13,14 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
 import { DispatchOrderService } from '../../services/api/dispatch-order.service';
 import type { Sale } from '../../services/api/sale';
-import { AuthService } from '../../services/auth/auth.service';
 import { AlertHelper } from '../../services/helpers/alert-helper';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
-import { Utils } from '../../services/helpers/utils';
 import { NavService } from '../../services/nav/nav.service';
-import { SettingsService } from '../../services/state/settings.service';
-import { storeRoleGate } from '../store-role-gate';
 
 export const SALES_LOADING = 'list';
 
@@ -62,8 +58,6 @@ export const SALES_LOADING = 'list';
   `,
 })
 export class AdmDispatchOrderSalesPage implements OnInit {
-  private readonly auth = inject(AuthService);
-  private readonly settings = inject(SettingsService);
   private readonly nav = inject(NavService);
   private readonly dispatchOrders = inject(DispatchOrderService);
   private readonly loadingHelper = inject(LoadingHelper);
@@ -74,8 +68,8 @@ export class AdmDispatchOrderSalesPage implements OnInit {
   readonly sales = signal<Sale[] | undefined>(undefined);
   readonly loading = computed(() => this.loadingHelper.isLoading(SALES_LOADING));
 
-  async ngOnInit(): Promise<void> {
-    if (await storeRoleGate({ auth: this.auth, settings: this.settings, nav: this.nav }, Utils.canAdminStore)) this.load();
+  ngOnInit(): void {
+    this.load();
   }
 
   load(): void {

@@ -66,10 +66,4 @@ describe('ChooseDeliveryEmployeePage', () => {
     expect(t.overlays.loading.onScreen).toEqual([]);
   });
 
-  it('sends a customer home and closes, asking nothing', async () => {
-    const t = await open(roleUser());
-    expect(t.nav.setRoot).toHaveBeenCalledWith('HomePage');
-    TestBed.inject(HttpTestingController).expectNone(url('/api/list-delivery-employee/'));
-    expect(t.modals.dismiss).toHaveBeenCalled();
-  });
 });

@@ -17,13 +17,8 @@ import { DelayedShowDirective } from '../../components/core/delayed-show/delayed
 import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';
 import { AdminStoreService } from '../../services/api/admin-store.service';
 import type { DeliveryEmployee } from '../../services/api/delivery-employee';
-import { AuthService } from '../../services/auth/auth.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
-import { Utils } from '../../services/helpers/utils';
-import { NavService } from '../../services/nav/nav.service';
-import { SettingsService } from '../../services/state/settings.service';
-import { storeRoleGate } from '../store-role-gate';
 
 export const EMPLOYERS_LOADING = 'employers';
 
@@ -75,9 +70,6 @@ export class ChooseDeliveryEmployeePage implements OnInit {
   private readonly loadingHelper = inject(LoadingHelper);
   private readonly toast = inject(ToastHelper);
   private readonly modals = inject(ModalController);
-  private readonly auth = inject(AuthService);
-  private readonly settings = inject(SettingsService);
-  private readonly nav = inject(NavService);
 
   readonly dispatchId = input<number | undefined>();
   readonly employers = signal<DeliveryEmployee[]>([]);
@@ -87,11 +79,7 @@ export class ChooseDeliveryEmployeePage implements OnInit {
     addIcons({ close, refresh });
   }
 
-  async ngOnInit(): Promise<void> {
-    if (!(await storeRoleGate({ auth: this.auth, settings: this.settings, nav: this.nav }, Utils.isAdminOrStoreSeller))) {
-      this.modals.dismiss().catch(() => undefined);
-      return;
-    }
+  ngOnInit(): void {
     this.loadData();
   }
 

@@ -71,9 +71,4 @@ describe('EditDispatchFilterPage', () => {
     expect(t.boxes().slice(0, 2).map((box) => box.checked)).toEqual([true, true]);
   });
 
-  it('sends a customer home without reading the filter', async () => {
-    const t = await open(undefined, roleUser());
-    expect(t.nav.setRoot).toHaveBeenCalledWith('HomePage');
-    expect(t.boxes()).toEqual([]);
-  });
 });

@@ -15,13 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { AuthService } from '../../services/auth/auth.service';
-import { Utils } from '../../services/helpers/utils';
-import { NavService } from '../../services/nav/nav.service';
 import { DispatchFilterService } from '../../services/state/dispatch-filter.service';
 import type { DeliveryEmployeeFilterEntry, DispatchFilter } from '../../services/state/dispatch-filter';
-import { SettingsService } from '../../services/state/settings.service';
-import { storeRoleGate } from '../store-role-gate';
+import { reportFailure } from '../../services/errors/report-failure';
 
 /** An employee offered by the opener; `checked` may be absent (not ticked). */
 export type OfferedEmployee = Omit<DeliveryEmployeeFilterEntry, 'checked'> & { checked?: boolean };
@@ -46,9 +42,6 @@ export function startingEntries(offered: readonly OfferedEmployee[] | undefined,
 export class EditDispatchFilterPage implements OnInit {
   private readonly filters = inject(DispatchFilterService);
   private readonly modals = inject(ModalController);
-  private readonly auth = inject(AuthService);
-  private readonly settings = inject(SettingsService);
-  private readonly nav = inject(NavService);
 
   readonly deliveryEmployeesFilter = input<readonly OfferedEmployee[] | undefined>();
   /** The screen's own copies; nothing reaches the stored filter before `save`. */
@@ -60,10 +53,6 @@ export class EditDispatchFilterPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    if (!(await storeRoleGate({ auth: this.auth, settings: this.settings, nav: this.nav }, Utils.isAdminOrStoreSeller))) {
-      this.modals.dismiss().catch(() => undefined);
-      return;
-    }
     const stored = await this.filters.get();
     this.entries.set(startingEntries(this.deliveryEmployeesFilter(), stored));
     this.data.set({ ...stored });
@@ -86,7 +75,7 @@ export class EditDispatchFilterPage implements OnInit {
       await this.filters.set(filter);
     } catch (error) {
       // Nothing was announced: the modal stays open for another try.
-      console.error('Dispatch filter not saved', error);
+      reportFailure('Dispatch filter not saved', error);
       return;
     }
     await this.modals.dismiss();

@@ -11,11 +11,11 @@ import { HourFromDatePipe } from '../../product/hour-from-date.pipe';
 import { AdminStoreService } from '../../../services/api/admin-store.service';
 import type { DeliveryIncomingResult } from '../../../services/api/dispatch-order-records';
 import { DispatchOrderService } from '../../../services/api/dispatch-order.service';
+import { isAdminOrStoreSeller } from '../../../services/auth/roles';
 import type { User } from '../../../services/auth/user';
 import { AlertHelper } from '../../../services/helpers/alert-helper';
 import { escapeHtml } from '../../../services/helpers/escape-html';
 import { ToastHelper } from '../../../services/helpers/toast-helper';
-import { Utils } from '../../../services/helpers/utils';
 import { NavService } from '../../../services/nav/nav.service';
 import { NavigationAppPort } from '../../../services/platform/navigation-app.port';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
@@ -24,6 +24,7 @@ import type { Store } from '../../../services/state/store';
 import { TapGuard } from '../../../services/nav/tap-guard';
 import { DispatchOrdersFilterPipe } from '../dispatch-orders-filter.pipe';
 import { closeConfirmTitle, dispatchContentClasses, dispatchRowClasses, dispatchRowView, scheduleDateText } from './dispatch-row';
+import { reportFailure } from '../../../services/errors/report-failure';
 
 const CLOSE_ALERT_CLASS = 'alert-confirm-close-dispatch';
 export const ROUTE_FAILED = 'Não foi possível abrir a rota.';
@@ -60,7 +61,7 @@ export class AdmDispatchListItemComponent {
   /** Bumped after a local edit that asks no regrouping, so the rows read their records again. */
   private readonly edits = signal(0);
 
-  readonly canChangeDeliveryEmployee = computed(() => Utils.isAdminOrStoreSeller(this.user(), this.store()));
+  readonly canChangeDeliveryEmployee = computed(() => isAdminOrStoreSeller(this.user(), this.store()));
   readonly views = computed(() => {
     this.edits();
     const staffView = this.canChangeDeliveryEmployee();
@@ -172,7 +173,7 @@ export class AdmDispatchListItemComponent {
       if (!point) throw new Error('The address has no point');
       await this.navigationApp.navigate({ lat: point.lat, lng: point.lng });
     } catch (error) {
-      console.error('Route not opened', error);
+      reportFailure('Route not opened', error);
       this.toast.show({ message: ROUTE_FAILED, cssClass: 'toast-error' });
       return;
     }

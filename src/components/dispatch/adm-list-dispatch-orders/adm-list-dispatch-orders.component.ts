@@ -6,10 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { DelayedShowDirective } from '../../core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../core/page-message-box/page-message-box.component';
+import { isAdminOrStoreSeller } from '../../../services/auth/roles';
 import type { User } from '../../../services/auth/user';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { ToastHelper } from '../../../services/helpers/toast-helper';
-import { Utils } from '../../../services/helpers/utils';
 import { FirebaseService } from '../../../services/realtime/firebase.service';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
 import { DispatchFilterService } from '../../../services/state/dispatch-filter.service';
@@ -18,6 +18,7 @@ import type { Store } from '../../../services/state/store';
 import { AdmDispatchListItemComponent } from '../adm-dispatch-list-item/adm-dispatch-list-item.component';
 import { DeliveryAreaGroup, DeliveryHourGroup, NO_GROUPS, groupCountText, groupDispatchOrders } from '../dispatch-groups';
 import { DispatchOrdersData, keepUnchangedRows, startsNewUpdate } from './dispatch-orders-data';
+import { reportFailure } from '../../../services/errors/report-failure';
 
 export type { DispatchOrdersData } from './dispatch-orders-data';
 
@@ -59,7 +60,7 @@ export class AdmListDispatchOrdersComponent implements OnInit {
   readonly itemsOpened = new Set<GroupId>();
   readonly itemsOpenedByDelivery = new Set<GroupId>();
 
-  readonly isAdminOrSeller = computed(() => Utils.isAdminOrStoreSeller(this.user(), this.store()));
+  readonly isAdminOrSeller = computed(() => isAdminOrStoreSeller(this.user(), this.store()));
   readonly loading = computed(() => this.loadingHelper.isLoading(DISPATCH_ORDERS_LOADING));
   readonly isEmpty = computed(() => this.serverReturned() && this.items().length === 0);
 
@@ -108,7 +109,7 @@ export class AdmListDispatchOrdersComponent implements OnInit {
     this.subscription = this.firebase.listDispatchOrders(day, store.id).subscribe({
       next: (list) => this.onList(list),
       error: (error) => {
-        console.error('Dispatch orders stopped', error);
+        reportFailure('Dispatch orders stopped', error);
         this.loadingHelper.setLoading(DISPATCH_ORDERS_LOADING, false);
         void this.toast.connectionError();
       },
