@@ -24,7 +24,7 @@ import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { confirmationChecks, editPasswordMessages, followPasswordEqual, passwordChecks, passwordEqual } from '../account-form-rules';
 import { InputErrors } from '../input-errors.component';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 /** The signed-in customer's password change: the current password and the new one twice. */
 @Component({

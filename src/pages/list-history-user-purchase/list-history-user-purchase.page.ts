@@ -22,7 +22,7 @@ import { ToastHelper } from '../../services/helpers/toast-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { SettingsService } from '../../services/state/settings.service';
 import { Store } from '../../services/state/store';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 import { rowWindow } from './row-window';
 
 /** Height of one history row; the list builds only the rows near the view. */

@@ -20,7 +20,7 @@ import { AlertHelper } from '../../services/helpers/alert-helper';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
 import { NavService } from '../../services/nav/nav.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 /** The phone as the profile row shows it: the area code in brackets when there is one, then the number. */
 export function phoneLine(profile: UserProfile | undefined): string {

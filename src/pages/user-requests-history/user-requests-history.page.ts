@@ -15,7 +15,7 @@ import { DispatchOrderService } from '../../services/api/dispatch-order.service'
 import { UserDispatchOrder } from '../../services/api/dispatch-order-records';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 export type RequestsTab = 'actual' | 'previous';
 
