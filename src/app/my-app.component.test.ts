@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { addDays, formatISO } from 'date-fns';
 import { MyApp } from './my-app.component';
-import { CUSTOMER, STAFF, STORE_A, STORE_B, failingBalance, httpError, startUpTestBed } from './start-up/start-up-test-bed';
+import { CUSTOMER, STAFF, STORE_A, STORE_B, failingBalance, httpError, startUpTestBed } from '../testing/start-up-test-bed';
 import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
+import { flushAsync } from '../testing/flush-async';
 
 /** Lets every pending promise and zero-delay timer run. */
-async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settle = (rounds = 12) => flushAsync(rounds);
 
 /** The start-up as the view starts it, from the placeholder root; it may never end (a failed refresh). */
 async function start(bed: ReturnType<typeof startUpTestBed>, afterPlaceholder?: () => void) {

@@ -8,7 +8,7 @@ import { AppInfoPort } from '../../services/platform/app-info.port';
 import { BrowserPushPort, PushOpenedEvent, PushPort } from '../../services/platform/push.port';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { crashReporter } from '../../services/errors/crash-reports';
-import { CUSTOMER, FakeNav, FakePush, STAFF, STORE_A } from '../start-up/start-up-test-bed';
+import { CUSTOMER, FakeNav, FakePush, STAFF, STORE_A } from '../../testing/start-up-test-bed';
 import { AppPush } from './app-push';
 import { OneSignalNotificationHandlerService } from './one-signal-notification-handler.service';
 import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';

@@ -8,7 +8,7 @@ import { EVENTS } from '../../services/analytics/track-events';
 import { AuthService } from '../../services/auth/auth.service';
 import type { User } from '../../services/auth/user';
 import { AppConfig } from '../../services/config/app-config';
-import { FakeOverlayController } from '../../services/helpers/fake-overlay-controller';
+import { FakeOverlayController } from '../../testing/fake-overlay-controller';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { SharePort } from '../../services/platform/share.port';
@@ -16,6 +16,7 @@ import { SystemBrowserPort } from '../../services/platform/system-browser.port';
 import type { Store } from '../../services/state/store';
 import { providePtTranslations } from '../../testing/pt-translations';
 import { SideMenu } from './side-menu.component';
+import { flushAsync } from '../../testing/flush-async';
 
 const user = (extra: Partial<User> = {}): User => ({
   id: 1,
@@ -119,7 +120,7 @@ describe('SideMenu', () => {
     row.click();
   };
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushAsync(5);
     fixture.detectChanges();
   };
 

@@ -3,17 +3,16 @@ import { AlertHelper } from '../../services/helpers/alert-helper';
 import { CartOperation } from '../../services/helpers/enums';
 import { NavService } from '../../services/nav/nav.service';
 import { FirebaseService } from '../../services/realtime/firebase.service';
-import { line, setupCart } from '../../services/state/cart-fixtures';
+import { line, setupCart } from '../../testing/cart-fixtures';
 import { SettingsService } from '../../services/state/settings.service';
 import { StoreService } from '../../services/state/store.service';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { RealtimeWatchers } from './realtime-watchers';
-import { CUSTOMER, FakeFirebase, FakeNav, STAFF, STORE_A, STORE_B } from './start-up-test-bed';
+import { CUSTOMER, FakeFirebase, FakeNav, STAFF, STORE_A, STORE_B } from '../../testing/start-up-test-bed';
 import { LAST_STORE_UPDATED } from '../../services/storage/storage-keys';
+import { flushAsync } from '../../testing/flush-async';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settle = () => flushAsync(8);
 
 function watchersBed(settings: Record<string, unknown> = {}) {
   const firebase = new FakeFirebase();

@@ -9,7 +9,8 @@ import { Events } from '../../services/nav/events';
 import { Store } from '../../services/state/store';
 import { ActiveAppConfig, AppConfigService } from '../../services/config/app-config.service';
 import { DeliveryType, StoreType } from '../../services/helpers/enums';
-import { FakeOverlayController, provideFakeOverlays } from '../../services/helpers/fake-overlay-controller';
+import { FakeOverlayController } from '../../testing/fake-overlay-controller';
+import { providePageTest } from '../../testing/page-test-bed';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { LastRequestSettings } from '../../services/state/last-request-settings';
@@ -17,6 +18,7 @@ import { LastRequestService } from '../../services/state/last-request.service';
 import { StoreCity, StoresState } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import { ChoosePurchaseCategory } from './choose-purchase-category.page';
+import { flushAsync } from '../../testing/flush-async';
 
 describe('ChoosePurchaseCategory', () => {
   let cities: Record<string, Observable<{ data: StoreCity[] }>>;
@@ -24,7 +26,7 @@ describe('ChoosePurchaseCategory', () => {
   let lastRequest: LastRequestSettings;
   let pushes: [string, unknown][];
   let sheets: FakeOverlayController;
-  let overlays: ReturnType<typeof provideFakeOverlays>;
+  let overlays: ReturnType<typeof providePageTest>['overlays'];
   let tracked: [string, unknown][];
   let listUserSales: ReturnType<typeof vi.fn>;
   let storedUser: Partial<User> | undefined;
@@ -41,11 +43,8 @@ describe('ChoosePurchaseCategory', () => {
     pushes = [];
     tracked = [];
     sheets = new FakeOverlayController();
-    overlays = provideFakeOverlays();
     listUserSales = vi.fn(() => of({ has_any_open: true, has_any_open_today: true, data: [] }));
-    TestBed.configureTestingModule({
-      providers: [
-        ...overlays.providers,
+    const bed = providePageTest([
         { provide: ActionSheetController, useValue: sheets },
         {
           provide: StoreService,
@@ -60,21 +59,22 @@ describe('ChoosePurchaseCategory', () => {
         { provide: DispatchOrderService, useValue: { listUserSales } },
         { provide: TrackHelper, useValue: { trackByName: (name: string, data: unknown) => tracked.push([name, data]) } },
         { provide: NavService, useValue: { push: async (name: string, params?: unknown) => (pushes.push([name, params]), true) } },
-      ],
-    });
+    ]);
+    overlays = bed.overlays;
+    TestBed.configureTestingModule({ providers: bed.providers });
   });
 
   async function open() {
     const fixture = TestBed.createComponent(ChoosePurchaseCategory);
     fixture.detectChanges();
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+    for (let i = 0; i < 3; i++) await flushAsync(1);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const rows = () => [...el.querySelectorAll('ion-item')].map((item) => item.querySelector('h2')?.textContent?.trim());
     const tap = async (title: string) => {
       const item = [...el.querySelectorAll('ion-item')].find((row) => row.querySelector('h2')?.textContent?.trim() === title) as HTMLElement;
       item.click();
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushAsync(1);
     };
     return { fixture, el, rows, tap, page: fixture.componentInstance };
   }
@@ -148,7 +148,7 @@ describe('ChoosePurchaseCategory', () => {
     cities['undefined/undefined'] = throwError(() => new Error('offline'));
     const { tap, page } = await open();
     await tap('Lojas');
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushAsync(1);
     expect(overlays.toast.created.map((t) => t.options['message'])).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
     expect(page.disableBtns()).toBe(false);
   });

@@ -7,8 +7,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { User, UserProfile } from '../../services/auth/user';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { StoreType } from '../../services/helpers/enums';
-import pt from '../../assets/i18n/pt.json';
-import { provideFakeOverlays } from '../../services/helpers/fake-overlay-controller';
+import { providePageTest } from '../../testing/page-test-bed';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
@@ -17,6 +16,7 @@ import { SettingsService } from '../../services/state/settings.service';
 import { Store } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import { ChooseStore } from './choose-store.page';
+import { flushAsync } from '../../testing/flush-async';
 
 const store = (id: number, store_type = StoreType.NORMAL) =>
   ({ id, name: 'Loja ' + id, store_type, delivery_type: 0, address: { city: 1, get_simple_address: 'Rua ' + id } }) as Store;
@@ -28,7 +28,7 @@ describe('ChooseStore', () => {
   let storedProfile: UserProfile | undefined;
   let chooseStore: ReturnType<typeof vi.fn>;
   let changeStoresOrder: ReturnType<typeof vi.fn>;
-  let overlays: ReturnType<typeof provideFakeOverlays>;
+  let overlays: ReturnType<typeof providePageTest>['overlays'];
   let navParams: Record<string, unknown>[];
 
   beforeEach(() => {
@@ -37,7 +37,6 @@ describe('ChooseStore', () => {
     navParams = [];
     storedUser = undefined;
     storedProfile = undefined;
-    overlays = provideFakeOverlays(pt as unknown as Record<string, string>);
     chooseStore = vi.fn(async (chosen: Store) => void steps.push('chooseStore ' + chosen.id));
     changeStoresOrder = vi.fn(() => of({}));
     const record = (step: string) => async (name: string, params?: Record<string, unknown>) => {
@@ -45,9 +44,7 @@ describe('ChooseStore', () => {
       if (params) navParams.push(params);
       return true;
     };
-    TestBed.configureTestingModule({
-      providers: [
-        ...overlays.providers,
+    const bed = providePageTest([
         { provide: MenuController, useValue: { enable: async () => true, swipeGesture: async () => true } },
         { provide: StoreService, useValue: { getStores: () => stores, setStore: (s: Store) => steps.push('setStore ' + s.id), clean: () => steps.push('clean') } },
         { provide: SettingsService, useValue: { getSettings: async () => ({}), chooseStore } },
@@ -65,8 +62,9 @@ describe('ChooseStore', () => {
         { provide: AppConfigService, useValue: { getActive$: new BehaviorSubject({ choose_store_bg: { thumbnail: '/demo-img/bg-store.svg' } }) } },
         { provide: TrackHelper, useValue: { track: (event: { name: string }) => steps.push('track ' + event.name) } },
         { provide: NavService, useValue: { setRoot: record('root'), push: record('push') } },
-      ],
-    });
+    ]);
+    overlays = bed.overlays;
+    TestBed.configureTestingModule({ providers: bed.providers });
   });
 
   async function open(inputs: Record<string, unknown> = { cityId: 1 }) {
@@ -74,7 +72,7 @@ describe('ChooseStore', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const settle = async () => {
-      for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
+      await flushAsync(6);
       await fixture.whenStable();
     };
     await settle();
@@ -145,7 +143,7 @@ describe('ChooseStore', () => {
     stores = of([store(5)]);
     const { page, names, fixture } = await open({ cityId: 1, afterCurrentStoreDeleted: true });
     page.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushAsync(1);
     fixture.detectChanges();
     expect(chooseStore).not.toHaveBeenCalled();
     expect(names()).toEqual(['Loja 5']);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AppConfigService } from '../../services/config/app-config.service';
-import { provideFakeOverlays } from '../../services/helpers/fake-overlay-controller';
+import { providePageTest } from '../../testing/page-test-bed';
 import { AppStorePagePort } from '../../services/platform/app-store-page.port';
 import { DayNotePopUpNote, DayNotePopUpPage } from './day-note-pop-up.page';
 import { isTrustedVideoAddress } from './day-note-pop-up.rules';
@@ -21,20 +21,18 @@ describe('isTrustedVideoAddress', () => {
 describe('DayNotePopUpPage', () => {
   let dismissed: unknown[];
   let opened: string[];
-  let overlays: ReturnType<typeof provideFakeOverlays>;
+  let overlays: ReturnType<typeof providePageTest>['overlays'];
 
   beforeEach(() => {
     dismissed = [];
     opened = [];
-    overlays = provideFakeOverlays();
-    TestBed.configureTestingModule({
-      providers: [
-        ...overlays.providers,
+    const bed = providePageTest([
         { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
         { provide: AppConfigService, useValue: { buildConfig$: new BehaviorSubject({ versionCode: 10203, packageName: 'br.tavelo.app' }) } },
         { provide: AppStorePagePort, useValue: { open: async (name: string) => void opened.push(name) } },
-      ],
-    });
+    ]);
+    overlays = bed.overlays;
+    TestBed.configureTestingModule({ providers: bed.providers });
   });
 
   function open(note: DayNotePopUpNote, role?: string) {

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, ConfigOverrides, TOKENS, openPage, settle, setUpAccountPage, shownErrors, submit } from '../account-page-test-bed';
+import { CUSTOMER, ConfigOverrides, TOKENS, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { ForgotPassword } from './forgot-password.page';
 
 describe('ForgotPassword', () => {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, of, throwError } from 'rxjs';
 import { StoreOptionsMenuPopover } from '../../components/store/store-options-menu/store-options-menu.popover';
 import { TrackHelper } from '../../services/analytics/track-helper';
@@ -12,18 +11,16 @@ import { AuthService } from '../../services/auth/auth.service';
 import type { User } from '../../services/auth/user';
 import { DateService } from '../../services/helpers/date.service';
 import { DeliveryType, NoteType, StoreType } from '../../services/helpers/enums';
-import { provideFakeOverlays } from '../../services/helpers/fake-overlay-controller';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
-import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../services/nav/nav.service';
 import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
-import { provideMemoryAppStorage } from '../../testing/memory-app-storage';
-import { providePtTranslations } from '../../testing/pt-translations';
+import { providePageTest } from '../../testing/page-test-bed';
 import { HomePage } from './home.page';
+import { flushAsync } from '../../testing/flush-async';
 
 const TODAY = new Date(2027, 0, 2);
 
@@ -68,12 +65,9 @@ interface Setup {
   settingsFail?: boolean;
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-}
+const flush = () => flushAsync(5);
 
 function setup(options: Setup = {}) {
-  const overlays = provideFakeOverlays();
   const day$ = new Subject<InventoryDayItem[]>();
   const marker$ = new Subject<Record<string, unknown>>();
   const shown = new Set<number>();
@@ -92,12 +86,7 @@ function setup(options: Setup = {}) {
       options.saleState === 'fail' ? throwError(() => new Error('offline')) : of(options.saleState ?? { client_has_open_dispatch_today: false }),
     ),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      ...overlays.providers.filter((p) => p.provide !== TranslateService),
-      ...providePtTranslations(),
-      provideMemoryAppStorage(),
+  const { providers, overlays } = providePageTest([
       { provide: DateService, useValue: { today: () => TODAY } },
       {
         provide: SettingsService,
@@ -116,8 +105,8 @@ function setup(options: Setup = {}) {
       { provide: TrackHelper, useValue: track },
       { provide: ProductInventoryService, useValue: inventory },
       { provide: DateTimePickerPort, useValue: picker },
-    ],
-  });
+  ]);
+  TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(HomePage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -1,23 +1,20 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { crashReporter } from '../../services/errors/crash-reports';
 import { AuthService } from '../../services/auth/auth.service';
-import { FakeOverlayController } from '../../services/helpers/fake-overlay-controller';
+import { FakeOverlayController } from '../../testing/fake-overlay-controller';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { Events } from '../../services/nav/events';
 import { NavService } from '../../services/nav/nav.service';
 import { SecureStoragePort } from '../../services/platform/secure-storage.port';
 import type { Product } from '../../services/realtime/inventory-day-item';
 import { SettingsService } from '../../services/state/settings.service';
-import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
-import { providePtTranslations } from '../../testing/pt-translations';
+import { HINT_DISMISSED_KEY } from '../../services/storage/storage-keys';
+import { MemoryAppStorage } from '../../testing/memory-app-storage';
+import { providePageTest } from '../../testing/page-test-bed';
 import { ListBreadsPage } from './list-breads.page';
+import { flushAsync } from '../../testing/flush-async';
 
 const BREADS_URL = (request: HttpRequest<unknown>) => request.url.endsWith('/api/breads-list/');
 const ORDER_URL = (request: HttpRequest<unknown>) => request.url.endsWith('/api/change-products-order/');
@@ -39,7 +36,7 @@ describe('ListBreadsPage', () => {
   let nav: { push: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
 
   const settle = async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushAsync(10);
     fixture.detectChanges();
   };
   const element = () => fixture.nativeElement as HTMLElement;
@@ -50,29 +47,17 @@ describe('ListBreadsPage', () => {
   };
 
   async function open({ admin = false, hintDismissed = false, token = null as string | null } = {}) {
-    storage = new MemoryAppStorage();
-    if (hintDismissed) storage.data.set('0934127u4895', '2027-01-01T10:00:00.000Z');
-    alerts = new FakeOverlayController();
-    toasts = new FakeOverlayController();
-    loadings = new FakeOverlayController();
     nav = { push: vi.fn(async () => true), openModal: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-        providePtTranslations(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideMemoryAppStorage(storage),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: loadings },
-        { provide: NavService, useValue: nav },
-        { provide: SettingsService, useValue: { getSettings: async () => ({}) } },
-        { provide: AuthService, useValue: { isAdmin: async () => admin } },
-        { provide: SecureStoragePort, useValue: { get: async () => token } },
-      ],
-    });
+    const bed = providePageTest([
+      { provide: NavService, useValue: nav },
+      { provide: SettingsService, useValue: { getSettings: async () => ({}) } },
+      { provide: AuthService, useValue: { isAdmin: async () => admin } },
+      { provide: SecureStoragePort, useValue: { get: async () => token } },
+    ]);
+    ({ storage } = bed);
+    ({ alert: alerts, toast: toasts, loading: loadings } = bed.overlays);
+    if (hintDismissed) storage.data.set(HINT_DISMISSED_KEY, '2027-01-01T10:00:00.000Z');
+    TestBed.configureTestingModule({ providers: bed.providers });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ListBreadsPage);
     page = fixture.componentInstance;

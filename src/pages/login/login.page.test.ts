@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { ConfigOverrides, openPage, settle, setUpAccountPage } from '../account-page-test-bed';
+import { ConfigOverrides, openPage, settle, setUpAccountPage } from '../../testing/account-page-test-bed';
 import { Login } from './login.page';
 
 describe('Login', () => {

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { RegisterMobilePhone } from './register-mobile-phone.page';
 
 describe('RegisterMobilePhone', () => {

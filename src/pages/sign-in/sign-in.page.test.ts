@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { ConfigOverrides, CUSTOMER, TOKENS, openPage, settle, setUpAccountPage, shownErrors, submit } from '../account-page-test-bed';
+import { ConfigOverrides, CUSTOMER, TOKENS, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { SignIn } from './sign-in.page';
 
 describe('SignIn', () => {

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle, setUpAccountPage, shownErrors, submit } from '../account-page-test-bed';
+import { openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { SignUp } from './sign-up.page';
 
 const TYPED = { name: 'Nina', lastName: 'Nova', email: 'nina@tavelo.example', password: 'nina1234', confirmPassword: 'nina1234' };

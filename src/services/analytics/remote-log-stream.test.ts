@@ -5,13 +5,14 @@ import { AppConfig } from '../config/app-config';
 import { LoggerFactory } from './logger-factory';
 import { RemoteLogStream, levelText } from './remote-log-stream';
 import { Logger } from './logger';
+import { flushAsync } from '../../testing/flush-async';
 
 const INTAKE = 'https://logs.example/intake';
 const TOKEN = 'tok-123';
 const URL = `${INTAKE}/noformat/logs/${TOKEN}`;
 
 /** Lets the stream's promise chain reach its next request. */
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+const flush = () => flushAsync(1);
 
 describe('RemoteLogStream', () => {
   let http: HttpTestingController;

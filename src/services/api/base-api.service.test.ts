@@ -4,12 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { AppConfig } from '../config/app-config';
-import { FakeOverlayController, provideFakeOverlays } from '../helpers/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../testing/fake-overlay-controller';
 import { LoadingHelper } from '../helpers/loading-helper';
 import { GeoServiceProvider } from './geo-service.provider';
 import { UserAddressProvider } from './user-address.provider';
+import { flushAsync } from '../../testing/flush-async';
 
-const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flushMicrotasks = () => flushAsync(1);
 const CONNECTION = 'Erro: verifique a sua conexão e tente novamente.';
 
 type Answer = { body: unknown; status: number; statusText: string } | 'network' | 'unparsable';

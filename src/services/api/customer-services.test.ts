@@ -5,7 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AnswerForm, expectAnswerForm, flushInForm, queryOf } from '../../testing/endpoint-checks';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { AppConfig } from '../config/app-config';
-import { provideFakeOverlays } from '../helpers/fake-overlay-controller';
+import { provideFakeOverlays } from '../../testing/fake-overlay-controller';
 import { ResponseCache } from '../http/response-cache';
 import { CheckoutService } from './checkout.service';
 import { CouponsService } from './coupons.service';
@@ -18,8 +18,9 @@ import { UserAddressProvider } from './user-address.provider';
 import { UserCreditService } from './user-credit.service';
 import type { CreatePurchaseRequest } from './credit-card-records';
 import type { AddUserAddressRequest } from './address-records';
+import { flushAsync } from '../../testing/flush-async';
 
-const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flushMicrotasks = () => flushAsync(1);
 const inject = TestBed.inject.bind(TestBed);
 
 interface Endpoint {

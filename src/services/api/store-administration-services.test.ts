@@ -18,8 +18,9 @@ import { ProductInventoryService } from './product-inventory.service';
 import { ProductService } from './product.service';
 import { StoreSellerService } from './store-seller.service';
 import { UserCreditService } from './user-credit.service';
+import { flushAsync } from '../../testing/flush-async';
 
-const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flushMicrotasks = () => flushAsync(1);
 const inject = TestBed.inject.bind(TestBed);
 
 interface Endpoint {

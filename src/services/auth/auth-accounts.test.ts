@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
-import { SERVER_USER, settle, setUpAuth, watch } from './auth-test-bed';
+import { SERVER_USER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
 
 const FORM = { name: 'Nina', last_name: 'Nova', email: 'nina@tavelo.example', password: 'nina1234' };
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
 import { UnavailableSocialSignInPort } from '../platform/social-sign-in.port';
-import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from './auth-test-bed';
+import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from '../../testing/auth-test-bed';
 
 const GOOGLE = { idToken: 'g-id', serverAuthCode: 'g-code', displayName: 'Carla C', email: 'c@x', userId: 'g1', imageUrl: 'https://g/c.png' };
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { StubAnswer, UNREAD_SUCCESS_ANSWERS, stubFetch } from '../../testing/fetch-stub';
-import { SERVER_USER, settle, setUpAuth } from './auth-test-bed';
+import { SERVER_USER, settle, setUpAuth } from '../../testing/auth-test-bed';
 import { AuthService } from './auth.service';
 import { UserProfileService } from './user-profile.service';
 

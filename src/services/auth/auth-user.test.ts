@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
 import { ResponseCache } from '../http/response-cache';
 import { SecureStoragePort } from '../platform/secure-storage.port';
-import { SERVER_USER, settle, setUpAuth, watch } from './auth-test-bed';
+import { SERVER_USER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
 import { UserMapper } from './user';
 import { UserProfileService } from './user-profile.service';
 import { GO_TO_AFTER_LOGIN } from '../storage/storage-keys';

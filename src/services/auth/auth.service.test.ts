@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
-import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth, watch } from './auth-test-bed';
+import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 const GENERIC = ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.'];

@@ -6,6 +6,7 @@ import { ResponseCache } from '../http/response-cache';
 import { AppInfoPort } from '../platform/app-info.port';
 import { AppConfig } from './app-config';
 import { AppConfigService } from './app-config.service';
+import { flushAsync } from '../../testing/flush-async';
 
 class FakeAppInfo extends AppInfoPort {
   constructor(private readonly info: { versionCode: number; packageName: string } | null) {
@@ -72,11 +73,11 @@ describe('AppConfigService', () => {
 
   it('publishes the build information once the device reports it; stays null in the browser', async () => {
     const onPhone = setUp({ versionCode: 42, packageName: 'br.com.tavelo.fornalia' });
-    await new Promise((r) => setTimeout(r, 0));
+    await flushAsync(1);
     expect(onPhone.buildConfig$.value).toEqual({ versionCode: 42, packageName: 'br.com.tavelo.fornalia' });
     TestBed.resetTestingModule();
     const inBrowser = setUp(null);
-    await new Promise((r) => setTimeout(r, 0));
+    await flushAsync(1);
     expect(inBrowser.buildConfig$.value).toBeNull();
   });
 });

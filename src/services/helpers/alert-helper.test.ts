@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlayController, provideFakeOverlays } from './fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../testing/fake-overlay-controller';
 import { AlertHelper } from './alert-helper';
+import { flushAsync } from '../../testing/flush-async';
 
 describe('AlertHelper', () => {
   let controller: FakeOverlayController;
@@ -30,19 +31,19 @@ describe('AlertHelper', () => {
   it('show with nothing, or two empty texts, shows nothing', async () => {
     helper.show();
     helper.show('', '');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(controller.created).toEqual([]);
   });
 
   it('confirm shows "Não" then "Sim"; "Sim" resolves true and "Não" false', async () => {
     const yes = helper.confirm('Sair', 'Deseja sair?');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(controller.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Não', 'Sim']);
     controller.tap('Sim');
     await expect(yes).resolves.toBe(true);
 
     const no = helper.confirm('Sair', undefined, 'Quero', 'Agora não', 'alert-danger');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     const options = controller.created[1].options;
     expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Agora não', 'Quero']);
     expect(options['cssClass']).toBe('alert-danger');
@@ -56,9 +57,9 @@ describe('AlertHelper', () => {
   ])('%s closed by a tap outside or Back stays unanswered', async (_case, open) => {
     let settled = false;
     void (open(helper) as Promise<unknown>).then(() => (settled = true));
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     controller.dismissOutside();
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(settled).toBe(false);
   });
 
@@ -67,11 +68,11 @@ describe('AlertHelper', () => {
     const second = helper.confirm('Dois', 'segundo');
     let settled = false;
     void second.then(() => (settled = true));
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(controller.created.length).toBe(1);
     // The first is on screen now: a new dialog may open over it.
     helper.show('Três');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(controller.created.length).toBe(2);
     expect(settled).toBe(false);
     void first;
@@ -81,7 +82,7 @@ describe('AlertHelper', () => {
     await helper.show('Senha alterada com sucesso.');
     expect(controller.created[0].presented).toBe(true);
     helper.show('Login incorreto', 'Verifique as informações de acesso e tente novamente.');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(controller.created.length).toBe(2);
   });
 
@@ -89,9 +90,9 @@ describe('AlertHelper', () => {
     controller.failPresentations = 1;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     helper.show('Um');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     helper.show('Dois');
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     expect(controller.created.length).toBe(2);
     logged.mockRestore();
   });
@@ -101,7 +102,7 @@ describe('AlertHelper', () => {
       title: 'Celular',
       inputs: [{ type: 'tel', name: 'phone', placeholder: 'DDD + número' }],
     });
-    await new Promise((r) => setTimeout(r));
+    await flushAsync(1);
     const options = controller.created[0].options;
     expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Enviar']);
     expect(options['inputs']).toEqual([{ type: 'tel', name: 'phone', placeholder: 'DDD + número' }]);

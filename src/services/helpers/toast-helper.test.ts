@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlayController, provideFakeOverlays } from './fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../testing/fake-overlay-controller';
 import { ToastHelper } from './toast-helper';
+import { flushAsync } from '../../testing/flush-async';
 
 /** Lets the fake controllers' promise chains settle under fake timers. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => flushAsync(1);
 
 describe('ToastHelper', () => {
   let controller: FakeOverlayController;

@@ -6,8 +6,9 @@ import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-
 import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from './auth-user-http';
 import { BasicAuthHttp } from './basic-auth-http';
+import { flushAsync } from '../../testing/flush-async';
 
-const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flushMicrotasks = () => flushAsync(1);
 
 describe('HTTP clients', () => {
   let storage: MemoryAppStorage;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../errors/crash-reports';
 import { CartOperation } from '../helpers/enums';
 import { CartManagerTable } from './cart-manager-table';
-import { line, setupCart } from './cart-fixtures';
+import { line, setupCart } from '../../testing/cart-fixtures';
 
 async function contents(cart: CartManagerTable, ...ids: number[]): Promise<(number | null)[]> {
   return Promise.all(ids.map(async (id) => (await cart.getByInventoryDayId(id))?.amount ?? null));

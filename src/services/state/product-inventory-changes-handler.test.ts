@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CartOperation } from '../helpers/enums';
-import { line, setupCart } from './cart-fixtures';
+import { line, setupCart } from '../../testing/cart-fixtures';
 import { ProductInventoryChangesHandler } from './product-inventory-changes-handler';
 
 describe('ProductInventoryChangesHandler', () => {

@@ -19,10 +19,11 @@ import { DeliveryStateService } from './delivery-state.service';
 import { SettingsService } from './settings.service';
 import { Store } from './store';
 import { LAST_REQUEST_KEY, SETTINGS_USER } from '../storage/storage-keys';
+import { flushAsync } from '../../testing/flush-async';
 
 const pickUp = { id: 1, name: 'TAVELO Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address: 'Av. do Batel, 1200' } } as Store;
 const delivery = { id: 3, name: 'TAVELO Entrega', store_type: 2, delivery_type: 0, address: { city: 1, simple_address: 'R. Itupava, 800' } } as Store;
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+const flush = () => flushAsync(1);
 
 describe('SettingsService', () => {
   let storage: MemoryAppStorage;

@@ -10,6 +10,7 @@ import { Events } from '../nav/events';
 import { CartManagerTable } from './cart-manager-table';
 import { Store } from './store';
 import { StoreService } from './store.service';
+import { flushAsync } from '../../testing/flush-async';
 
 const store = (id: number, name = `Loja ${id}`) => ({ id, name, store_type: 0, delivery_type: 0 }) as Store;
 
@@ -97,7 +98,7 @@ describe('StoreService', () => {
       await cart.makeOperation(CartOperation.ADD, { inventory_day_id: 1, product_id: 1, day: '2027-01-03', amount: 1 });
       changes.length = 0;
     });
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const settle = () => flushAsync(1);
 
     it('empties the whole cart, then publishes, for the first store and for another store', async () => {
       service.setStore(store(1));

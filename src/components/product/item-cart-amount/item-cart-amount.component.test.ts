@@ -3,8 +3,9 @@ import { CartOperation } from '../../../services/helpers/enums';
 import { Events } from '../../../services/nav/events';
 import { InventoryDayItem } from '../../../services/realtime/inventory-day-item';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
-import { item, product, setupProductTest } from '../product-fixtures';
+import { item, product, setupProductTest } from '../../../testing/product-fixtures';
 import { ItemCartAmountComponent } from './item-cart-amount.component';
+import { flushAsync } from '../../../testing/flush-async';
 
 describe('ItemCartAmountComponent', () => {
   let cart: CartManagerTable;
@@ -35,7 +36,7 @@ describe('ItemCartAmountComponent', () => {
   async function settle(): Promise<void> {
     for (let i = 0; i < 4; i++) {
       await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushAsync(1);
     }
     fixture.detectChanges();
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HourFromDatePipe } from '../hour-from-date.pipe';
-import { product, setupProductTest } from '../product-fixtures';
+import { product, setupProductTest } from '../../../testing/product-fixtures';
 import { ProductDetailsComponent, productInStore } from './product-details.component';
 
 describe('HourFromDatePipe', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CartOperation } from '../../../services/helpers/enums';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
-import { DAY, setupProductTest } from '../product-fixtures';
+import { DAY, setupProductTest } from '../../../testing/product-fixtures';
 import { ResellerItemsRegistry } from '../reseller-items.registry';
 import { ResellerAmountComponent } from './reseller-amount.component';
 

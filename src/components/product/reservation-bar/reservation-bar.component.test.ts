@@ -5,10 +5,11 @@ import { CartManagerTable } from '../../../services/state/cart-manager-table';
 import { DeliveryStateService } from '../../../services/state/delivery-state.service';
 import { Store } from '../../../services/state/store';
 import { MemoryAppStorage, provideMemoryAppStorage } from '../../../testing/memory-app-storage';
-import { DAY, setupProductTest } from '../product-fixtures';
+import { DAY, setupProductTest } from '../../../testing/product-fixtures';
 import { ReservationBarComponent } from './reservation-bar.component';
 import { reservationSubtitle } from './reservation-subtitle';
 import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
+import { flushAsync } from '../../../testing/flush-async';
 
 const labels = { DELIVERY_LABEL: 'Entrega', STORE_LABEL: 'Loja' };
 const store = (simple_address?: string) => ({ id: 1, name: 'Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address } }) as Store;
@@ -47,7 +48,7 @@ describe('ReservationBarComponent', () => {
   async function bar() {
     const fixture = TestBed.createComponent(ReservationBarComponent);
     const settle = async () => {
-      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+      await flushAsync(3);
       await fixture.whenStable();
     };
     await settle();

@@ -3,20 +3,21 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import texts from '../../assets/i18n/pt.json';
-import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
-import { LoggerFactory } from '../analytics/logger-factory';
-import { LogRecord } from '../analytics/logger';
-import { TrackHelper } from '../analytics/track-helper';
-import { EVENTS } from '../analytics/track-events';
-import { AlertHelper } from '../helpers/alert-helper';
-import { LoadingHelper } from '../helpers/loading-helper';
-import { ToastHelper } from '../helpers/toast-helper';
-import { Events } from '../nav/events';
-import { NavService } from '../nav/nav.service';
-import { SocialSignInPort } from '../platform/social-sign-in.port';
-import { LocalDatabase } from '../storage/local-database';
-import { AuthService } from './auth.service';
+import texts from '../assets/i18n/pt.json';
+import { MemoryAppStorage, provideMemoryAppStorage } from './memory-app-storage';
+import { LoggerFactory } from '../services/analytics/logger-factory';
+import { LogRecord } from '../services/analytics/logger';
+import { TrackHelper } from '../services/analytics/track-helper';
+import { EVENTS } from '../services/analytics/track-events';
+import { AlertHelper } from '../services/helpers/alert-helper';
+import { LoadingHelper } from '../services/helpers/loading-helper';
+import { ToastHelper } from '../services/helpers/toast-helper';
+import { Events } from '../services/nav/events';
+import { NavService } from '../services/nav/nav.service';
+import { SocialSignInPort } from '../services/platform/social-sign-in.port';
+import { LocalDatabase } from '../services/storage/local-database';
+import { AuthService } from '../services/auth/auth.service';
+import { flushAsync } from './flush-async';
 
 // The flat keys only; the grouped keys (SIDE_MENU, ...) are no dialog texts.
 const table = texts as unknown as Record<string, string>;
@@ -105,7 +106,7 @@ export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}
 
 /** Lets the service's promise chains run up to their next request. */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) await flushAsync(1);
 }
 
 /** Settled state of a promise, without waiting for it. */

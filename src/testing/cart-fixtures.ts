@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { DateService } from '../helpers/date.service';
-import { Events } from '../nav/events';
-import { CartItemInput, CartManagerTable } from './cart-manager-table';
+import { DateService } from '../services/helpers/date.service';
+import { Events } from '../services/nav/events';
+import { CartItemInput, CartManagerTable } from '../services/state/cart-manager-table';
 
 // Shared by the cart's tests: a cart whose today is fixed, and the auto flags it published.
 const TODAY = new Date(2027, 0, 2);

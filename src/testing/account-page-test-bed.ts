@@ -16,8 +16,9 @@ import { Events } from '../services/nav/events';
 import { NavService } from '../services/nav/nav.service';
 import { SocialSignInPort } from '../services/platform/social-sign-in.port';
 import { LocalDatabase } from '../services/storage/local-database';
-import { MemoryAppStorage, provideMemoryAppStorage } from '../testing/memory-app-storage';
-import { providePtTranslations } from '../testing/pt-translations';
+import { MemoryAppStorage, provideMemoryAppStorage } from './memory-app-storage';
+import { providePtTranslations } from './pt-translations';
+import { flushAsync } from './flush-async';
 
 /**
  * An account page with the real AuthService over a testing HTTP backend, and
@@ -101,7 +102,7 @@ export async function openPage<T>(page: Type<T>, params: Record<string, unknown>
 
 /** Lets promise chains and timers of zero run. */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) await flushAsync(1);
 }
 
 /** The messages shown under the fields, in screen order. */

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { provideFakeOverlays } from '../../services/helpers/fake-overlay-controller';
-import { DateService } from '../../services/helpers/date.service';
-import { NavService } from '../../services/nav/nav.service';
-import { InventoryDayItem, Product } from '../../services/realtime/inventory-day-item';
-import { providePtTranslations } from '../../testing/pt-translations';
+import { provideFakeOverlays } from './fake-overlay-controller';
+import { DateService } from '../services/helpers/date.service';
+import { NavService } from '../services/nav/nav.service';
+import { InventoryDayItem, Product } from '../services/realtime/inventory-day-item';
+import { providePtTranslations } from './pt-translations';
 
 // Shared by the product pieces' tests: items of a fixed day, fake overlays, the real texts and a recorded navigation.
 export const DAY = '2027-01-02';
