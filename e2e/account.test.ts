@@ -37,7 +37,7 @@ async function guestAtTheLoginOfTheCheckout(page: Page): Promise<void> {
   await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
   // The first tap shows the resellers' products once; the next one goes on to the login.
   await bar.click();
-  await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLIonSegmentElement).value)).toBe('others');
+  await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
   await bar.click();
   await page.locator('page-login').waitFor({ state: 'visible' });
 }

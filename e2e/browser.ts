@@ -50,7 +50,7 @@ export function callService<T>(page: Page, service: string, method: string, ...a
       const instance = hooks.service(service as string);
       const result = instance[method as string](...(args as unknown[]));
       if (result && typeof (result as { subscribe?: unknown }).subscribe === 'function') {
-        return new Promise((resolve, reject) => (result as { subscribe: Function }).subscribe({ next: resolve, error: reject }));
+        return new Promise((resolve, reject) => (result as { subscribe(observer: object): unknown }).subscribe({ next: resolve, error: reject }));
       }
       return result;
     },

@@ -86,7 +86,7 @@ describe('the home page in the browser', () => {
     await baguette.getByRole('button', { name: 'Adicionar uma unidade' }).click();
     await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
     await bar.click();
-    await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLIonSegmentElement).value)).toBe('others');
+    await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
     const cheese = page.locator('page-home .reseller-divider', { hasText: 'Queijaria Serra Azul' });
     await cheese.waitFor({ state: 'visible' });
     await cheese.click();

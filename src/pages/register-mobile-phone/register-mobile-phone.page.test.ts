@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { RegisterMobilePhone } from './register-mobile-phone.page';
+import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 
 describe('RegisterMobilePhone', () => {
   let bed: ReturnType<typeof setUpAccountPage>;
@@ -9,8 +10,8 @@ describe('RegisterMobilePhone', () => {
 
   async function open(params: Record<string, unknown> = {}) {
     bed = setUpAccountPage();
-    await bed.storage.set('id_token', 'access-secret-1');
-    await bed.storage.set('userData', JSON.stringify({ ...CUSTOMER, profile: {} }));
+    await bed.storage.set(TOKEN_NAME, 'access-secret-1');
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify({ ...CUSTOMER, profile: {} }));
     fixture = await openPage(RegisterMobilePhone, params);
     return fixture.componentInstance;
   }

@@ -19,6 +19,7 @@ import { UserCreditService } from './user-credit.service';
 import type { CreatePurchaseRequest } from './credit-card-records';
 import type { AddUserAddressRequest } from './address-records';
 import { flushAsync } from '../../testing/flush-async';
+import { TOKEN_NAME } from '../storage/storage-keys';
 
 const flushMicrotasks = () => flushAsync(1);
 const inject = TestBed.inject.bind(TestBed);
@@ -94,7 +95,7 @@ describe('customer services', () => {
 
   beforeEach(async () => {
     const storage = new MemoryAppStorage();
-    await storage.set('id_token', 'tok-1');
+    await storage.set(TOKEN_NAME, 'tok-1');
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), provideMemoryAppStorage(storage), ...provideFakeOverlays().providers],
     });

@@ -19,6 +19,7 @@ import { ProductService } from './product.service';
 import { StoreSellerService } from './store-seller.service';
 import { UserCreditService } from './user-credit.service';
 import { flushAsync } from '../../testing/flush-async';
+import { TOKEN_NAME } from '../storage/storage-keys';
 
 const flushMicrotasks = () => flushAsync(1);
 const inject = TestBed.inject.bind(TestBed);
@@ -107,7 +108,7 @@ describe('store administration services', () => {
 
   function setUp(config: Partial<ReturnType<typeof buildAppConfig>> = {}) {
     const storage = new MemoryAppStorage();
-    void storage.set('id_token', 'tok-1');
+    void storage.set(TOKEN_NAME, 'tok-1');
     device = new FakeDeviceId();
     TestBed.configureTestingModule({
       providers: [

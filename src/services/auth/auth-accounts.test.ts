@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { SERVER_USER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
+import { TOKEN_NAME, USER_DATA_KEY } from '../storage/storage-keys';
 
 const FORM = { name: 'Nina', last_name: 'Nova', email: 'nina@tavelo.example', password: 'nina1234' };
 
@@ -99,7 +100,7 @@ describe('AuthService: passwords, rename and deletion', () => {
   beforeEach(async () => {
     bed = setUpAuth();
     config = TestBed.inject(AppConfig);
-    await bed.storage.set('id_token', 'tok');
+    await bed.storage.set(TOKEN_NAME, 'tok');
   });
   afterEach(() => bed.http.verify());
 
@@ -145,7 +146,7 @@ describe('AuthService: passwords, rename and deletion', () => {
   });
 
   it('updateName keeps the whole text as first and full name and leaves the last name', async () => {
-    await bed.storage.set('userData', JSON.stringify({ ...SERVER_USER, full_name: 'Carla Cliente' }));
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify({ ...SERVER_USER, full_name: 'Carla Cliente' }));
     const done = bed.auth.updateName('Maria da Silva');
     await settle();
     const request = bed.http.expectOne(url('/api/update-user-name/'));
@@ -157,14 +158,14 @@ describe('AuthService: passwords, rename and deletion', () => {
   });
 
   it('updateName fails without a token, and fails on a refused request without changing the user', async () => {
-    await bed.storage.set('userData', JSON.stringify(SERVER_USER));
+    await bed.storage.set(USER_DATA_KEY, JSON.stringify(SERVER_USER));
     const refused = bed.auth.updateName('Outra').catch((e) => e);
     await settle();
     bed.http.expectOne(url('/api/update-user-name/')).flush({}, { status: 500, statusText: 'Server Error' });
     expect((await refused).status).toBe(500);
     expect((await bed.auth.getUser())?.first_name).toBe('Carla');
 
-    await bed.storage.remove('id_token');
+    await bed.storage.remove(TOKEN_NAME);
     await expect(bed.auth.updateName('Outra')).rejects.toThrow('No token found to create a auth header.');
   });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
 import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from '../../testing/auth-test-bed';
+import { REFRESH_TOKEN_NAME, TOKEN_NAME } from '../storage/storage-keys';
 
 const FORM = { name: 'Nina', last_name: 'Nova', email: 'nina@tavelo.example', password: 'nina1234' };
 
@@ -20,15 +21,15 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
     void bed.auth.login({ email: 'cliente@tavelo.example', password: 'cliente123' });
     bed.http.expectOne(url('/auth/token')).flush(TOKEN_ANSWER);
     await settle();
-    expect(await bed.storage.get('id_token')).toBe('access-1');
+    expect(await bed.storage.get(TOKEN_NAME)).toBe('access-1');
   }
 
   it('removes the stored tokens when reading the user fails', async () => {
     await signInUpToTheUserRead();
     bed.http.expectOne(url('/api/me/')).flush({ message: 'x' }, refused);
     await settle();
-    expect(await bed.storage.get('id_token')).toBeNull();
-    expect(await bed.storage.get('id_refresh_token')).toBeNull();
+    expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
+    expect(await bed.storage.get(REFRESH_TOKEN_NAME)).toBeNull();
     expect(bed.published).toEqual([]);
   });
 
@@ -38,7 +39,7 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
     await settle();
     bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
     await settle();
-    expect(await bed.storage.get('id_token')).toBeNull();
+    expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
     expect(bed.published).toEqual([]);
     expect(bed.nav.push).not.toHaveBeenCalled();
   });
@@ -49,8 +50,8 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
     await settle();
     bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
     await settle();
-    expect(await bed.storage.get('id_token')).toBe('access-1');
-    expect(await bed.storage.get('id_refresh_token')).toBe('refresh-1');
+    expect(await bed.storage.get(TOKEN_NAME)).toBe('access-1');
+    expect(await bed.storage.get(REFRESH_TOKEN_NAME)).toBe('refresh-1');
     expect(bed.alert.show).toHaveBeenCalled();
     expect(bed.published).toEqual([]);
   });
@@ -66,7 +67,7 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
     await settle();
     bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
     await settle();
-    expect(await bed.storage.get('id_token')).toBeNull();
+    expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
     expect(bed.published).toEqual([]);
   });
 

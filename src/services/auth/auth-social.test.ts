@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../config/app-config';
 import { UnavailableSocialSignInPort } from '../platform/social-sign-in.port';
 import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from '../../testing/auth-test-bed';
+import { TOKEN_NAME } from '../storage/storage-keys';
 
 const GOOGLE = { idToken: 'g-id', serverAuthCode: 'g-code', displayName: 'Carla C', email: 'c@x', userId: 'g1', imageUrl: 'https://g/c.png' };
 
@@ -49,7 +50,7 @@ describe('AuthService: social sign-in', () => {
     await settle();
     expect(bed.alert.show).toHaveBeenCalledWith('Token do Google inválido.');
     expect(bed.social.googleDisconnect).toHaveBeenCalled();
-    expect(await bed.storage.get('id_token')).toBeNull();
+    expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
   });
 
   it('Facebook: converts the token, reads the profile with the fields, and hides the overlay after onAuthUser started', async () => {

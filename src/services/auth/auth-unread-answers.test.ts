@@ -4,6 +4,7 @@ import { StubAnswer, UNREAD_SUCCESS_ANSWERS, stubFetch } from '../../testing/fet
 import { SERVER_USER, settle, setUpAuth } from '../../testing/auth-test-bed';
 import { AuthService } from './auth.service';
 import { UserProfileService } from './user-profile.service';
+import { TOKEN_NAME, USER_DATA_KEY } from '../storage/storage-keys';
 
 const EMAIL = 'a@tavelo.example';
 
@@ -39,8 +40,8 @@ describe('AuthService: answers whose body is not read', () => {
   describe.each(UNREAD_SUCCESS_ANSWERS)('a $name', (answer) => {
     it.each(operations)('$name goes on without an error alert', async ({ path, run }) => {
       const bed = setUpAuth({ fetch: true });
-      await bed.storage.set('id_token', 'tok');
-      await bed.storage.set('userData', JSON.stringify(SERVER_USER));
+      await bed.storage.set(TOKEN_NAME, 'tok');
+      await bed.storage.set(USER_DATA_KEY, JSON.stringify(SERVER_USER));
       const calls = stubFetch(() => answer);
       await run(bed.auth);
       expect(calls.map((call) => new URL(call.url).pathname)).toEqual([path]);

@@ -5,7 +5,7 @@ import { SecureStoragePort } from '../platform/secure-storage.port';
 import { SERVER_USER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
 import { UserMapper } from './user';
 import { UserProfileService } from './user-profile.service';
-import { GO_TO_AFTER_LOGIN } from '../storage/storage-keys';
+import { GO_TO_AFTER_LOGIN, NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
 
 describe('UserMapper', () => {
   it('fromServer joins the names, copies the photo into profile_photo, and gives no user for no input', () => {
@@ -37,16 +37,16 @@ describe('AuthService: user record, onAuthUser and logout', () => {
   beforeEach(async () => {
     bed = setUpAuth();
     config = TestBed.inject(AppConfig);
-    await bed.storage.set('id_token', 'tok');
+    await bed.storage.set(TOKEN_NAME, 'tok');
   });
   afterEach(() => bed.http.verify());
 
   it('reads nothing for a missing or unreadable user or profile; isAdmin needs a staff user', async () => {
     expect(await bed.auth.getUser()).toBeUndefined();
     expect(await bed.auth.isAdmin()).toBe(false);
-    await bed.storage.set('userData', '{oops');
+    await bed.storage.set(USER_DATA_KEY, '{oops');
     expect(await bed.auth.getUser()).toBeUndefined();
-    await bed.storage.set('user_profile', '{oops');
+    await bed.storage.set(USER_PROFILE_KEY, '{oops');
     expect(await bed.auth.getUserProfile()).toBeUndefined();
     await bed.auth.setUser({ ...UserMapper.fromServer(SERVER_USER)!, is_staff: true });
     expect(await bed.auth.isAdmin()).toBe(true);
@@ -97,7 +97,7 @@ describe('AuthService: user record, onAuthUser and logout', () => {
     me().flush({ results: [{ ...SERVER_USER, profile: undefined }] });
     await settle();
     expect(bed.nav.push).toHaveBeenCalledWith('RegisterMobilePhone');
-    expect(await bed.storage.get('user_profile')).toBeNull();
+    expect(await bed.storage.get(USER_PROFILE_KEY)).toBeNull();
   });
 
   it('logout clears the storage, the tokens and the caches, and publishes userLogOut once every step has settled', async () => {
@@ -105,8 +105,8 @@ describe('AuthService: user record, onAuthUser and logout', () => {
     bed.localDatabase.destroy.mockImplementation(() => new Promise((_resolve, reject) => (finishDatabase = reject)));
     const cache = TestBed.inject(ResponseCache);
     cache.write('UserSettings', 'k', 1, 60);
-    await bed.storage.set('userData', '{}');
-    await bed.storage.set('GO_TO_AFTER_LOGIN', 'CheckoutComplete');
+    await bed.storage.set(USER_DATA_KEY, '{}');
+    await bed.storage.set(GO_TO_AFTER_LOGIN, 'CheckoutComplete');
 
     bed.auth.logout();
     await settle();
@@ -151,8 +151,8 @@ describe('AuthService with the tokens in a secure storage of their own (phone)',
     });
     const bed = setUpAuth();
     await bed.auth.setTokenWithResponse({ access_token: 'a', refresh_token: 'r', expires_in: 60 });
-    expect([...secure.keys()].sort()).toEqual(['id_refresh_token', 'id_token']);
-    expect([...bed.storage.data.keys()]).toEqual(['next_refresh']);
+    expect([...secure.keys()].sort()).toEqual([REFRESH_TOKEN_NAME, TOKEN_NAME]);
+    expect([...bed.storage.data.keys()]).toEqual([NEXT_REFRESH_TOKEN_NAME]);
     expect(await bed.auth.loggedIn()).toBe(true);
     TestBed.inject(UserProfileService).edit({ app_version: '1.0.0' }).subscribe();
     await settle();

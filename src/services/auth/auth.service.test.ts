@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
+import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 const GENERIC = ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.'];
@@ -29,7 +30,7 @@ describe('AuthService: sign-in state', () => {
     ['not a date', 'amanhã', true],
     ['missing', undefined, true],
   ])('isTokenExpired with next_refresh %s', async (_case, nextRefresh, expired) => {
-    if (nextRefresh !== undefined) await bed.storage.set('next_refresh', nextRefresh);
+    if (nextRefresh !== undefined) await bed.storage.set(NEXT_REFRESH_TOKEN_NAME, nextRefresh);
     expect(await bed.auth.isTokenExpired()).toBe(expired);
   });
 
@@ -54,9 +55,9 @@ describe('AuthService: sign-in state', () => {
   });
 
   it('loggedIn(true) with an expired token sends one refresh grant, stores the answer and answers true', async () => {
-    await bed.storage.set('id_token', 'old');
-    await bed.storage.set('id_refresh_token', 'refresh-0');
-    await bed.storage.set('next_refresh', '2026-03-10T11:00:00.000Z');
+    await bed.storage.set(TOKEN_NAME, 'old');
+    await bed.storage.set(REFRESH_TOKEN_NAME, 'refresh-0');
+    await bed.storage.set(NEXT_REFRESH_TOKEN_NAME, '2026-03-10T11:00:00.000Z');
     const answer = watch(bed.auth.loggedIn(true));
     await settle();
     const request = bed.http.expectOne(config.SERVER_API + '/auth/token');
@@ -66,9 +67,9 @@ describe('AuthService: sign-in state', () => {
     request.flush({ access_token: 'new', refresh_token: 'refresh-2', expires_in: 60 });
     await settle();
     expect(answer).toEqual({ status: 'resolved', value: true });
-    expect(await bed.storage.get('id_token')).toBe('new');
-    expect(await bed.storage.get('id_refresh_token')).toBe('refresh-2');
-    expect(await bed.storage.get('next_refresh')).toBe('2026-03-10T12:01:00.000Z');
+    expect(await bed.storage.get(TOKEN_NAME)).toBe('new');
+    expect(await bed.storage.get(REFRESH_TOKEN_NAME)).toBe('refresh-2');
+    expect(await bed.storage.get(NEXT_REFRESH_TOKEN_NAME)).toBe('2026-03-10T12:01:00.000Z');
   });
 
   it.each([
@@ -76,8 +77,8 @@ describe('AuthService: sign-in state', () => {
     ['on any other page', 'HomePage', 0],
   ])('a failed refresh leaves loggedIn(true) unanswered and reports it, moving to Login only %s', async (_case, page, moves) => {
     bed.nav.active = page;
-    await bed.storage.set('id_token', 'old');
-    await bed.storage.set('id_refresh_token', 'spent');
+    await bed.storage.set(TOKEN_NAME, 'old');
+    await bed.storage.set(REFRESH_TOKEN_NAME, 'spent');
     const answer = watch(bed.auth.loggedIn(true));
     await settle();
     bed.http.expectOne(config.SERVER_API + '/auth/token').flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
@@ -92,7 +93,7 @@ describe('AuthService: sign-in state', () => {
 
   it('getAuthHeader carries the stored token, and fails without one', async () => {
     await expect(bed.auth.getAuthHeader()).rejects.toThrow('No token found to create a auth header.');
-    await bed.storage.set('id_token', 'abc');
+    await bed.storage.set(TOKEN_NAME, 'abc');
     expect((await bed.auth.getAuthHeader()).headers.get('Authorization')).toBe('Bearer abc');
   });
 });
@@ -127,10 +128,10 @@ describe('AuthService: password sign-in', () => {
     bed.http.expectOne(config.SERVER_API + '/api/me/').flush({ results: [SERVER_USER] });
     await settle();
 
-    const user = JSON.parse((await bed.storage.get('userData'))!);
+    const user = JSON.parse((await bed.storage.get(USER_DATA_KEY))!);
     expect(user).toMatchObject({ id: 7, full_name: 'Carla Cliente', is_social_user: false, stores_seller_ids_can_admin_app: [3] });
     expect(user.profile.profile_photo).toBe('https://img.example/carla.png');
-    expect(JSON.parse((await bed.storage.get('user_profile'))!)).toEqual(SERVER_USER.profile);
+    expect(JSON.parse((await bed.storage.get(USER_PROFILE_KEY))!)).toEqual(SERVER_USER.profile);
     expect(bed.published).toEqual([['userLogIn', user]]);
     expect(changes).toBe(2);
     // The overlay of the sign-in stays for the root component to hide.

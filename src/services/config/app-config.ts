@@ -69,10 +69,12 @@ export function buildAppConfig(env: Environment = environment, settings = buildS
 export type AppConfigValues = ReturnType<typeof buildAppConfig>;
 
 // The class and the interface merge, so `inject(AppConfig).API_STORES` is typed.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface AppConfig extends AppConfigValues {}
 
 /** The app's fixed configuration; built once, read-only for the whole run. */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppConfig {
   constructor() {
     Object.assign(this, buildAppConfig());

@@ -172,7 +172,10 @@ export class Utils {
   }
 
   /** The value at a dotted path ("address.city"), or undefined as soon as a step is missing. */
+  // The callers read records of many shapes through it: the value's type is theirs to know.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   static safeAttr(record: unknown, path: string): any {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     let value: any = record;
     for (const name of path.split('.')) {
       if (value === null || value === undefined) return undefined;

@@ -7,6 +7,7 @@ import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from './auth-user-http';
 import { BasicAuthHttp } from './basic-auth-http';
 import { flushAsync } from '../../testing/flush-async';
+import { TOKEN_NAME } from '../storage/storage-keys';
 
 const flushMicrotasks = () => flushAsync(1);
 
@@ -35,10 +36,10 @@ describe('HTTP clients', () => {
   it('reads the stored token at each subscription, not at creation', async () => {
     const client = TestBed.inject(AuthUserHttp);
     const stream = client.post('/api/edit-my-profile/', { a: 1 });
-    await storage.set('id_token', 'first');
+    await storage.set(TOKEN_NAME, 'first');
     stream.subscribe();
     await flushMicrotasks();
-    await storage.set('id_token', 'second');
+    await storage.set(TOKEN_NAME, 'second');
     stream.subscribe();
     await flushMicrotasks();
     const [one, two] = http.match('/api/edit-my-profile/');
@@ -51,7 +52,7 @@ describe('HTTP clients', () => {
   });
 
   it('sends nothing until subscribed and relays an error answer unchanged', async () => {
-    await storage.set('id_token', 'tok');
+    await storage.set(TOKEN_NAME, 'tok');
     const stream = TestBed.inject(AuthUserHttp).delete('/api/credit-card/', { params: { id: 3 } });
     await flushMicrotasks();
     http.expectNone(() => true);

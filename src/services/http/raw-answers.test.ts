@@ -7,6 +7,7 @@ import { AuthUserHttp } from './auth-user-http';
 import { BasicAuthHttp } from './basic-auth-http';
 import { RAW_ANSWER, RawAnswer } from './http-options';
 import { ResponseWrapper } from './response-wrapper';
+import { TOKEN_NAME } from '../storage/storage-keys';
 
 const URL = 'http://api.test/api/send-reset-password-code/';
 
@@ -23,7 +24,7 @@ const clients: { name: string; post: () => Observable<RawAnswer> }[] = [
 describe('raw answers of every client kind', () => {
   beforeEach(() => {
     const storage = new MemoryAppStorage();
-    void storage.set('id_token', 'tok-1');
+    void storage.set(TOKEN_NAME, 'tok-1');
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), provideMemoryAppStorage(storage)] });
   });
   afterEach(() => vi.unstubAllGlobals());

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { crashReporter } from '../errors/crash-reports';
 import { CartOperation } from '../helpers/enums';
 import { CartManagerTable } from './cart-manager-table';

@@ -33,7 +33,7 @@ describe('DispatchFilterService', () => {
     service.changed$.subscribe((f) => seen.push(f));
     await service.set(filter);
     expect(seen).toEqual([filter]);
-    expect(JSON.parse(storage.data.get('DispatchFilter')!)).toEqual(filter);
+    expect(JSON.parse(storage.data.get(DISPATCH_FILTER_KEY)!)).toEqual(filter);
     expect(console.log).toHaveBeenCalledWith('new filter saved!', filter);
 
     const late: DispatchFilter[] = [];

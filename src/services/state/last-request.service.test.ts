@@ -22,7 +22,7 @@ describe('LastRequestService', () => {
     const merged = await service.updateSettings({ title: 'TAVELO Água Verde', storeId: 2 });
     const expected = { title: 'TAVELO Água Verde', subtitle: 'Av. do Batel, 1200', cityId: 1, storeType: 0, storeId: 2, userAddressId: 7 };
     expect(merged).toEqual(expected);
-    expect(JSON.parse(storage.data.get('LAST_REQUEST_KEY')!)).toEqual(expected);
+    expect(JSON.parse(storage.data.get(LAST_REQUEST_KEY)!)).toEqual(expected);
     expect(console.log).toHaveBeenCalledWith('Atualizando LastRequestService');
     expect(console.log).toHaveBeenCalledWith('para:', expected);
   });
@@ -30,7 +30,7 @@ describe('LastRequestService', () => {
   it('reads a missing or unreadable record as the empty record', async () => {
     expect(await service.getSettings()).toEqual({});
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    storage.data.set('LAST_REQUEST_KEY', '{broken');
+    storage.data.set(LAST_REQUEST_KEY, '{broken');
     expect(await service.getSettings()).toEqual({});
     expect(console.error).toHaveBeenCalled();
   });

@@ -18,8 +18,8 @@ import { CartManagerTable } from './cart-manager-table';
 import { DeliveryStateService } from './delivery-state.service';
 import { SettingsService } from './settings.service';
 import { Store } from './store';
-import { LAST_REQUEST_KEY, SETTINGS_USER } from '../storage/storage-keys';
 import { flushAsync } from '../../testing/flush-async';
+import { LAST_REQUEST_KEY, SETTINGS_USER } from '../storage/storage-keys';
 
 const pickUp = { id: 1, name: 'TAVELO Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address: 'Av. do Batel, 1200' } } as Store;
 const delivery = { id: 3, name: 'TAVELO Entrega', store_type: 2, delivery_type: 0, address: { city: 1, simple_address: 'R. Itupava, 800' } } as Store;
@@ -33,7 +33,7 @@ describe('SettingsService', () => {
   let url: string;
 
   const service = () => TestBed.inject(SettingsService);
-  const stored = (key = 'SETTINGS_USER') => JSON.parse(storage.data.get(key) ?? 'null');
+  const stored = (key = SETTINGS_USER) => JSON.parse(storage.data.get(key) ?? 'null');
 
   beforeEach(() => {
     storage = new MemoryAppStorage();
@@ -71,13 +71,13 @@ describe('SettingsService', () => {
     it('reads a missing or unreadable record as the empty record', async () => {
       expect(await service().getSettings()).toEqual({});
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      storage.data.set('SETTINGS_USER', 'nope{');
+      storage.data.set(SETTINGS_USER, 'nope{');
       expect(await service().getSettings()).toEqual({});
       expect(console.error).toHaveBeenCalled();
     });
 
     it('a guest: the record becomes the whole stored settings, no request', async () => {
-      storage.data.set('SETTINGS_USER', JSON.stringify({ store: pickUp, document_note: '52998224725' }));
+      storage.data.set(SETTINGS_USER, JSON.stringify({ store: pickUp, document_note: '52998224725' }));
       await service().updateSettings({ document_note: '11144477735' });
       expect(stored()).toEqual({ document_note: '11144477735' });
       expect(await service().refreshSettings({ with_dispatch_info: true })).toEqual({ document_note: '11144477735' });
@@ -126,7 +126,7 @@ describe('SettingsService', () => {
 
     it('rejects with the HTTP failure and keeps the stored copy', async () => {
       signedIn = true;
-      storage.data.set('SETTINGS_USER', JSON.stringify({ store_id: 1 }));
+      storage.data.set(SETTINGS_USER, JSON.stringify({ store_id: 1 }));
       const failed = service().refreshSettings().catch((e) => e);
       await answer(['GET', { detail: 'x' }, 401]);
       expect(await failed).toBeInstanceOf(HttpErrorResponse);
@@ -151,7 +151,7 @@ describe('SettingsService', () => {
     const cartIds = async () => (await cart.getFuture())!.map((l) => l.inventory_day_id);
 
     it('a guest choosing another store: only the store is kept, today is emptied, the context refilled', async () => {
-      storage.data.set('SETTINGS_USER', JSON.stringify({ store: pickUp, document_note: '52998224725' }));
+      storage.data.set(SETTINGS_USER, JSON.stringify({ store: pickUp, document_note: '52998224725' }));
       delivery$.deliveryAddress = { simple_address: 'R. A, 1' };
       const order: string[] = [];
       delivery$.state$.subscribe((s) => order.push(`state ${s.store?.id ?? null}/${s.method ?? null}`));
@@ -165,12 +165,12 @@ describe('SettingsService', () => {
       expect(await cartIds()).toEqual([2]);
       expect(order).toEqual(['state null/null', 'userChooseStore', 'state 3/null', 'state 3/1']);
       expect(delivery$.deliveryAddress).toBeNull();
-      expect(stored('LAST_REQUEST_KEY')).toEqual({ title: 'ENTREGA DE PÃES', subtitle: null, cityId: 1, storeType: 2, deliveryType: 0, storeId: 3 });
+      expect(stored(LAST_REQUEST_KEY)).toEqual({ title: 'ENTREGA DE PÃES', subtitle: null, cityId: 1, storeType: 2, deliveryType: 0, storeId: 3 });
     });
 
     it('the store already chosen: the cart and the address stay, the topic and shortcut follow', async () => {
-      storage.data.set('SETTINGS_USER', JSON.stringify({ store: pickUp }));
-      storage.data.set('LAST_REQUEST_KEY', JSON.stringify({ userAddressId: 4 }));
+      storage.data.set(SETTINGS_USER, JSON.stringify({ store: pickUp }));
+      storage.data.set(LAST_REQUEST_KEY, JSON.stringify({ userAddressId: 4 }));
       delivery$.deliveryAddress = { simple_address: 'R. A, 1' };
       delivery$.deliveryHour = { id: 1, start_hour: '08:00:00', end_hour: '09:00:00' };
 
@@ -182,12 +182,12 @@ describe('SettingsService', () => {
       expect(delivery$.deliveryHour?.id).toBe(1);
       expect(delivery$.deliveryMethod).toBe(2);
       expect(chosen).toEqual([pickUp]);
-      expect(stored('LAST_REQUEST_KEY')).toEqual({ userAddressId: 4, title: 'LOJA', subtitle: 'Av. do Batel, 1200', cityId: 1, storeType: 0, deliveryType: 0, storeId: 1 });
+      expect(stored(LAST_REQUEST_KEY)).toEqual({ userAddressId: 4, title: 'LOJA', subtitle: 'Av. do Batel, 1200', cityId: 1, storeType: 0, deliveryType: 0, storeId: 1 });
     });
 
     it('signed in: saves on the server first, and a failed save changes nothing', async () => {
       signedIn = true;
-      storage.data.set('SETTINGS_USER', JSON.stringify({ store: pickUp, store_id: 1 }));
+      storage.data.set(SETTINGS_USER, JSON.stringify({ store: pickUp, store_id: 1 }));
       delivery$.store = pickUp;
       const failed = service().chooseStore(delivery).catch((e) => e);
       await answer(['POST', { detail: 'Erro interno do servidor.' }, 500]);
@@ -207,12 +207,12 @@ describe('SettingsService', () => {
 
     it('a store without an address is still chosen; the shortcut is left alone', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      storage.data.set('LAST_REQUEST_KEY', JSON.stringify({ title: 'LOJA', storeId: 1 }));
+      storage.data.set(LAST_REQUEST_KEY, JSON.stringify({ title: 'LOJA', storeId: 1 }));
       const bare = { id: 9, name: 'Sem endereço', store_type: 1, delivery_type: 0 } as Store;
       await service().chooseStore(bare);
       await flush();
       expect(chosen).toEqual([bare]);
-      expect(stored('LAST_REQUEST_KEY')).toEqual({ title: 'LOJA', storeId: 1 });
+      expect(stored(LAST_REQUEST_KEY)).toEqual({ title: 'LOJA', storeId: 1 });
       expect(console.error).toHaveBeenCalled();
     });
   });

@@ -8,7 +8,7 @@ import { QueryRecord, toHttpParams } from '../http/http-options';
 import { ResponseCache } from '../http/response-cache';
 import { Events } from '../nav/events';
 import { CartManagerTable } from './cart-manager-table';
-import { Store, StoreCity, StoreOpenedDays, StoresCitiesAnswer, StoresState } from './store';
+import { Store, StoreOpenedDays, StoresCitiesAnswer, StoresState } from './store';
 
 const CITIES_LIFETIME = 3600;
 
