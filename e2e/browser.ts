@@ -48,7 +48,9 @@ export function callService<T>(page: Page, service: string, method: string, ...a
       const hooks = (window as unknown as { fornaliaTest?: { service(name: string): Record<string, (...a: unknown[]) => unknown> } }).fornaliaTest;
       if (!hooks) throw new Error('test hooks are not installed');
       const instance = hooks.service(service as string);
-      const result = instance[method as string](...(args as unknown[]));
+      const call = instance[method as string];
+      if (!call) throw new Error(`${service} has no method ${method}`);
+      const result = call.apply(instance, args as unknown[]);
       if (result && typeof (result as { subscribe?: unknown }).subscribe === 'function') {
         return new Promise((resolve, reject) => (result as { subscribe(observer: object): unknown }).subscribe({ next: resolve, error: reject }));
       }

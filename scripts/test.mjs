@@ -1,4 +1,4 @@
-// npm test: unit tests, the demo backend's tests, the type checks, the production build and the
+// npm test: unit tests, the demo backend's tests, lint, the type checks, the production build and the
 // browser tests, then one summary line "N passed, N failed" over all of them. The build goes to a
 // folder of its own, so a running `npm start` keeps serving its own.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +45,11 @@ try {
 
   log('demo backend tests...');
   add(demoReport, await run(localBin('vitest'), ['run', '--config', 'demo-server/vitest.config.ts'], { env }));
+
+  log('lint...');
+  const lintCode = await run(localBin('eslint'), ['src', 'e2e']);
+  if (lintCode === 0) passed += 1;
+  else failed += 1;
 
   log('type checks...');
   const types = await typeCheck();

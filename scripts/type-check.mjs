@@ -1,11 +1,11 @@
-// Type checks of the code that no build checks: the demo backend (its code strictly, its tests too)
-// and these scripts (plain JavaScript with JSDoc types). Each project counts as one passed check,
+// Type checks of the code that no build checks: the demo backend (its code strictly, its tests too),
+// the browser tests and these scripts (plain JavaScript with JSDoc types). Each project counts as one passed check,
 // or as one failure per error found.
 //   node scripts/type-check.mjs
 import { fileURLToPath } from 'node:url';
 import { localBin, run } from './lib.mjs';
 
-const PROJECTS = ['demo-server/tsconfig.json', 'demo-server/tsconfig.test.json', 'scripts/tsconfig.json'];
+const PROJECTS = ['demo-server/tsconfig.json', 'demo-server/tsconfig.test.json', 'scripts/tsconfig.json', 'tsconfig.e2e.json'];
 
 /** @returns {Promise<{ passed: number; failed: number }>} */
 export async function typeCheck() {

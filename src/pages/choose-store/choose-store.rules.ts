@@ -46,7 +46,8 @@ export function automaticChoice(
     const found = stores.find((store) => store.id === asInt(storeId));
     if (found) return { store: found, fromShortcut: true };
   }
-  return stores.length === 1 ? { store: stores[0], fromShortcut: false } : undefined;
+  const [only] = stores;
+  return stores.length === 1 && only ? { store: only, fromShortcut: false } : undefined;
 }
 
 export interface RedirectFacts {

@@ -22,7 +22,7 @@ export function moveProduct(products: readonly Product[], from: number, to: numb
   const list = [...products];
   if (from < 0 || from >= list.length || from === to) return list;
   const [moved] = list.splice(from, 1);
-  list.splice(Math.max(0, Math.min(to, list.length)), 0, moved);
+  if (moved) list.splice(Math.max(0, Math.min(to, list.length)), 0, moved);
   return list;
 }
 

@@ -19,7 +19,7 @@ export class CreditCardValidator {
     const invalid = { expDate: true };
     const value = text(control).replace(/[^\d/]/g, '');
     if (value.length < 5) return invalid;
-    const [monthText, yearText = ''] = value.split(/\/+/);
+    const [monthText = '', yearText = ''] = value.split(/\/+/);
     const now = new Date();
     const fullYear = /^\d{2}$/.test(yearText) ? String(now.getFullYear()).slice(0, 2) + yearText : yearText;
     const month = parseInt(monthText, 10);

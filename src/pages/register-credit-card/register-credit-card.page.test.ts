@@ -7,7 +7,7 @@ import { Logger, LogRecord, asText } from '../../services/analytics/logger';
 import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
 import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
-import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors } from '../../testing/account-page-test-bed';
 import { luhnNumber } from '../../testing/card-numbers';
 import { RegisterCreditCard } from './register-credit-card.page';
 

@@ -5,6 +5,6 @@
 export function noteVersionNumber(version: string): number {
   const parts = version.trim().split('.');
   if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) return NaN;
-  const [major, minor, patch] = parts;
+  const [major = '', minor = '', patch = ''] = parts;
   return Number(major + minor.padStart(2, '0') + patch.padStart(2, '0'));
 }

@@ -100,7 +100,7 @@ export class Utils {
   static undoResellerId(key: Maybe<string | number>): number | undefined {
     const text = typeof key === 'number' ? String(key) : key;
     if (!text || !text.includes('_')) return undefined;
-    const id = text.split('_')[1];
+    const id = text.split('_')[1] ?? '';
     return /^\d+$/.test(id) ? Number(id) : undefined;
   }
 
@@ -129,7 +129,7 @@ export class Utils {
   /** Hour and minute of a time of day ("07:30:00"). */
   static extractHourPartsFromJsonHour(text: Maybe<string>): HourParts | null {
     if (typeof text !== 'string' || !text.includes(':')) return null;
-    const [hour, minute] = text.split(':');
+    const [hour = '', minute = ''] = text.split(':');
     return { hour, minute };
   }
 

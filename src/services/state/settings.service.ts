@@ -136,7 +136,7 @@ export class SettingsService extends CacheGroupService {
     }
     const current = tag.includes('en') || tag.includes('pt') ? tag : 'pt';
     const separator = current.includes('_') ? '_' : '-';
-    this.translate.use(current.split(separator)[0]);
+    this.translate.use(current.split(separator)[0] ?? current);
     setDateLocale(current);
   }
 }

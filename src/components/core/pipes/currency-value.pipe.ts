@@ -11,9 +11,9 @@ const NO_BREAK_SPACE = '\u00a0';
 export class CurrencyValuePipe implements PipeTransform {
   transform<T>(value: T, keepCents = true): T | string {
     if (!value || typeof value !== 'string') return value;
-    const pieces = value.split(NO_BREAK_SPACE);
-    let amount = pieces.length > 1 ? pieces[1] : value;
-    if (pieces.length > 1 && /[-\u2212]/.test(pieces[0]) && !/^[-\u2212]/.test(amount)) amount = '-' + amount;
+    const [symbol, rest] = value.split(NO_BREAK_SPACE);
+    let amount = rest ?? value;
+    if (rest !== undefined && /[-\u2212]/.test(symbol ?? '') && !/^[-\u2212]/.test(amount)) amount = '-' + amount;
     if (!keepCents && amount.includes(',00')) amount = amount.slice(0, amount.indexOf(','));
     return amount;
   }

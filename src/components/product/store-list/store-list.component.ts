@@ -33,7 +33,7 @@ export class StoreListComponent {
     const { from, to } = event.detail;
     if (list) {
       const [moved] = list.splice(from, 1);
-      list.splice(to, 0, moved);
+      if (moved) list.splice(to, 0, moved);
     }
     // The list was moved by hand above; the element only has to settle.
     event.detail.complete(false);
