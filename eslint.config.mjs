@@ -13,6 +13,9 @@ export default tseslint.config(
     rules: {
       // A leading underscore marks a parameter a signature needs but the body does not read.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Navigation parameters and outputs keep the names their callers and hosts use.
+      '@angular-eslint/no-input-rename': 'off',
+      '@angular-eslint/no-output-on-prefix': 'off',
     },
   },
   {

@@ -18,7 +18,7 @@ async function bearer(page: Page): Promise<{ Authorization: string }> {
 }
 
 async function openMenu(page: Page): Promise<ReturnType<Page['locator']>> {
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean> }).open(false));
   const menu = page.locator('ion-menu side-menu');
   await menu.waitFor({ state: 'visible' });
   return menu;
@@ -79,7 +79,7 @@ describe("the customer's account and orders in the browser", () => {
       menu = await openMenu(page);
       await menu.locator('.menu-user-name', { hasText: 'Carla Maria' }).waitFor({ state: 'visible' });
       await page.keyboard.press('Escape');
-      await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).close(false));
+      await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean> }).close(false));
 
       await profile.getByRole('button', { name: 'Alterar senha' }).click();
       const edit = page.locator('page-edit-password');
@@ -176,12 +176,12 @@ describe("the customer's account and orders in the browser", () => {
     await history.locator('.history-row').first().waitFor({ state: 'visible' });
     await shot(page, 'history');
     for (let i = 0; i < 20 && !historyPages.some(([, status]) => status === 404); i++) {
-      await history.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      await history.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
       await page.waitForFunction(() => !document.querySelector('page-list-history-user-purchase ion-infinite-scroll.infinite-scroll-loading'));
     }
     expect(historyPages).toEqual([['1', 200], ['2', 200], ['3', 200], ['4', 404]]);
     await expect(history.locator('.history-row').count()).resolves.toBeLessThan(29);
-    await history.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await history.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(300);
     expect(historyPages).toHaveLength(4);
     await shot(page, 'history-end');

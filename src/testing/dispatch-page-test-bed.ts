@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
-import { provideFakeOverlays } from '../services/helpers/fake-overlay-controller';
+import { provideFakeOverlays } from './fake-overlay-controller';
 import { NavService } from '../services/nav/nav.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { UserDispatchOrder } from '../services/api/dispatch-order-records';
 import { MailAppPort } from '../services/platform/mail-app.port';
-import { ConfigOverrides, setUpAccountPage } from '../pages/account-page-test-bed';
+import { ConfigOverrides, setUpAccountPage } from './account-page-test-bed';
 
 export interface FakeActionSheet {
   options: { header?: string; buttons: { text: string; role?: string; handler?: () => unknown }[] };

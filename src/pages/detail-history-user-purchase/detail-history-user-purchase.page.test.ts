@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { saleRecord } from '../../testing/sale-fixtures';
-import { openPage, settle } from '../account-page-test-bed';
+import { openPage, settle } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { DetailHistoryUserPurchasePage } from './detail-history-user-purchase.page';
 import { TOKEN_NAME } from '../../services/storage/storage-keys';

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { EditPasswordPage } from './edit-password.page';
 import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle } from '../account-page-test-bed';
+import { openPage, settle } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { ListUserSalesPage, dayLabel } from './list-user-sales.page';
 import { SETTINGS_USER, TOKEN_NAME } from '../../services/storage/storage-keys';

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle } from '../account-page-test-bed';
+import { openPage, settle } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage, userOrder } from '../../testing/orders-test-bed';
 import { REFRESH_LOCK_MS, UserRequestsHistoryPage } from './user-requests-history.page';
 import { TOKEN_NAME } from '../../services/storage/storage-keys';

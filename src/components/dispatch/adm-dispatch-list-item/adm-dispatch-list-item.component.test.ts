@@ -6,7 +6,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { AdminStoreService } from '../../../services/api/admin-store.service';
 import type { DeliveryIncomingResult } from '../../../services/api/dispatch-order-records';
 import { DispatchOrderService } from '../../../services/api/dispatch-order.service';
-import { provideFakeOverlays } from '../../../services/helpers/fake-overlay-controller';
+import { provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { NavService } from '../../../services/nav/nav.service';
 import { NavigationAppPort } from '../../../services/platform/navigation-app.port';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { provideFakeOverlays } from '../../../services/helpers/fake-overlay-controller';
+import { provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { NavService } from '../../../services/nav/nav.service';
 import { FirebaseService } from '../../../services/realtime/firebase.service';

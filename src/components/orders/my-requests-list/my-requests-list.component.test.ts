@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle } from '../../../pages/account-page-test-bed';
+import { openPage, settle } from '../../../testing/account-page-test-bed';
 import { setUpOrdersPage, userOrder } from '../../../testing/orders-test-bed';
 import type { UserDispatchOrder } from '../../../services/api/dispatch-order-records';
 import { MyRequestsListComponent, orderStateLine } from './my-requests-list.component';

@@ -48,8 +48,6 @@ export class ItemCartAmountComponent implements OnDestroy {
 
   readonly item = input<InventoryDayItem | null | undefined>();
   readonly enableAdminView = input(false);
-  // The hosts bind this name; it stays.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onChange = output<number>();
 
   /** Units in the cart as last read; empty until the first read answers. */
