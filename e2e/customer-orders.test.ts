@@ -128,8 +128,9 @@ describe("the customer's account and orders in the browser", () => {
       if (url.pathname === '/api/user-sales/') historyPages.push([url.searchParams.get('page'), response.status()]);
     });
     await signedInAtPontaGrossa(page);
-    const menu = await openMenu(page);
-    await menu.getByText('Histórico de pedidos').click();
+    // With an order open today the start page offers the orders from its header.
+    await callService(page, 'NavService', 'setRoot', 'ChoosePurchaseCategory');
+    await page.locator('page-choose-purchase-category .pending-sale-icon ion-button').click();
     const orders = page.locator('page-user-requests-history');
     await orders.locator('#current-requests ion-card').first().waitFor({ state: 'visible' });
     const recent = orders.locator('#current-requests ion-card');
@@ -170,6 +171,12 @@ describe("the customer's account and orders in the browser", () => {
     await detail.locator('.sale-rows').waitFor({ state: 'visible' });
     await expect(detail.locator('h2').allInnerTexts()).resolves.toEqual(['Dados da compra', expect.stringMatching(/^(Dados da loja|Entrega em casa)$/), 'Produtos']);
     await shot(page, 'detail-from-order');
+
+    // The side menu's entry sets the order list as the only page.
+    const menu = await openMenu(page);
+    await menu.getByText('Histórico de pedidos').click();
+    await expect.poll(() => callService<number>(page, 'NavService', 'length')).toBe(1);
+    await orders.locator('#current-requests ion-card').first().waitFor({ state: 'visible' });
 
     await openAtSegment(page, 'list-history-user-purchase');
     const history = page.locator('page-list-history-user-purchase');
