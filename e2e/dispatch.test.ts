@@ -137,6 +137,23 @@ describe('the dispatch board in two browsers', () => {
     await expect.poll(() => own.locator(`.closed-rows [data-order="${orderId}"]`).count()).toBe(1);
     await shot(admin.page, 'board-closed');
 
+    // The customer reports a problem: the delivered order comes back to the top of every board.
+    const report = await buyer.context.request.post(`${APP_URL}/api/report-user-dispatch-order/`, {
+      headers: { authorization: await bearer(buyer.context.request, customer) },
+      data: { problem_type: 1, dispatch_order: orderId },
+    });
+    expect(await report.json()).toEqual({ success: true });
+    const problem = board.locator(`.problem-rows [data-order="${orderId}"]`);
+    await problem.waitFor({ state: 'visible' });
+    await expect(problem.locator('.problem-line').textContent()).resolves.toBe('PROBLEMA REPORTADO: Meu pedido veio errado');
+    await shot(admin.page, 'board-problem');
+    await problem.locator('.close-toggle').click();
+    await expect(admin.page.locator('ion-alert .alert-title').textContent()).resolves.toBe('Confirmar problema resolvido');
+    await admin.page.locator('ion-alert .alert-button', { hasText: 'Confirmar' }).click();
+    // A delivered order goes straight back among the delivered ones, without a second question.
+    await expect.poll(() => board.locator(`.closed-rows [data-order="${orderId}"]`).count()).toBe(1);
+    expect(await board.locator(`.problem-rows [data-order="${orderId}"]`).count()).toBe(0);
+
     await board.locator(`.closed-rows [data-order="${orderId}"] .row-main`).click();
     const detail = admin.page.locator('page-adm-detail-dispatch-order');
     await detail.locator('.charge-back-text', { hasText: 'ESTORNAR' }).waitFor({ state: 'visible' });
