@@ -1,31 +1,26 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
-import { provideFakeOverlays } from './fake-overlay-controller';
 import { NavService } from '../services/nav/nav.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';
 import { dispatchStore } from './dispatch-fixtures';
-import { providePtTranslations } from './pt-translations';
-
-export async function flushDispatchPage(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
-}
+import { flushAsync } from './flush-async';
+import type { MemoryAppStorage } from './memory-app-storage';
+import { providePageTest } from './page-test-bed';
 
 export interface DispatchPageOptions {
   user?: User | null;
   store?: Store | null;
   inputs?: Record<string, unknown>;
   providers?: (Provider | EnvironmentProviders)[];
+  storage?: MemoryAppStorage;
 }
 
 /** A staff page of the dispatch screens with the signed-in user, the current store, navigation and modal fakes. */
 export async function openDispatchPage<T>(page: Type<T>, options: DispatchPageOptions) {
-  const overlays = provideFakeOverlays();
   const nav = {
     setRoot: vi.fn(async () => true),
     push: vi.fn(async () => true),
@@ -34,23 +29,22 @@ export async function openDispatchPage<T>(page: Type<T>, options: DispatchPageOp
     openModal: vi.fn(async () => undefined),
   };
   const modals = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      ...overlays.providers.filter((p) => p.provide !== TranslateService),
-      ...providePtTranslations(),
+  const { providers, overlays } = providePageTest(
+    [
       { provide: AuthService, useValue: { getUser: async () => options.user ?? null } },
       { provide: SettingsService, useValue: { getSettings: async () => (options.store === null ? {} : { store: options.store ?? dispatchStore() }) } },
       { provide: NavService, useValue: nav },
       { provide: ModalController, useValue: modals },
       ...(options.providers ?? []),
     ],
-  });
+    options.storage,
+  );
+  TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   const render = async () => {
     fixture.detectChanges();
-    await flushDispatchPage();
+    await flushAsync();
     fixture.detectChanges();
   };
   await render();

@@ -4,7 +4,7 @@ import { DISPATCH_FILTER_KEY } from '../../services/storage/storage-keys';
 import { DispatchFilterService } from '../../services/state/dispatch-filter.service';
 import { roleUser } from '../../testing/dispatch-fixtures';
 import { openDispatchPage } from '../../testing/dispatch-page-test-bed';
-import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
+import { MemoryAppStorage } from '../../testing/memory-app-storage';
 import { EditDispatchFilterPage } from './edit-dispatch-filter.page';
 
 const seller = roleUser({ is_store_seller: true, stores_seller_ids: [3] });
@@ -13,7 +13,7 @@ const offered = [{ id: 1, name: 'Enzo' }, { id: 2, name: 'Daniela' }];
 async function open(stored?: DispatchFilter | string, user = seller) {
   const storage = new MemoryAppStorage();
   if (stored !== undefined) storage.data.set(DISPATCH_FILTER_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  const t = await openDispatchPage(EditDispatchFilterPage, { user, inputs: { deliveryEmployeesFilter: offered }, providers: [provideMemoryAppStorage(storage)] });
+  const t = await openDispatchPage(EditDispatchFilterPage, { user, inputs: { deliveryEmployeesFilter: offered }, storage });
   const announced: DispatchFilter[] = [];
   TestBed.inject(DispatchFilterService).changed$.subscribe((filter) => announced.push(filter));
   const boxes = () => [...t.el.querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];

@@ -3,7 +3,6 @@ import { FirebaseService } from '../../services/realtime/firebase.service';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { FakeDispatchRealtime, dispatchOrder as order, roleUser } from '../../testing/dispatch-fixtures';
 import { openDispatchPage } from '../../testing/dispatch-page-test-bed';
-import { provideMemoryAppStorage } from '../../testing/memory-app-storage';
 import { ListDispatchDeliveryPage, onlyEmployeeOrders } from './list-dispatch-delivery.page';
 
 const TODAY = new Date(2027, 0, 2);
@@ -13,7 +12,6 @@ async function open(user: ReturnType<typeof roleUser> | null) {
   const t = await openDispatchPage(ListDispatchDeliveryPage, {
     user,
     providers: [
-      provideMemoryAppStorage(),
       { provide: FirebaseService, useValue: realtime },
       { provide: CartManagerTable, useValue: { init: async () => undefined } },
       { provide: DateService, useValue: { today: () => TODAY } },

@@ -1,23 +1,17 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { flushAsync } from '../../../testing/flush-async';
+import { providePageTest } from '../../../testing/page-test-bed';
 import { Subject, of, throwError } from 'rxjs';
 import { AdminStoreService } from '../../../services/api/admin-store.service';
 import type { DeliveryIncomingResult } from '../../../services/api/dispatch-order-records';
 import { DispatchOrderService } from '../../../services/api/dispatch-order.service';
-import { provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { NavService } from '../../../services/nav/nav.service';
 import { NavigationAppPort } from '../../../services/platform/navigation-app.port';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
 import { dispatchOrder as order, dispatchStore as store, roleUser } from '../../../testing/dispatch-fixtures';
-import { providePtTranslations } from '../../../testing/pt-translations';
 import { AdmDispatchListItemComponent } from './adm-dispatch-list-item.component';
 import { closeConfirmTitle, dispatchRowView } from './dispatch-row';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-}
 
 const staff = roleUser({ is_store_seller: true, stores_seller_ids: [3] });
 const courier = roleUser({ delivery_employee_id: 1 });
@@ -45,22 +39,17 @@ describe('dispatchRowView', () => {
 });
 
 function setup(items: DispatchOrderSummary[], user = staff) {
-  const overlays = provideFakeOverlays();
   const adminStore = { toggleDispatchClosed: vi.fn(() => of(new HttpResponse({ status: 200 }))) };
   const dispatch = { notifyDeliveryEmployeeIsComing: vi.fn(() => of<DeliveryIncomingResult>({ success: true })) };
   const nav = { push: vi.fn(async () => true), openModal: vi.fn(async () => undefined) };
   const navigationApp = { navigate: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      ...overlays.providers.filter((p) => p.provide !== TranslateService),
-      ...providePtTranslations(),
+  const { providers, overlays } = providePageTest([
       { provide: AdminStoreService, useValue: adminStore },
       { provide: DispatchOrderService, useValue: dispatch },
       { provide: NavService, useValue: nav },
       { provide: NavigationAppPort, useValue: navigationApp },
-    ],
-  });
+  ]);
+  TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(AdmDispatchListItemComponent);
   fixture.componentRef.setInput('items', items);
   fixture.componentRef.setInput('user', user);
@@ -70,7 +59,7 @@ function setup(items: DispatchOrderSummary[], user = staff) {
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
     fixture.detectChanges();
-    await flush();
+    await flushAsync();
     fixture.detectChanges();
   };
   /** Taps a button of the last dialog and lets its answer through. */
@@ -214,9 +203,9 @@ describe('AdmDispatchListItemComponent', () => {
     const t = setup([order(7)]);
     await t.render();
     (t.el.querySelector('.row-main') as HTMLElement).click();
-    await flush();
+    await flushAsync();
     (t.el.querySelector('.courier-button') as HTMLElement).click();
-    await flush();
+    await flushAsync();
     expect(t.nav.push).toHaveBeenCalledWith('AdmDetailDispatchOrderPage', { id: 7 });
     expect(t.nav.openModal).toHaveBeenCalledWith('ChooseDeliveryEmployeePage', { dispatchId: 7 });
   });

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { provideFakeOverlays } from '../../../testing/fake-overlay-controller';
+import { flushAsync } from '../../../testing/flush-async';
+import { providePageTest } from '../../../testing/page-test-bed';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { NavService } from '../../../services/nav/nav.service';
 import { FirebaseService } from '../../../services/realtime/firebase.service';
@@ -9,29 +8,21 @@ import type { DispatchOrderSummary } from '../../../services/realtime/realtime-r
 import { DISPATCH_FILTER_KEY } from '../../../services/storage/storage-keys';
 import { DispatchFilterService } from '../../../services/state/dispatch-filter.service';
 import { FakeDispatchRealtime, dispatchOrder as order, dispatchStore as store, roleUser } from '../../../testing/dispatch-fixtures';
-import { MemoryAppStorage, provideMemoryAppStorage } from '../../../testing/memory-app-storage';
-import { providePtTranslations } from '../../../testing/pt-translations';
+import { MemoryAppStorage } from '../../../testing/memory-app-storage';
 import { AdmListDispatchOrdersComponent, DISPATCH_ORDERS_LOADING } from './adm-list-dispatch-orders.component';
 
 const DAY = new Date(2027, 0, 2);
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-}
-
 function setup(storage = new MemoryAppStorage()) {
   const realtime = new FakeDispatchRealtime();
-  const overlays = provideFakeOverlays();
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      ...overlays.providers.filter((p) => p.provide !== TranslateService),
-      ...providePtTranslations(),
-      provideMemoryAppStorage(storage),
+  const { providers, overlays } = providePageTest(
+    [
       { provide: FirebaseService, useValue: realtime },
       { provide: NavService, useValue: { push: vi.fn(async () => true), openModal: vi.fn(async () => undefined) } },
     ],
-  });
+    storage,
+  );
+  TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(AdmListDispatchOrdersComponent);
   const board = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -39,7 +30,7 @@ function setup(storage = new MemoryAppStorage()) {
   board.listUpdated.subscribe((list) => emitted.push(list));
   const render = async () => {
     fixture.detectChanges();
-    await flush();
+    await flushAsync();
     fixture.detectChanges();
   };
   const give = async (data: unknown, user = roleUser({ is_staff: true })) => {
