@@ -2,14 +2,8 @@ import type { AddressDeliveryInfo } from '../../services/api/address-records';
 import type { User } from '../../services/auth/user';
 import { StoreType } from '../../services/helpers/enums';
 import { Utils } from '../../services/helpers/utils';
-import type { DeliveryHour } from '../../services/state/delivery-state-data';
+import type { DeliveryHour, ScheduleDeliveryDate } from '../../services/state/delivery-state-data';
 import type { Store } from '../../services/state/store';
-
-/** The customer's chosen delivery or pick-up date. */
-export interface ScheduleDeliveryDate {
-  date?: Date | null;
-  observation?: string | null;
-}
 
 /**
  * A time of day ("HH:mm:ss", or "HH:mm") as that time on the reference day

@@ -1,5 +1,6 @@
 import type { CreditCard } from '../api/credit-card-records';
 import type { User } from '../auth/user';
+import type { ScheduleDeliveryDate } from '../state/delivery-state-data';
 import type { Store } from '../state/store';
 
 /**
@@ -21,8 +22,12 @@ export interface EventTopics {
   creditCard: CreditCard | null;
   /** A card was registered and validated. */
   creditCardAdded: { id: number | string };
-  documentNoteUpdated: unknown;
-  scheduleDeliveryDateChanged: unknown;
+  /** CPF or CNPJ digits for the invoice; empty when cleared. */
+  documentNoteUpdated: string;
+  scheduleDeliveryDateChanged: ScheduleDeliveryDate;
+  /** A coupon was registered. */
+  loadCouponsList: void;
+  couponDeleted: void;
   inventoryEdited: unknown;
   productsListEdited: void;
 }

@@ -26,3 +26,9 @@ export interface DeliveryStateData {
   address?: DeliveryAddress | null;
   hour?: DeliveryHour | null;
 }
+
+/** The delivery or pick-up date the customer chose for the purchase in progress. */
+export interface ScheduleDeliveryDate {
+  date?: Date | null;
+  observation?: string | null;
+}
