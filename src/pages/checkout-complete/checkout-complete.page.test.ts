@@ -1,6 +1,7 @@
 import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGE_LOADERS, PageName } from '../../app/pages';
+import { PAGES } from '../../app/pages';
+import type { PageName } from '../../services/nav/page-names';
 import { StoreType } from '../../services/helpers/enums';
 import {
   EXAMPLE_ITEMS,
@@ -317,7 +318,7 @@ describe('CheckoutComplete', () => {
     await t.page.goToChooseDefaultCard();
     await t.page.payAction();
     for (const [name, params] of t.nav.push.mock.calls as unknown as [PageName, Record<string, unknown> | undefined][]) {
-      const inputs = reflectComponentType(await PAGE_LOADERS[name]())!.inputs.map((input) => input.propName);
+      const inputs = reflectComponentType(await PAGES[name].load())!.inputs.map((input) => input.propName);
       expect({ name, undeclared: Object.keys(params ?? {}).filter((key) => !inputs.includes(key)) }).toEqual({ name, undeclared: [] });
     }
     expect(t.nav.push.mock.calls.map((call) => (call as unknown[])[0])).toEqual([

@@ -23,7 +23,7 @@ import { parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { add, card, chevronForward, close, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { crashReporter } from '../../app/crash-reports';
+import { crashReporter } from '../../services/errors/crash-reports';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';

@@ -1,7 +1,7 @@
 import type { AddressDeliveryInfo } from '../../services/api/address-records';
+import { isAdminOrStoreSeller } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
 import { StoreType } from '../../services/helpers/enums';
-import { Utils } from '../../services/helpers/utils';
 import type { DeliveryHour, ScheduleDeliveryDate } from '../../services/state/delivery-state-data';
 import type { Store } from '../../services/state/store';
 
@@ -23,7 +23,7 @@ export function isForDelivery(store: Store | null | undefined): boolean {
 
 /** Staff, or a seller of this very store, selling at the counter. */
 export function inSellerMode(user: User | null | undefined, store: Store | null | undefined): boolean {
-  return Utils.isAdminOrStoreSeller(user, store);
+  return isAdminOrStoreSeller(user, store);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { PagePlaceholder } from '../../components/core/page-placeholder.component';
-import type { PageName } from '../../app/pages';
+import type { PageName } from '../../services/nav/page-names';
 import type { DeliveryHour } from '../../services/state/delivery-state-data';
 
 @Component({ selector: 'page-choose-delivery-hour', imports: [PagePlaceholder], template: '<page-placeholder name="ChooseDeliveryHourPage" />' })
