@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
+import { APP_URL, callService, cartBarToLogin, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
 import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 /** The demo server's settings, as the server of this run reads them. */
@@ -33,13 +33,7 @@ async function guestAtTheLoginOfTheCheckout(page: Page): Promise<void> {
   await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
   const bread = page.locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' });
   await bread.getByRole('button', { name: 'Adicionar uma unidade' }).click();
-  const bar = page.locator('page-home reservation-bar .btn-reservation');
-  await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
-  // The first tap shows the resellers' products once; the next one goes on to the login.
-  await bar.click();
-  await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
-  await bar.click();
-  await page.locator('page-login').waitFor({ state: 'visible' });
+  await cartBarToLogin(page, 1);
 }
 
 async function signedIn(page: Page): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page, chromium } from 'playwright-core';
 import { USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
@@ -100,4 +101,17 @@ export async function chooseStoreOnScreen(page: Page, city: string, storeName: s
   await page.locator('page-choose-store').waitFor({ state: 'visible' });
   await page.locator('page-choose-store').getByText(storeName).first().click();
   await page.locator('page-home').waitFor({ state: 'visible' });
+}
+
+/**
+ * A guest's cart of `units` units goes to the checkout from the cart bar: at a store with
+ * resellers the first tap shows their products once, the next one goes on to the login.
+ */
+export async function cartBarToLogin(page: Page, units: number): Promise<void> {
+  const bar = page.locator('page-home reservation-bar .btn-reservation');
+  await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe(String(units));
+  await bar.click();
+  await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
+  await bar.click();
+  await page.locator('page-login').waitFor({ state: 'visible' });
 }

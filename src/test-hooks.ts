@@ -1,8 +1,10 @@
 import { Injector, Type } from '@angular/core';
+import { UserAddressProvider } from './services/api/user-address.provider';
 import { AuthService } from './services/auth/auth.service';
 import { AppConfigService } from './services/config/app-config.service';
 import { Events } from './services/nav/events';
 import { NavService } from './services/nav/nav.service';
+import { DeliveryStateService } from './services/state/delivery-state.service';
 import { AppStorage } from './services/storage/app-storage';
 
 /** Services the browser tests may drive, by name. Built only into test builds. */
@@ -10,8 +12,10 @@ const SERVICES: Record<string, Type<unknown>> = {
   AppConfigService,
   AuthService,
   AppStorage,
+  DeliveryStateService,
   Events,
   NavService,
+  UserAddressProvider,
 };
 
 export function installTestHooks(injector: Injector): void {

@@ -22,6 +22,8 @@ export interface SavedCard {
 export interface Coupon {
   id: number; code: string; title: string; description: string; rules: string[];
   amount_discount: string; amount_discount_delivery_price: string; is_percentage: boolean; min_sale_price: string;
+  /** The discounts as the screens write them ("10%", "R$ 5,00"). */
+  amount_discount_display: string; amount_discount_delivery_price_display: string;
   store_ids: number[] | null;
 }
 
@@ -139,6 +141,8 @@ export class CustomerState {
       state_label: state.abbr,
       zip_code: address.zip_code,
       simple_address: `${line} - ${district.name}`,
+      // The heading of an address row: street and number only.
+      minimum_address: line,
       full_address: `${line}${complement} - ${district.name}, ${city.name} - ${state.abbr}${address.zip_code ? `, ${cepText(address.zip_code)}` : ''}`,
       point: address.point,
     };

@@ -49,7 +49,7 @@ describe('demo addresses and geography', () => {
   it('saves an address the store serves, points to another store outside its area, and cannot place an unknown one', async () => {
     const served = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/add-user-address/', payload: address() })).json();
     expect(served).toMatchObject({ has_point: true, in_delivery_area: true, other_store_in_area: null });
-    expect(served.data.address).toMatchObject({ simple_address: 'Avenida do Batel, 1200 - Batel', city_label: 'Curitiba', state_label: 'PR' });
+    expect(served.data.address).toMatchObject({ simple_address: 'Avenida do Batel, 1200 - Batel', minimum_address: 'Avenida do Batel, 1200', city_label: 'Curitiba', state_label: 'PR' });
 
     const elsewhere = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/add-user-address/', payload: address({ street: 'Rua Padre Anchieta', district: 'Bigorrilho', zip_code: '80730000' }) })).json();
     expect(elsewhere).toMatchObject({ has_point: true, in_delivery_area: false, other_store_in_area: { id: 4 } });
@@ -163,7 +163,7 @@ describe('demo cards, coupons and checkout list', () => {
     const answer = (await s.as(CUSTOMER)({ method: 'GET', url: `/api/v3/checkout-list/?ids=${tomorrow.id},${today.id},${foreign.id}&store_id=1` })).json();
     expect(Object.keys(answer.data)).toEqual([dayText(state.today), days[1]]);
     expect(answer.data[days[0]].map((i: { id: number }) => i.id)).toEqual([today.id]);
-    expect(answer.coupon.coupon.code).toBe('BEMVINDO10');
+    expect(answer.coupon.coupon).toMatchObject({ code: 'BEMVINDO10', amount_discount_display: '10%', amount_discount_delivery_price_display: '50%' });
     expect((await s.as(CUSTOMER)({ method: 'GET', url: '/api/v3/checkout-list/?ids=5;8&store_id=1' })).json()).toMatchObject({ error_code: 'validation_error' });
   });
 });

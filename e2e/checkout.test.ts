@@ -1,0 +1,101 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callService, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+
+const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
+const DELIVERY_STORE = 3;
+
+const checkout = (page: Page) => page.locator('page-checkout-complete');
+const summary = (page: Page, line: string) => checkout(page).locator(`.summary-line.${line} .value`);
+/** Money as the screen writes it, with the no-break space after "R$" read as a blank. */
+const text = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/checkout-${name}.png` });
+}
+
+/** The bread delivery road of a guest: the only city and the only store of the kind open at once. */
+async function chooseBreadDelivery(page: Page): Promise<void> {
+  const root = page.locator('page-choose-purchase-category');
+  await root.waitFor({ state: 'visible' });
+  await root.locator('ion-item', { hasText: 'Entrega de pães' }).click();
+  await page.locator('page-home').waitFor({ state: 'visible' });
+  await expect.poll(() => page.locator('page-home app-header .logo').textContent()).toContain('TAVELO ENTREGA CURITIBA');
+}
+
+async function addUnits(page: Page, product: string, units: number): Promise<void> {
+  const row = page.locator('page-home [data-slide="breads"] .product-row', { hasText: product });
+  const plus = row.getByRole('button', { name: 'Adicionar uma unidade' });
+  for (let i = 1; i <= units; i++) {
+    await plus.click();
+    await expect.poll(() => row.locator('.amount').textContent()).toMatch(new RegExp(`^${i}/`));
+  }
+}
+
+describe('the checkout in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(async () => browser?.close());
+
+  it('the demo customer signs in from the cart bar, sees the coupon in the summary, changes an amount and is sent to choose an address', async () => {
+    const { page, context, errors } = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    await waitForTestHooks(page);
+    await chooseBreadDelivery(page);
+    // 2 × 18,90 + 2 × 7,90 = 53,60
+    await addUnits(page, 'Pão Italiano', 2);
+    await addUnits(page, 'Ciabatta', 2);
+    await cartBarToLogin(page, 4);
+    await page.getByText('Entrar com senha').click();
+    const signIn = page.locator('page-sign-in');
+    await signIn.waitFor({ state: 'visible' });
+    await signIn.locator('ion-input[formcontrolname="email"] input').fill(customer.email);
+    await signIn.locator('ion-input[formcontrolname="password"] input').fill(customer.password);
+    await signIn.locator('ion-input[formcontrolname="password"] input').press('Enter');
+
+    await checkout(page).waitFor({ state: 'visible' });
+    await expect.poll(() => text(page, '.summary-line.subtotal .value')).toBe('R$ 53,60');
+    // BEMVINDO10: 10 % of the products and half the fee above R$ 40; no address yet, so no fee.
+    await expect.poll(() => text(page, '.summary-line.coupon-discount .value')).toBe('-R$ 5,36');
+    await expect(text(page, '.summary-line.--purchase-total .value')).resolves.toBe('R$ 48,24');
+    await expect(text(page, '.coupon-row')).resolves.toBe('CUPOM BEMVINDO10');
+    await expect(checkout(page).locator('.free-delivery-banner').count()).resolves.toBe(0);
+    await expect.poll(() => text(page, '.credit-row')).toContain('Saldo: R$ 25,00');
+    await expect.poll(() => text(page, '#cartaobotao')).toMatch(/^CARTÃO DE CRÉDITO \*+1111$/);
+    await expect(text(page, '.buy-button')).resolves.toBe('Escolher endereço de entrega');
+    await shot(page, 'no-address');
+
+    // The buy button names the address first, and the gates agree: the address chooser opens.
+    await checkout(page).locator('.buy-button').click();
+    await page.locator('page-choose-delivery-address').waitFor({ state: 'visible' });
+
+    // As the chooser does with a served address: it goes into the delivery context, then the chooser pops.
+    const addresses = await callService<{ acceptable: { address: unknown }[] }>(page, 'UserAddressProvider', 'list', { store_id: DELIVERY_STORE });
+    await page.evaluate((address) => {
+      const state = (window as any).fornaliaTest.service('DeliveryStateService');
+      state.deliveryAddress = address;
+      state.deliveryMethod = 1;
+    }, addresses.acceptable[0]!.address);
+    await callService(page, 'NavService', 'pop');
+    await checkout(page).waitFor({ state: 'visible' });
+    // The worked example: fee 8,00 halved by the coupon, total 53,60 + 4,00 − 5,36.
+    await expect.poll(() => text(page, '.summary-line.delivery-fee .value')).toBe('R$ 8,00');
+    await expect(text(page, '.summary-line.fee-coupon')).resolves.toBe('Cupom: taxa de entrega (50%) -R$ 4,00');
+    await expect(text(page, '.summary-line.--purchase-total .value')).resolves.toBe('R$ 52,24');
+    await expect(text(page, '.free-delivery-banner')).resolves.toBe('FRETE GRÁTIS A PARTIR DE R$ 80,00');
+    await expect(text(page, '.address-row')).resolves.toMatch(/^Endereço Rua Itupava/);
+    await shot(page, 'worked-example');
+
+    // One more ciabatta on the checkout itself: 61,50 − 6,15 + 4,00.
+    const ciabatta = checkout(page).locator('.checkout-line', { hasText: 'Ciabatta' });
+    await ciabatta.getByRole('button', { name: 'Adicionar uma unidade' }).click();
+    await expect.poll(() => summary(page, '--purchase-total').textContent().then((t) => t?.replace(/\s+/g, ' ').trim())).toBe('R$ 59,35');
+    await expect(text(page, '.summary-line.subtotal .value')).resolves.toBe('R$ 61,50');
+    await expect(text(page, '.summary-line.coupon-discount .value')).resolves.toBe('-R$ 6,15');
+    await checkout(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await shot(page, 'options');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
