@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callService, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { demoSettings } from '../demo-server/settings';
+import { APP_URL, callService, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const DELIVERY_STORE = 3;
@@ -24,6 +25,22 @@ async function chooseBreadDelivery(page: Page): Promise<void> {
   await expect.poll(() => page.locator('page-home app-header .logo').textContent()).toContain('TAVELO ENTREGA CURITIBA');
 }
 
+/**
+ * The customer's settings on the server name the delivery store, as after an earlier visit there:
+ * the other browser tests leave another store in them, which the sign-in would make current.
+ */
+async function customerSettingsAtDeliveryStore(page: Page): Promise<void> {
+  const grant = await page.request.post(`${APP_URL}/auth/token`, {
+    data: { username: customer.email, password: customer.password, grant_type: 'password', client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID },
+  });
+  const { access_token } = await grant.json();
+  const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
+    headers: { Authorization: `Bearer ${access_token}` },
+    data: { store_id: DELIVERY_STORE },
+  });
+  expect(saved.ok()).toBe(true);
+}
+
 async function addUnits(page: Page, product: string, units: number): Promise<void> {
   const row = page.locator('page-home [data-slide="breads"] .product-row', { hasText: product });
   const plus = row.getByRole('button', { name: 'Adicionar uma unidade' });
@@ -40,6 +57,7 @@ describe('the checkout in the browser', () => {
 
   it('the demo customer signs in from the cart bar, sees the coupon in the summary, changes an amount and is sent to choose an address', async () => {
     const { page, context, errors } = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    await customerSettingsAtDeliveryStore(page);
     await waitForTestHooks(page);
     await chooseBreadDelivery(page);
     // 2 × 18,90 + 2 × 7,90 = 53,60
