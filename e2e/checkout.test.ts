@@ -110,7 +110,7 @@ describe('the checkout in the browser', () => {
     await expect.poll(() => summary(page, '--purchase-total').textContent().then((t) => t?.replace(/\s+/g, ' ').trim())).toBe('R$ 59,35');
     await expect(text(page, '.summary-line.subtotal .value')).resolves.toBe('R$ 61,50');
     await expect(text(page, '.summary-line.coupon-discount .value')).resolves.toBe('-R$ 6,15');
-    await checkout(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await checkout(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
     await shot(page, 'options');
 
     expect(errors).toEqual([]);

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { CheckoutComplete } from '../pages/checkout-complete/checkout-complete.page';
 import { TrackHelper } from '../services/analytics/track-helper';
@@ -18,7 +16,6 @@ import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
 import { DateService } from '../services/helpers/date.service';
 import { CartOperation, DeliveryMethods, StoreType } from '../services/helpers/enums';
-import { provideFakeOverlays } from '../services/helpers/fake-overlay-controller';
 import { LoadingHelper } from '../services/helpers/loading-helper';
 import { Events } from '../services/nav/events';
 import { NavService } from '../services/nav/nav.service';
@@ -27,8 +24,8 @@ import { CartManagerTable } from '../services/state/cart-manager-table';
 import { DeliveryStateService } from '../services/state/delivery-state.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';
-import { provideMemoryAppStorage } from './memory-app-storage';
-import { providePtTranslations } from './pt-translations';
+import { flushAsync } from './flush-async';
+import { providePageTest } from './page-test-bed';
 
 export const CHECKOUT_TODAY = new Date(2027, 0, 4);
 export const TODAY_TEXT = '2027-01-04';
@@ -124,10 +121,6 @@ export interface CheckoutSetup {
   address?: { id: number; minimum_address?: string; complement?: string; ref?: string };
 }
 
-export async function flushCheckout(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve));
-}
-
 function auto<T>(value: T | 'fail' | 'manual' | undefined, fallback: T): { value: T } | { error: unknown } | undefined {
   if (value === 'manual') return undefined;
   if (value === 'fail') return { error: new Error('offline') };
@@ -136,7 +129,6 @@ function auto<T>(value: T | 'fail' | 'manual' | undefined, fallback: T): { value
 
 /** The checkout on a real cart, event bus, delivery context and helpers, with its server calls faked. */
 export async function setupCheckout(options: CheckoutSetup = {}) {
-  const overlays = provideFakeOverlays();
   const items = options.items ?? EXAMPLE_ITEMS;
   const list = new Pending<CheckoutList>();
   const balance = new Pending<CreditBalance>();
@@ -158,12 +150,7 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   };
   const track = { EVENTS, trackByName: vi.fn() };
   const store = options.store === undefined ? checkoutStore() : options.store;
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      ...overlays.providers.filter((p) => p.provide !== TranslateService),
-      ...providePtTranslations(),
-      provideMemoryAppStorage(),
+  const { providers, overlays } = providePageTest([
       { provide: DateService, useValue: { today: () => new Date(CHECKOUT_TODAY) } },
       { provide: AuthService, useValue: { getUser: async () => options.user ?? checkoutUser(), loggedIn: async () => true } },
       {
@@ -177,8 +164,8 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
       { provide: UserAddressProvider, useValue: { getDeliveryInfo: info.request } },
       { provide: NavService, useValue: nav },
       { provide: TrackHelper, useValue: track },
-    ],
-  });
+  ]);
+  TestBed.configureTestingModule({ providers });
   const cart = TestBed.inject(CartManagerTable);
   const amounts = options.amounts ?? EXAMPLE_AMOUNTS;
   for (const item of items) {
@@ -196,9 +183,9 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await flushCheckout();
+    await flushAsync();
     fixture.detectChanges();
-    await flushCheckout();
+    await flushAsync();
     fixture.detectChanges();
   };
   fixture.detectChanges();

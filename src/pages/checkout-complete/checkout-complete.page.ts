@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { add, card, chevronForward, close, star } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { crashReporter } from '../../services/errors/crash-reports';
+import { reportFailure } from '../../services/errors/report-failure';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';
@@ -62,7 +63,7 @@ import { DeliveryStateService } from '../../services/state/delivery-state.servic
 import type { DeliveryAddress, DeliveryHour, DeliveryStateData, ScheduleDeliveryDate } from '../../services/state/delivery-state-data';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 import { UseCredit, checkoutPrices, nextUseCredit, testDecimalField, userCreditBalanceDisplay } from './checkout-price';
 import {
   isDocumentNoteRequired,
@@ -322,7 +323,7 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     try {
       await this.cart.init();
     } catch (error) {
-      crashReporter.capture(error);
+      reportFailure('Cart not ready for the checkout', error);
       void this.toast.connectionError();
       return;
     }
@@ -353,7 +354,7 @@ export class CheckoutComplete implements OnInit, OnDestroy {
       this.loadDeliveryInfo();
       this.loadPixInfo(store);
     } catch (error) {
-      crashReporter.capture(error);
+      reportFailure('Checkout not started', error);
       void this.toast.connectionError();
     }
   }
@@ -378,7 +379,7 @@ export class CheckoutComplete implements OnInit, OnDestroy {
       await this.cart.init();
       lines = await this.cart.getFuture();
     } catch (error) {
-      crashReporter.capture(error);
+      reportFailure('Cart lines not read for the checkout list', error);
     }
     // A later load took over while the cart was read; its answer is the one to show.
     if (this.destroyed || request !== this.listRequest) return;
