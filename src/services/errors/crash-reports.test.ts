@@ -1,4 +1,5 @@
-import { AppErrorHandler, CrashReport, crashReporter, filterCrashReport, lastPathElement, underlyingError } from './crash-reports';
+import type { Breadcrumb, ErrorEvent } from '@sentry/angular';
+import { AppErrorHandler, CrashReport, crashReportOptions, crashReporter, filterCrashReport, lastPathElement, underlyingError } from './crash-reports';
 
 describe('crash reports', () => {
   it.each([
@@ -34,6 +35,48 @@ describe('crash reports', () => {
   it('sends a report without culprit and frames unchanged', () => {
     const report = { message: 'x', level: 'error' } as unknown as CrashReport;
     expect(filterCrashReport({ ...report })).toEqual(report);
+  });
+
+  describe('redaction', () => {
+    const options = crashReportOptions('', '1.0.0');
+    const SECRETS = ['tk9Qx81', 'hunter2', 'dXNlcjpwYXNz', '4111111111111111'];
+
+    it('an uncaught error holding the token and the password leaves without both, its frames still cut', () => {
+      const event = {
+        message: 'Uncaught Error: login failed for password=hunter2',
+        exception: {
+          values: [
+            {
+              type: 'Error',
+              value: 'Falha: {"access_token":"tk9Qx81","password":"hunter2"}',
+              stacktrace: { frames: [{ filename: '/data/www/main.js', function: 'submit' }] },
+            },
+          ],
+        },
+        breadcrumbs: [
+          { category: 'fetch', data: { method: 'POST', url: 'https://api.example/auth/token?password=hunter2', status_code: 400 } },
+          { category: 'console', message: 'Authorization: Basic dXNlcjpwYXNz' },
+        ],
+        request: { url: 'https://app.example/#/checkout?access_token=tk9Qx81' },
+        extra: { body: { username: 'ana@example.com', password: 'hunter2' }, card: 'card 4111111111111111' },
+      } as unknown as ErrorEvent;
+      const sent = options.beforeSend(event) as unknown as Record<string, any>;
+      const text = JSON.stringify(sent);
+      for (const secret of SECRETS) expect(text).not.toContain(secret);
+      expect(sent.exception.values[0].value).toBe('Falha: {"access_token":"[removed]","password":"[removed]"}');
+      expect(sent.exception.values[0].stacktrace.frames[0]).toEqual({ filename: '/main.js', function: 'submit' });
+      expect(sent.breadcrumbs[0].data).toEqual({ method: 'POST', url: 'https://api.example/auth/token?password=[removed]', status_code: 400 });
+      expect(sent.extra.body).toEqual({ username: 'ana@example.com' });
+    });
+
+    it('a breadcrumb is redacted before the reporter keeps it', () => {
+      const crumb = { category: 'xhr', message: 'GET /api/x?senha=hunter2', data: { url: '/api/x?token=tk9Qx81&page=2' } } as Breadcrumb;
+      expect(options.beforeBreadcrumb(crumb)).toEqual({
+        category: 'xhr',
+        message: 'GET /api/x?senha=[removed]',
+        data: { url: '/api/x?token=[removed]&page=2' },
+      });
+    });
   });
 
   describe('error handler', () => {

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 import * as Sentry from '@sentry/angular';
+import { redactSecrets } from '../analytics/log-redaction';
 import { environment } from '../config/environment';
 
 type Frame = { filename?: string };
@@ -36,12 +37,21 @@ export function filterCrashReport<T extends CrashReport>(report: T): T {
   return report;
 }
 
-export function initCrashReports(dsn: string, release: string): void {
-  Sentry.init({
+/**
+ * The crash reporter's settings. Reports and breadcrumbs pass the same redaction as the
+ * remote log: exception texts, messages, URLs and `extra` often hold what a request carried.
+ */
+export function crashReportOptions(dsn: string, release: string) {
+  return {
     dsn: dsn || undefined,
     release,
-    beforeSend: (event) => filterCrashReport(event as CrashReport),
-  });
+    beforeSend: (event: Sentry.ErrorEvent) => redactSecrets(filterCrashReport(event as CrashReport)),
+    beforeBreadcrumb: (breadcrumb: Sentry.Breadcrumb) => redactSecrets(breadcrumb),
+  };
+}
+
+export function initCrashReports(dsn: string, release: string): void {
+  Sentry.init(crashReportOptions(dsn, release));
 }
 
 /** What the error handler needs of the crash reporter; replaced in tests. */
