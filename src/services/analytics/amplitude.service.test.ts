@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Events } from '../nav/events';
 import { ANALYTICS_CLIENT_LOADER, AnalyticsClient } from './analytics-client';
 import { AmplitudeService } from './amplitude.service';
 import { TrackHelper } from './track-helper';
@@ -9,6 +10,7 @@ function fakeClient() {
     track: (name, data) => calls.push(['track', name, data]),
     setUserId: (id) => calls.push(['setUserId', id]),
     setUserProperties: (properties) => calls.push(['setUserProperties', properties]),
+    reset: () => calls.push(['reset']),
   };
   return { client, calls };
 }
@@ -92,6 +94,30 @@ describe('AmplitudeService', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.calls).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a logout resets the client, and a user still waiting for the client is never set', async () => {
+    const service = TestBed.inject(AmplitudeService);
+    service.setUser({ id: 42 });
+    TestBed.inject(Events).publish('userLogOut');
+    service.track('depois do logout');
+    load.deliver(fake.client);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.calls).toEqual([['track', 'depois do logout', undefined], ['reset']]);
+    // The next sign-in is set again.
+    service.setUser({ id: 7 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.calls.slice(2)).toEqual([['setUserId', '7'], ['setUserProperties', expect.any(Object)]]);
+  });
+
+  it('a logout after the user was set resets the client once', async () => {
+    load.deliver(fake.client);
+    const service = TestBed.inject(AmplitudeService);
+    service.setUser({ id: 42 });
+    await vi.advanceTimersByTimeAsync(1000);
+    TestBed.inject(Events).publish('userLogOut');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fake.calls.map((call) => call[0])).toEqual(['setUserId', 'setUserProperties', 'reset']);
   });
 
   it('event data leaves without secrets', async () => {

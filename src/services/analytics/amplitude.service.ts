@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Events } from '../nav/events';
 import { redactSecrets } from './log-redaction';
 import { ANALYTICS_CLIENT_LOADER, AnalyticsClient } from './analytics-client';
 
@@ -30,9 +31,13 @@ export class AmplitudeService {
   private readonly loader = inject(ANALYTICS_CLIENT_LOADER);
   private client: AnalyticsClient | null = null;
   private readonly queue: QueuedEvent[] = [];
+  /** Counts the logouts: a user still waiting for the client is not set after one. */
+  private identity = 0;
 
   constructor() {
     if (!this.loader) return;
+    // After a logout the device's next events are a guest's, not the person's who signed out.
+    inject(Events).subscribe('userLogOut', () => this.forgetUser());
     this.loader().then(
       (client) => (this.client = client),
       (error) => console.error('Analytics client could not be loaded', error),
@@ -51,8 +56,9 @@ export class AmplitudeService {
 
   setUser(user: AnalyticsUser | null | undefined): void {
     if (!this.loader) return;
+    const identity = this.identity;
     this.whenReady((client) => {
-      if (!user) return;
+      if (!user || identity !== this.identity) return;
       client.setUserId(String(user.id));
       client.setUserProperties({
         email: user.email,
@@ -64,6 +70,13 @@ export class AmplitudeService {
         delivery_employee_id: user.delivery_employee_id,
       });
     });
+  }
+
+  /** Drops a user still waiting to be set, then resets the client's user id and identity. */
+  forgetUser(): void {
+    if (!this.loader) return;
+    this.identity++;
+    this.whenReady((client) => client.reset());
   }
 
   /** Checks every second, without limit, whether the client has loaded; then runs the action once. */

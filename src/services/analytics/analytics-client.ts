@@ -6,6 +6,8 @@ export interface AnalyticsClient {
   track(name: string, data?: Record<string, unknown>): void;
   setUserId(id: string): void;
   setUserProperties(properties: Record<string, unknown>): void;
+  /** Forgets the user and the device's analytics identity: later events are a new visitor's. */
+  reset(): void;
 }
 
 export type AnalyticsClientLoader = () => Promise<AnalyticsClient>;
@@ -26,6 +28,7 @@ export async function loadAmplitudeClient(apiKey: string): Promise<AnalyticsClie
       }
       void amplitude.identify(identify);
     },
+    reset: () => amplitude.reset(),
   };
 }
 
