@@ -91,6 +91,29 @@ describe('AuthService: sign-in state', () => {
     expect(bed.logged).toHaveLength(1);
   });
 
+  it.each([
+    ['refused with invalid_grant, ends the sign-in: the next check is a guest\'s', { error: 'invalid_grant' }, 400, false],
+    ['that fails on the way (a server error), keeps the sign-in for the next start', { detail: 'Tente mais tarde.' }, 503, true],
+  ])('a refresh %s', async (_case, body, status, kept) => {
+    bed.nav.active = 'DummyPage';
+    await bed.storage.set('id_token', 'old');
+    await bed.storage.set('id_refresh_token', 'spent');
+    await bed.storage.set('next_refresh', '2020-01-01T00:00:00.000Z');
+    await bed.storage.set('userData', JSON.stringify({ id: 7 }));
+    await bed.storage.set('user_profile', JSON.stringify({ mobile_phone: '1' }));
+    await bed.storage.set('settings', '{"store":{"id":1}}');
+    void bed.auth.loggedIn(true);
+    await settle();
+    bed.http.expectOne(config.SERVER_API + '/auth/token').flush(body, { status, statusText: 'x' });
+    await settle();
+    expect(bed.alert.show).toHaveBeenCalledTimes(1);
+    expect(bed.nav.setRoot).toHaveBeenCalledWith('Login');
+    const stored = await Promise.all(['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile'].map((key) => bed.storage.get(key)));
+    expect(stored.every((value) => value !== null)).toBe(kept);
+    expect(stored.every((value) => value === null)).toBe(!kept);
+    expect(await bed.storage.get('settings')).toBe('{"store":{"id":1}}');
+  });
+
   it('getAuthHeader carries the stored token, and fails without one', async () => {
     await expect(bed.auth.getAuthHeader()).rejects.toThrow('No token found to create a auth header.');
     await bed.storage.set(TOKEN_NAME, 'abc');

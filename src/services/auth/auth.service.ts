@@ -24,7 +24,7 @@ import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { isStaff } from './roles';
 import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
 import { UserProfileService } from './user-profile.service';
-import { StoredRecords, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
+import { NEXT_REFRESH_TOKEN_NAME, StoredRecords, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
 
 export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
@@ -58,6 +58,11 @@ export interface PasswordReset {
 
 export interface AuthOptions {
   headers: HttpHeaders;
+}
+
+/** The token endpoint's refusal of the credentials or of the refresh token. */
+function isInvalidGrant(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && new ResponseWrapper(error).json?.['error'] === 'invalid_grant';
 }
 
 /** The promise of a step whose failure was already reported: it never settles. */
@@ -203,14 +208,25 @@ export class AuthService {
       answer = await firstValueFrom(this.http.post<TokenAnswer>(this.url(this.config.API_REFRESH_TOKEN), grant));
     } catch (error) {
       this.report(error);
+      // A refresh token the server no longer takes ends the sign-in once: the next start is a guest's.
+      if (isInvalidGrant(error)) await this.forgetSignIn().catch((e) => console.error(e));
       return reported();
     }
     await this.storeTokens(answer);
   }
 
+  /** Removes the stored sign-in (tokens, expiry, user and profile); the settings stay. */
+  private async forgetSignIn(): Promise<void> {
+    await Promise.all([
+      this.tokens.removeTokens(),
+      this.storage.remove(NEXT_REFRESH_TOKEN_NAME),
+      this.setUser(undefined),
+      this.setUserProfile(undefined),
+    ]);
+  }
+
   onLoginError(error: unknown): void {
-    const body = error instanceof HttpErrorResponse ? new ResponseWrapper(error).json : undefined;
-    if (body?.['error'] !== 'invalid_grant') {
+    if (!isInvalidGrant(error)) {
       this.report(error);
       return;
     }
