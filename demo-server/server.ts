@@ -28,6 +28,8 @@ export interface DemoServerOptions {
   quiet?: boolean;
   /** Settings instead of the demo profile and the environment (tests). */
   settings?: Record<string, string>;
+  /** Offers POST /demo/restart {down_ms}: the server goes away for that long, then starts again with fresh data. */
+  restartRoute?: boolean;
 }
 
 /** Builds the demo server without listening (tests inject requests into it). */
@@ -73,23 +75,66 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
   return { app, context };
 }
 
+interface Running {
+  app: FastifyInstance;
+  context: DemoContext;
+  realtime: RealtimeDatabase;
+  port: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Starts the REST server and the realtime database on one port. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const { app, context } = buildDemoApp(options);
-  await app.listen({ port: options.port ?? ports.start, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  const realtime = attachRealtimeDatabase(app.server, `${host}:${port}`);
-  connectRealtime(context, realtime);
+  let restarting: Promise<void> | undefined;
+
+  async function listen(port: number): Promise<Running> {
+    const { app, context } = buildDemoApp(options);
+    if (options.restartRoute) {
+      // Browser tests stop the backend for a while and start it again, fresh, on the same port.
+      app.post('/demo/restart', async (request, reply) => {
+        const downMs = Math.min(Math.max(Number((request.body as { down_ms?: unknown } | null)?.down_ms) || 0, 0), 60000);
+        reply.raw.once('finish', () => (restarting ??= restart(downMs).finally(() => (restarting = undefined))));
+        return { down_ms: downMs };
+      });
+    }
+    await app.listen({ port, host });
+    const address = app.server.address();
+    const actual = typeof address === 'object' && address ? address.port : port;
+    const realtime = attachRealtimeDatabase(app.server, `${host}:${actual}`);
+    connectRealtime(context, realtime);
+    return { app, context, realtime, port: actual };
+  }
+
+  async function stop(current: Running): Promise<void> {
+    await current.realtime.close().catch(() => undefined);
+    current.app.server.closeAllConnections();
+    await current.app.close();
+  }
+
+  let running = await listen(options.port ?? ports.start);
+
+  async function restart(downMs: number): Promise<void> {
+    await stop(running);
+    await sleep(downMs);
+    running = await listen(running.port);
+  }
+
   return {
-    app,
-    context,
-    realtime,
-    url: `http://${host}:${port}`,
+    get app() {
+      return running.app;
+    },
+    get context() {
+      return running.context;
+    },
+    get realtime() {
+      return running.realtime;
+    },
+    url: `http://${host}:${running.port}`,
     async close() {
-      await realtime.close().catch(() => undefined);
-      await app.close();
+      await restarting;
+      await stop(running);
     },
   };
 }

@@ -177,7 +177,8 @@ export function demoEndpoints(port) {
   return {
     SERVER_API: process.env.SERVER_API ?? base,
     LOGENTRIES_URL: process.env.LOGENTRIES_URL ?? `${base}/demo-log`,
-    FIREBASE_DATABASE_URL: process.env.FIREBASE_DATABASE_URL ?? `${base}?ns=fornalia-demo`,
+    // ws://: the demo realtime server speaks only WebSocket, so the SDK must never fall back to long polling.
+    FIREBASE_DATABASE_URL: process.env.FIREBASE_DATABASE_URL ?? `ws://127.0.0.1:${port}?ns=fornalia-demo`,
   };
 }
 

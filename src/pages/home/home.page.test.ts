@@ -71,7 +71,12 @@ function setup(options: Setup = {}) {
   const day$ = new Subject<InventoryDayItem[]>();
   const marker$ = new Subject<Record<string, unknown>>();
   const shown = new Set<number>();
-  const firebase = { getDay: vi.fn(() => day$.asObservable()), watchOperatingNotesDaysChanges: vi.fn(() => marker$.asObservable()) };
+  const reconnects$ = new Subject<void>();
+  const firebase = {
+    getDay: vi.fn(() => day$.asObservable()),
+    watchOperatingNotesDaysChanges: vi.fn(() => marker$.asObservable()),
+    watchReconnects: vi.fn(() => reconnects$.asObservable()),
+  };
   const notes = {
     getDay: vi.fn(() => (options.notes === 'fail' ? throwError(() => new Error('offline')) : of(options.notes ?? []))),
     mustShowNote: vi.fn((note?: OperatingDayNote) => !!note && !shown.has(note.id)),
@@ -134,7 +139,7 @@ function setup(options: Setup = {}) {
   };
   const toasts = () => overlays.toast.created.map((t) => t.options);
   const products = () => TestBed.inject(LoadingHelper).isLoading('products');
-  return { fixture, page, el, enter, publish, render, firebase, notes, nav, track, inventory, picker, sales, marker$, day$, content, toasts, products };
+  return { fixture, page, el, enter, publish, render, firebase, notes, nav, track, inventory, picker, sales, marker$, day$, reconnects$, content, toasts, products };
 }
 
 const rows = (el: HTMLElement, slide: string) => [...el.querySelectorAll(`[data-slide="${slide}"] .product-row`)] as HTMLElement[];
@@ -266,6 +271,24 @@ describe('HomePage', () => {
       await failed.enter();
       expect(failed.firebase.getDay).toHaveBeenCalledTimes(1);
       expect(failed.toasts()).toEqual([]);
+    });
+
+    it('a reconnect reads the day again: notes, then a fresh subscription of the list', async () => {
+      const t = setup();
+      await t.enter();
+      await t.publish([]);
+      expect(t.firebase.getDay).toHaveBeenCalledTimes(1);
+      t.reconnects$.next();
+      await t.render();
+      expect(t.notes.getDay).toHaveBeenCalledTimes(2);
+      expect(t.firebase.getDay).toHaveBeenCalledTimes(2);
+      // One follower of the reconnects per page, however often the day is read.
+      await t.enter();
+      expect(t.firebase.watchReconnects).toHaveBeenCalledTimes(1);
+      t.fixture.destroy();
+      t.reconnects$.next();
+      await flush();
+      expect(t.notes.getDay).toHaveBeenCalledTimes(3);
     });
 
     it('the pop-up note opens once per run: not again after a marker change or a re-entry', async () => {

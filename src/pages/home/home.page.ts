@@ -147,6 +147,7 @@ export class HomePage implements OnDestroy {
 
   private firebaseInventoryDay?: Subscription;
   private watchOperatingNotesDaysChangesSub?: Subscription;
+  private reconnectsSub?: Subscription;
   private alreadyWatchingOperatingNotesDaysChanges = false;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -188,6 +189,7 @@ export class HomePage implements OnDestroy {
     this.destroyed = true;
     this.firebaseInventoryDay?.unsubscribe();
     this.watchOperatingNotesDaysChangesSub?.unsubscribe();
+    this.reconnectsSub?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.swipe?.destroy();
   }
@@ -234,6 +236,8 @@ export class HomePage implements OnDestroy {
     if (!day || !store) return;
     this.day.set(day);
     if (!this.watchOperatingNotesDaysChangesSub) this.watchNotesChanges(store);
+    // What changed while the connection was lost (a backend restart) is read again: notes and list.
+    this.reconnectsSub ??= this.firebase.watchReconnects().subscribe(() => this.setDay(this.day()));
     this.dayMessage.set(undefined);
     this.dataDispatchOrders.set({ day, store });
     this.notes

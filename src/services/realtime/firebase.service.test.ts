@@ -33,6 +33,10 @@ class FakeRealtimeDatabase {
   object(path: string) {
     return this.stream({ kind: 'object', path });
   }
+  readonly connection = new Subject<boolean>();
+  connected() {
+    return this.connection.asObservable();
+  }
 }
 
 function setup(prefix: string) {
@@ -109,5 +113,20 @@ describe('FirebaseService paths', () => {
     service.watchStoresChanges().subscribe({ error });
     database.node.error(new Error('permission_denied'));
     expect(error).toHaveBeenCalledWith(new Error('permission_denied'));
+  });
+});
+
+describe('FirebaseService reconnects', () => {
+  it('fires when the connection is back after a loss, never at the first connection', () => {
+    const { service, database } = setup('');
+    let fired = 0;
+    service.watchReconnects().subscribe(() => fired++);
+    const seen: number[] = [];
+    for (const connected of [false, true, true, false, false, true, false, true]) {
+      database.connection.next(connected);
+      seen.push(fired);
+    }
+    // Not connected yet, first connection, (repeat), lost, (repeat), back, lost, back.
+    expect(seen).toEqual([0, 0, 0, 0, 0, 1, 1, 2]);
   });
 });

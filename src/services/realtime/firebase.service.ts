@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, filter, map, scan } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { InventoryStockItem } from '../state/cart-item';
 import { InventoryDayItem } from './inventory-day-item';
@@ -45,6 +45,21 @@ export class FirebaseService {
       this.database.object<Record<string, unknown>>(
         realtimePath(this.config.FIREBASE_DB_OPERATING_NOTES_CHANGES, realtimeStoreId(storeId)),
       ),
+    );
+  }
+
+  /**
+   * Fires each time the connection comes back after it was lost (the backend restarted, the
+   * phone was offline); not at the first connection.
+   */
+  watchReconnects(): Observable<void> {
+    return defer(() => this.database.connected()).pipe(
+      scan(
+        (state, connected) => ({ back: connected && state.lost, lost: connected ? false : state.lost || state.connected, connected }),
+        { back: false, lost: false, connected: false },
+      ),
+      filter((state) => state.back),
+      map(() => undefined),
     );
   }
 

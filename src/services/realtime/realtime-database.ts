@@ -82,6 +82,11 @@ export class RealtimeDatabase implements OnDestroy {
     return this.watch(path).pipe(map((snapshot) => (snapshot.val() ?? {}) as T));
   }
 
+  /** Whether the database connection is up now: false while it is lost, true again once it is back. */
+  connected(): Observable<boolean> {
+    return this.watch('.info/connected').pipe(map((snapshot) => snapshot.val() === true));
+  }
+
   ngOnDestroy(): void {
     if (this.app && this.sdk) void this.sdk.deleteApp(this.app).catch(() => undefined);
   }
