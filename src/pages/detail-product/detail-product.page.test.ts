@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { DomController } from '@ionic/angular/dom-controller';
 import { NavService } from '../../services/nav/nav.service';
 import { Product } from '../../services/realtime/inventory-day-item';
 import { providePtTranslations } from '../../testing/pt-translations';
 import { DetailProduct } from './detail-product.page';
 import { productImages } from './detail-product.rules';
-import { parallaxStep } from './parallax-header.directive';
+import { ParallaxHeaderDirective, parallaxStep } from './parallax-header.directive';
 
 const bread = (extra: Partial<Product> = {}): Product => ({ id: 1, name: 'Pão italiano', price: 12, ...extra });
 
@@ -32,7 +34,11 @@ describe('DetailProduct', () => {
   beforeEach(() => {
     roots = [];
     TestBed.configureTestingModule({
-      providers: [...providePtTranslations(), { provide: NavService, useValue: { setRoot: async (name: string) => roots.push(name) } }],
+      providers: [
+        ...providePtTranslations(),
+        { provide: NavService, useValue: { setRoot: async (name: string) => roots.push(name) } },
+        { provide: DomController, useValue: { write: (task: () => void) => task(), read: (task: () => void) => task() } },
+      ],
     });
   });
 
@@ -56,6 +62,18 @@ describe('DetailProduct', () => {
     const el = await open(bread());
     expect(el.querySelector('.product-description')!.textContent).toBe('Sem descrição.');
     expect(el.querySelectorAll('.slide')).toHaveLength(0);
+  });
+
+  it('grows the pictures on a pull-down although the header had no height yet when the page started', async () => {
+    const fixture = TestBed.createComponent(DetailProduct);
+    fixture.componentRef.setInput('product', bread({ image: { original: '/a.jpg' } }));
+    fixture.detectChanges();
+    const header = fixture.nativeElement.querySelector('.header-image') as HTMLElement;
+    // Laid out only now, after the view was ready (jsdom lays nothing out: the height is given).
+    Object.defineProperty(header, 'clientHeight', { configurable: true, value: 250 });
+    const parallax = fixture.debugElement.query(By.directive(ParallaxHeaderDirective)).injector.get(ParallaxHeaderDirective);
+    parallax.onContentScroll(new CustomEvent('ionScroll', { detail: { scrollTop: -50 } }));
+    expect(header.style.transform).toBe('translate3d(0,0px,0) scale(1.2,1.2)');
   });
 
   it('without a product (opened from its address) sets the home page as root', async () => {

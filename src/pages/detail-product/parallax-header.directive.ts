@@ -47,6 +47,8 @@ export class ParallaxHeaderDirective implements AfterViewInit {
 
   onContentScroll(event: Event): void {
     const scrollTop = (event as CustomEvent<{ scrollTop?: number } | undefined>).detail?.scrollTop ?? 0;
+    // A pushed page is laid out after its view is ready: the first scroll measures what the start could not.
+    if (!this.headerHeight && this.header) this.headerHeight = this.header.clientHeight;
     this.dom.write(() => this.updateParallaxHeader(scrollTop));
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { StoreSellerPrefs } from '../../../services/api/store-seller-prefs';
 import { StoreSellerService } from '../../../services/api/store-seller.service';
@@ -37,6 +38,7 @@ describe('StoreOptionsMenuPopover', () => {
           },
         },
         { provide: NavService, useValue: { push: async (name: string, params?: unknown) => pushes.push([name, params]) } },
+        { provide: PopoverController, useValue: { dismiss: async () => pushes.push(['dismissed', undefined]) } },
       ],
     });
   });
@@ -90,13 +92,17 @@ describe('StoreOptionsMenuPopover', () => {
     expect(entries().slice(2)).toEqual(['[ATIVAR] push nova venda', '[ATIVAR] push última entrega']);
   });
 
-  it('leads to the financial summary and to the day messages of type NORMAL', () => {
+  it('closes before it leads to the financial summary or to the day messages of type NORMAL', async () => {
     const { el } = open(user({ is_staff: true }));
     const items = [...el.querySelectorAll('ion-item:not(.push-switch)')] as HTMLElement[];
     items[0].click();
+    await vi.waitFor(() => expect(pushes).toHaveLength(2));
     items[1].click();
+    await vi.waitFor(() => expect(pushes).toHaveLength(4));
     expect(pushes).toEqual([
+      ['dismissed', undefined],
       ['AdminBalanceStorePage', undefined],
+      ['dismissed', undefined],
       ['AddOperatingDayNotePage', { noteType: NoteType.NORMAL }],
     ]);
   });

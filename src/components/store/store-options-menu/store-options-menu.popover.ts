@@ -3,6 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { StoreSellerPrefs } from '../../../services/api/store-seller-prefs';
 import { StoreSellerService } from '../../../services/api/store-seller.service';
 import { isAdminOrStoreSeller, sellerStoreInOwnStore } from '../../../services/auth/roles';
@@ -32,6 +33,7 @@ export class StoreOptionsMenuPopover implements OnInit {
   private readonly nav = inject(NavService);
   private readonly sellers = inject(StoreSellerService);
   private readonly loadingHelper = inject(LoadingHelper);
+  private readonly popovers = inject(PopoverController);
 
   readonly user = input<User | null | undefined>();
   readonly store = input<Store | null | undefined>();
@@ -62,11 +64,20 @@ export class StoreOptionsMenuPopover implements OnInit {
   }
 
   goToFinancialResume(): void {
-    void this.nav.push('AdminBalanceStorePage');
+    this.leaveFor(() => this.nav.push('AdminBalanceStorePage'));
   }
 
   goToAddOperatingDayNotePage(): void {
-    void this.nav.push('AddOperatingDayNotePage', { noteType: NoteType.NORMAL });
+    this.leaveFor(() => this.nav.push('AddOperatingDayNotePage', { noteType: NoteType.NORMAL }));
+  }
+
+  /** The popover closes before the page it leads to opens, so it never stays over that page. */
+  private leaveFor(open: () => Promise<unknown>): void {
+    void this.popovers
+      .dismiss()
+      .catch(() => undefined)
+      .then(open)
+      .catch((error) => console.error(error));
   }
 
   enableSaleNotification(value: boolean): void {
