@@ -10,6 +10,7 @@ import { formatISO } from 'date-fns';
 import { Subscription } from 'rxjs';
 import { AmplitudeService } from '../services/analytics/amplitude.service';
 import { TrackHelper } from '../services/analytics/track-helper';
+import { describeError } from '../services/analytics/logger';
 import { UserCreditService } from '../services/api/user-credit.service';
 import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
@@ -300,7 +301,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   handlerError(error: unknown): void {
-    console.error(error);
+    console.error('Falha na inicialização:', describeError(error));
     this.loading.hide();
     if (this.nav.getActive() === 'DummyPage') void this.setInitialRootPage(this.homePage);
   }

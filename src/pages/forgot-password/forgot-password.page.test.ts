@@ -97,6 +97,9 @@ describe('ForgotPassword', () => {
     submit(fixture);
     expect(shownErrors(fixture)).toEqual(['Digite o código enviado por e-mail.']);
     bed.http.expectNone(url('/api/confirm-reset-password-code/'));
+    // Codes may hold letters: the field brings the letters keyboard, not a numeric pad.
+    const field = element().querySelector('.step-validate-code ion-input')!;
+    expect([field.getAttribute('type'), field.getAttribute('inputmode')]).toEqual(['text', 'text']);
   });
 
   it('puts the focus into the field of each new step 400 ms later', async () => {

@@ -27,6 +27,7 @@ import { ResellerAmountComponent } from '../../components/product/reseller-amoun
 import { ReservationBarComponent } from '../../components/product/reservation-bar/reservation-bar.component';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { TrackHelper } from '../../services/analytics/track-helper';
+import { describeError } from '../../services/analytics/logger';
 import type { OperatingDayNote } from '../../services/api/operating-day-note';
 import { OperatingDaysNoteService } from '../../services/api/operating-days-note.service';
 import { ProductInventoryService } from '../../services/api/product-inventory.service';
@@ -307,7 +308,7 @@ export class HomePage implements OnDestroy {
   }
 
   private handleFailure(error: unknown): void {
-    console.error(error);
+    console.error('Falha na página da loja:', describeError(error));
     this.toast.show({ message: this.translate.instant('GENERIC_ERROR') });
     this.loadingHelper.setLoading(PRODUCTS_LOADING, false);
   }

@@ -40,6 +40,16 @@ export function asText(value: unknown): string {
 }
 
 /**
+ * A failure as one readable line for the console. A production build minifies class names,
+ * so an answer or error logged as an object shows only a bare name ("tn {…}").
+ */
+export function describeError(value: unknown): string {
+  if (value instanceof HttpErrorResponse) return value.message || `HTTP ${value.status} ${value.url ?? ''}`.trim();
+  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  return asText(value);
+}
+
+/**
  * A named logger. The first argument may be an error (kept as `err`) or a
  * record whose fields join the log record; the rest form the message.
  */

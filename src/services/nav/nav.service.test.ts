@@ -83,6 +83,19 @@ describe('NavService', () => {
     expect(nav.getActive()).toBe('DummyPage');
   }, 60000);
 
+  it('the address names a modal page while it is open, and the page below once it closes', async () => {
+    await nav.setRoot('DummyPage');
+    await nav.push('AboutPage');
+    const closed = nav.openModal('RequestStatusPage');
+    await vi.waitFor(() => expect(location.hash).toBe('#/request-status'));
+    // A page pushed under the modal does not take the address from it.
+    await nav.push('CouponsPage');
+    expect(location.hash).toBe('#/request-status');
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await closed;
+    expect(location.hash).toBe('#/coupons');
+  }, 60000);
+
   it('pops nothing at the root and a new root replaces the whole stack', async () => {
     await nav.setRoot('DummyPage');
     await nav.push('Login');

@@ -55,6 +55,8 @@ export class NavService {
   private readonly names = new Map<unknown, PageName>();
   private readonly initialSegment = typeof location !== 'undefined' ? location.hash.replace(/^#\/?/, '') : '';
   private initialPageOpened = false;
+  /** Pages open as modals over the stack, the last one on top. */
+  private readonly modalPages: PageName[] = [];
 
   /** Transitions are animated unless switched off (tests). */
   animated = true;
@@ -136,10 +138,15 @@ export class NavService {
     const view = await this.nav?.getActive();
     const name = view ? this.names.get(view.component) : undefined;
     this.active.set(name);
-    if (name && typeof history !== 'undefined') {
-      const hash = '#/' + pageSegment(name);
-      if (location.hash !== hash) history.replaceState(history.state, '', hash);
-    }
+    this.showAddress();
+  }
+
+  /** The address bar names the page on top: the last modal page still open, else the stack's active page. */
+  private showAddress(): void {
+    const name = this.modalPages[this.modalPages.length - 1] ?? this.active();
+    if (!name || typeof history === 'undefined') return;
+    const hash = '#/' + pageSegment(name);
+    if (location.hash !== hash) history.replaceState(history.state, '', hash);
   }
 
   /** Whether the page may open now, read from its row of the page table. */
@@ -221,8 +228,15 @@ export class NavService {
     if (!component) return undefined;
     const modal = await this.modals.create({ component, componentProps: params, animated: this.animated, ...options });
     await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
+    this.modalPages.push(name);
+    this.showAddress();
+    try {
+      const { data } = await modal.onDidDismiss<T>();
+      return data;
+    } finally {
+      this.modalPages.splice(this.modalPages.lastIndexOf(name), 1);
+      this.showAddress();
+    }
   }
 
   /** Opens a component (or a page by name) as a popover; resolves with its dismiss data. */
