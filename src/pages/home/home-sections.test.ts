@@ -19,12 +19,13 @@ describe('home page tabs and actions', () => {
   });
 
   it.each([
-    { section: 'breads', staff: false, answer: 'showOthers' },
-    { section: 'others', staff: false, answer: 'goOn' },
-    { section: 'dispatch', staff: false, answer: 'goOn' },
-    { section: 'breads', staff: true, answer: 'goOn' },
-  ] as const)('checkout gate on $section, staff $staff: $answer', ({ section, staff, answer }) => {
-    expect(checkoutGate(section, staff)).toBe(answer);
+    { section: 'breads', staff: false, others: true, answer: 'showOthers' },
+    { section: 'breads', staff: false, others: false, answer: 'goOn' },
+    { section: 'others', staff: false, others: true, answer: 'goOn' },
+    { section: 'dispatch', staff: false, others: true, answer: 'goOn' },
+    { section: 'breads', staff: true, others: true, answer: 'goOn' },
+  ] as const)('checkout gate on $section, staff $staff, resellers\' products $others: $answer', ({ section, staff, others, answer }) => {
+    expect(checkoutGate(section, staff, others)).toBe(answer);
   });
 
   it.each([

@@ -24,8 +24,9 @@ export function secondaryTabLabel(store: Pick<Store, 'delivery_type'> | null | u
 }
 
 /** What the cart bar's tap does: customers on the own-products tab are first shown the resellers' tab. */
-export function checkoutGate(section: HomeSection, staffOfStore: boolean): 'showOthers' | 'goOn' {
-  return section === 'breads' && !staffOfStore ? 'showOthers' : 'goOn';
+export function checkoutGate(section: HomeSection, staffOfStore: boolean, hasOthersProducts: boolean): 'showOthers' | 'goOn' {
+  // A store without resellers' products has nothing to show there: its tab is hidden and its slide empty.
+  return section === 'breads' && !staffOfStore && hasOthersProducts ? 'showOthers' : 'goOn';
 }
 
 export type HeaderActionKind = 'storeOptions' | 'userRequests';

@@ -369,6 +369,14 @@ describe('HomePage', () => {
       expect(t.page.canGoCheckout()).toBe(false);
     });
 
+    it('a customer at a store without resellers\' products goes straight on: there is nothing to slide to', async () => {
+      const t = setup({ user: user(), store: store({ has_others_products: false }) });
+      await t.enter();
+      expect(t.page.canGoCheckout()).toBe(true);
+      expect(t.page.section()).toBe('breads');
+      expect(tracked(t.track)).not.toContain(EVENTS.REDIRECT_USER_TO_OTHERS_SALES);
+    });
+
     it('staff of the store go straight on from the own tab', async () => {
       const t = setup({ user: seller() });
       await t.enter();

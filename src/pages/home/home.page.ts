@@ -374,7 +374,7 @@ export class HomePage implements OnDestroy {
 
   /** Asked by the cart bar before it leaves for checkout. */
   readonly canGoCheckout = (): boolean => {
-    if (checkoutGate(this.section(), this.enableAdminView()) === 'goOn') return true;
+    if (checkoutGate(this.section(), this.enableAdminView(), !!this.store()?.has_others_products) === 'goOn') return true;
     this.track.trackByName(this.track.EVENTS.REDIRECT_USER_TO_OTHERS_SALES, { store_id: this.store()?.id });
     this.slideTo(this.slides().indexOf('others'));
     return false;
