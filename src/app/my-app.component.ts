@@ -10,7 +10,6 @@ import { formatISO } from 'date-fns';
 import { Subscription } from 'rxjs';
 import { AmplitudeService } from '../services/analytics/amplitude.service';
 import { TrackHelper } from '../services/analytics/track-helper';
-import { describeError } from '../services/analytics/logger';
 import { UserCreditService } from '../services/api/user-credit.service';
 import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
@@ -37,6 +36,7 @@ import type { UserSettings } from '../services/state/user-settings';
 import { AppStorage } from '../services/storage/app-storage';
 import { LocalDatabase } from '../services/storage/local-database';
 import { crashReporter } from '../services/errors/crash-reports';
+import { reportFailure } from '../services/errors/report-failure';
 import { PageName, isPageName } from '../services/nav/page-names';
 import { SideMenu } from './side-menu/side-menu.component';
 import { USER_CREDIT_BALANCE_LOADING } from './side-menu/side-menu-texts';
@@ -301,7 +301,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   handlerError(error: unknown): void {
-    console.error('Falha na inicialização:', describeError(error));
+    reportFailure('Falha na inicialização', error);
     this.loading.hide();
     if (this.nav.getActive() === 'DummyPage') void this.setInitialRootPage(this.homePage);
   }

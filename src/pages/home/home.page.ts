@@ -27,7 +27,6 @@ import { ResellerAmountComponent } from '../../components/product/reseller-amoun
 import { ReservationBarComponent } from '../../components/product/reservation-bar/reservation-bar.component';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { TrackHelper } from '../../services/analytics/track-helper';
-import { describeError } from '../../services/analytics/logger';
 import type { OperatingDayNote } from '../../services/api/operating-day-note';
 import { OperatingDaysNoteService } from '../../services/api/operating-days-note.service';
 import { ProductInventoryService } from '../../services/api/product-inventory.service';
@@ -36,6 +35,7 @@ import { SalesService } from '../../services/api/sales.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { isAdminOrStoreSeller, isDeliveryEmployeeAtStore } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
+import { reportFailure } from '../../services/errors/report-failure';
 import { DateService } from '../../services/helpers/date.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
@@ -308,7 +308,7 @@ export class HomePage implements OnDestroy {
   }
 
   private handleFailure(error: unknown): void {
-    console.error('Falha na página da loja:', describeError(error));
+    reportFailure('Falha na página da loja', error);
     this.toast.show({ message: this.translate.instant('GENERIC_ERROR') });
     this.loadingHelper.setLoading(PRODUCTS_LOADING, false);
   }

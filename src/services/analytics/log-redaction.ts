@@ -34,7 +34,7 @@ export function isSecretName(name: string): boolean {
   if (SECRET_PARTS.test(joined) || CARD_FIELD.test(joined)) return true;
   if (words.some((word) => SECRET_WORDS.has(word))) return true;
   // Any code: "code", "reset_code", "securityCode", "zipcode"; but not the codes of a failure.
-  return words.length > 0 && words[words.length - 1].endsWith('code') && !NAMED_CODES.has(joined);
+  return !!words.at(-1)?.endsWith('code') && !NAMED_CODES.has(joined);
 }
 
 const NAME = String.raw`[A-Za-z_][\w.-]*`;

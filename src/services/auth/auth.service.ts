@@ -20,6 +20,7 @@ import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { AppStorage } from '../storage/app-storage';
 import { LocalDatabase } from '../storage/local-database';
 import { readAuthFailure } from './auth-failure';
+import { reportFailure } from '../errors/report-failure';
 import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { isStaff } from './roles';
 import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
@@ -209,7 +210,7 @@ export class AuthService {
     } catch (error) {
       this.report(error);
       // A refresh token the server no longer takes ends the sign-in once: the next start is a guest's.
-      if (isInvalidGrant(error)) await this.forgetSignIn().catch((e) => console.error(e));
+      if (isInvalidGrant(error)) await this.forgetSignIn().catch((e) => reportFailure('Sign-in not removed', e));
       return reported();
     }
     await this.storeTokens(answer);

@@ -11,6 +11,7 @@ import { User } from '../../../services/auth/user';
 import { NoteType } from '../../../services/helpers/enums';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { Utils } from '../../../services/helpers/utils';
+import { reportFailure } from '../../../services/errors/report-failure';
 import { NavService } from '../../../services/nav/nav.service';
 import { Store } from '../../../services/state/store';
 
@@ -77,7 +78,7 @@ export class StoreOptionsMenuPopover implements OnInit {
       .dismiss()
       .catch(() => undefined)
       .then(open)
-      .catch((error) => console.error(error));
+      .catch((error) => reportFailure('Page of the store options not opened', error));
   }
 
   enableSaleNotification(value: boolean): void {
