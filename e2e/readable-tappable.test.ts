@@ -21,7 +21,7 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
     type Rgba = [number, number, number, number];
     const parse = (color: string): Rgba => {
       const m = color.match(/rgba?\(([^)]+)\)/);
-      if (!m) return [0, 0, 0, 0];
+      if (!m?.[1]) return [0, 0, 0, 0];
       const [r, g, b, a = '1'] = m[1].split(/[ ,/]+/).filter(Boolean);
       return [Number(r), Number(g), Number(b), Number(a)];
     };
@@ -34,8 +34,8 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
     const ratio = (a: Rgba, b: Rgba) => {
-      const [l1, l2] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (l1 + 0.05) / (l2 + 0.05);
+      const [lighter, darker] = [Math.max(luminance(a), luminance(b)), Math.min(luminance(a), luminance(b))];
+      return (lighter + 0.05) / (darker + 0.05);
     };
     /** The parent in the painted (flat) tree: the slot a node is assigned to, or the shadow's host. */
     const up = (node: Node): Element | null => {

@@ -19,7 +19,7 @@ async function setStock(page: Page, amount: number): Promise<boolean> {
 async function restartBackend(page: Page, downMs: number): Promise<void> {
   expect((await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: downMs } })).ok()).toBe(true);
   await expect
-    .poll(() => page.request.get(`${APP_URL}/api/states/`).then((r) => r.status() < 500, () => false), { timeout: downMs + 20000, intervals: [500] })
+    .poll(() => page.request.get(`${APP_URL}/api/states/`).then((r) => r.status() < 500, () => false), { timeout: downMs + 20000, interval: 500 })
     .toBe(true);
 }
 
@@ -38,7 +38,11 @@ describe('the live lists after the backend restarts', () => {
     expect(await setStock(page, 17)).toBe(true);
     await expect.poll(() => stock.textContent()).toBe('/17');
 
-    for (const [downMs, amount] of [[8000, 21], [30000, 22]]) {
+    const outages: { downMs: number; amount: number }[] = [
+      { downMs: 8000, amount: 21 },
+      { downMs: 30000, amount: 22 },
+    ];
+    for (const { downMs, amount } of outages) {
       const notesReads = requests.filter((r) => r === NOTES_READ).length;
       await restartBackend(page, downMs);
       // Reconnected: the day is read again (notes and list), and the list shows the restarted backend's stock.
