@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Logger, LogRecord, asText } from '../../services/analytics/logger';
 import { apiUrl } from '../../services/api/api-url';
+import { AppErrorHandler, crashReporter } from '../../services/errors/crash-reports';
 import { Events } from '../../services/nav/events';
 import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors } from '../../testing/account-page-test-bed';
@@ -342,7 +343,14 @@ describe('RegisterCreditCard', () => {
       expect(reported).toHaveLength(1);
       expect(reported[0]).toBeInstanceOf(HttpErrorResponse);
       logger.error(reported[0]);
-      const leaving = [asText(reported[0]), asText(records), ...bed.consoleLines].join('\n');
+      // What the app's error handler logs and hands to the crash reports.
+      const captured: unknown[] = [];
+      vi.spyOn(crashReporter, 'capture').mockImplementation((error) => void captured.push(error));
+      const handler = new AppErrorHandler();
+      handler.debug = false;
+      handler.handleError(reported[0]);
+      expect(captured).toHaveLength(1);
+      const leaving = [asText(reported[0]), asText(captured), asText(records), ...bed.consoleLines].join('\n');
       for (const secret of [VISA, VISA.replace(/ /g, ''), '1111', CVV, HOLDER, CPF, '52998224725']) expect(leaving).not.toContain(secret);
       expect(leaving).toContain('502');
     });
