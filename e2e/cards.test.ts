@@ -116,6 +116,12 @@ describe('saved cards and the card registration', () => {
       await shot(page, 'list');
       await list.getByRole('button', { name: 'Adicionar Cartão' }).click();
 
+      // Nothing typed: "Continuar" shows a message under each card field and stays.
+      const form = page.locator('page-register-credit-card');
+      await form.getByRole('button', { name: 'Continuar' }).click();
+      const messages = form.locator('[data-step="STEP_CARD_INFO"] .list-input-errors li');
+      await expect.poll(() => messages.allInnerTexts()).toEqual(Array(4).fill('Este campo é obrigatório'));
+      await shot(page, 'register-card-errors');
       await registerCard(page, '4000 0000 0000 0002');
       const popUp = page.locator('ion-modal page-card-error-pop-up');
       await popUp.waitFor({ state: 'visible' });
