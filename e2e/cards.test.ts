@@ -76,9 +76,24 @@ describe('saved cards and the card registration', () => {
       const chosen: unknown[] = [];
       await page.exposeFunction('cardChosen', (card: unknown) => chosen.push(card));
       await page.evaluate(() => (window as any).fornaliaTest.service('Events').subscribe('creditCard', (card: unknown) => (window as any).cardChosen(card)));
+      await page.locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' }).getByRole('button', { name: 'Adicionar uma unidade' }).click();
+      const bar = page.locator('page-home reservation-bar .btn-reservation');
+      await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
+      // The first tap shows the resellers' products once; the next one goes on to the checkout.
+      await bar.click();
+      await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
+      await bar.click();
+      const checkout = page.locator('page-checkout-complete');
+      const cardRow = checkout.locator('#cartaobotao');
+      // The prepaid credit covers a baguette; the customer switches it off to pay by card.
+      const credit = checkout.locator('.credit-row ion-toggle');
+      await credit.waitFor({ state: 'visible' });
+      await expect.poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked)).toBe(true);
+      await credit.click();
+      await expect.poll(() => cardRow.locator('p').innerText()).toMatch(/1111$/);
+
       // The checkout holds a default card, so its card row opens the saved cards to choose from.
-      await callService(page, 'NavService', 'push', 'CheckoutComplete');
-      await callService(page, 'NavService', 'push', 'ListCreditCardPage', { action: 'toChooseDefault' });
+      await cardRow.click();
       const list = page.locator('page-list-credit-card');
       await list.locator('.card-row').first().waitFor({ state: 'visible' });
       expect(await list.locator('.card-row').count()).toBe(before.length);
@@ -87,13 +102,15 @@ describe('saved cards and the card registration', () => {
 
       await registerCard(page, '4111 1111 1111 1111', true);
       await expect.poll(() => callService(page, 'NavService', 'getActive')).toBe('CheckoutComplete');
-      await page.locator('page-checkout-complete').waitFor({ state: 'visible' });
+      await checkout.waitFor({ state: 'visible' });
       const after = await savedCards(page);
       const added = after.find((card) => !before.some((old) => old.id === card.id))!;
       expect(added).toMatchObject({ card_number: '************1111', is_default: true });
       await expect.poll(() => chosen).toEqual([expect.objectContaining({ id: added.id })]);
       // The registration and the saved cards closed themselves: the checkout is on top of the home page again.
       expect(await callService(page, 'NavService', 'length')).toBe(2);
+      await expect.poll(() => cardRow.locator('brand-icon i').getAttribute('class')).toBe('svg-icon ic-visa');
+      await shot(page, 'checkout-with-new-card');
       expect(errors).toEqual([]);
     } finally {
       await cardApi(page, 'POST', '/api/change-default-card/', { card_id: SEEDED_CARD });
