@@ -110,6 +110,13 @@ describe('the checkout in the browser', () => {
     await expect.poll(() => summary(page, '--purchase-total').textContent().then((t) => t?.replace(/\s+/g, ' ').trim())).toBe('R$ 59,35');
     await expect(text(page, '.summary-line.subtotal .value')).resolves.toBe('R$ 61,50');
     await expect(text(page, '.summary-line.coupon-discount .value')).resolves.toBe('-R$ 6,15');
+    // R$ 25,00 of credit does not cover R$ 59,35: a tap on the credit row is refused and the switch goes back off.
+    await checkout(page).locator('.credit-row').click();
+    await page.getByText('Saldo insuficiente').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => checkout(page).locator('.credit-row ion-toggle').evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(false);
+    await expect(text(page, '.credit-row')).resolves.toContain('Clique para ativar seu crédito');
     await checkout(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
     await shot(page, 'options');
 

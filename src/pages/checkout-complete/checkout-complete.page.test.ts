@@ -37,6 +37,8 @@ describe('CheckoutComplete', () => {
       expect(t.text('.delivery-fee .value')).toBe('R$ 8,00');
       expect(t.text('.fee-coupon')).toBe('Cupom: taxa de entrega (50%) -R$ 4,00');
       expect(t.text('.--purchase-total .value')).toBe('R$ 52,24');
+      // The currency and the amount are kept together by a no-break space.
+      expect(t.el.querySelector('.--purchase-total .value')?.textContent?.trim()).toBe('R$\u00a052,24');
       expect(t.text('.free-delivery-banner')).toBe('FRETE GRÁTIS A PARTIR DE R$ 60,00');
     });
 
