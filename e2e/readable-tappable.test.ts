@@ -111,11 +111,11 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
   });
 }
 
-async function expectReadableAndTappable(page: Page, area: Locator, name: string): Promise<void> {
+async function expectReadableAndTappable(page: Page, area: Locator, name: string, fewestTexts = 4): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/readable-${name}.png` });
   const { contrast, taps, texts, tappables } = await measure(area);
-  expect(texts, `${name}: texts measured`).toBeGreaterThan(3);
+  expect(texts, `${name}: texts measured`).toBeGreaterThanOrEqual(fewestTexts);
   expect(tappables, `${name}: tappable elements measured`).toBeGreaterThan(0);
   const failing = { contrastBelow45: contrast.filter((finding) => finding.value < 4.5), tapsBelow44px: taps.filter((finding) => finding.value < 44) };
   expect(failing, name).toEqual({ contrastBelow45: [], tapsBelow44px: [] });
@@ -126,13 +126,23 @@ describe('readable and tappable at phone size', () => {
   beforeAll(async () => (browser = await launchBrowser()));
   afterAll(async () => browser?.close());
 
-  it('the home page of a guest, the side menu and the sign-in page', async () => {
+  it('the home page of a guest, a product page, the side menu and the sign-in page', async () => {
     const { page, context } = await openApp(browser, '/', PHONE);
     await waitForTestHooks(page);
     await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
     const home = page.locator('page-home');
     await home.locator('.product-row').first().waitFor();
     await expectReadableAndTappable(page, home, 'home-guest');
+
+    // A pushed page: the back button instead of the menu button, and picture dots a finger can hit.
+    await home.locator('.product-name').first().click();
+    const detail = page.locator('page-detail-product');
+    await detail.waitFor({ state: 'visible' });
+    expect([await detail.locator('ion-menu-button').isVisible(), await detail.locator('ion-back-button').isVisible()]).toEqual([false, true]);
+    // Title, name and description.
+    await expectReadableAndTappable(page, detail, 'product', 3);
+    await detail.locator('ion-back-button').click();
+    await detail.waitFor({ state: 'detached' });
 
     await home.locator('app-header ion-menu-button').click();
     const menu = page.locator('ion-menu');
