@@ -5,7 +5,7 @@ import { DeliveryStateService } from '../../services/state/delivery-state.servic
 import type { Store } from '../../services/state/store';
 import { LAST_REQUEST_KEY, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
-import { CUSTOMER, openPage, settle } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle } from '../../testing/account-page-test-bed';
 import { ChooseDeliveryAddressPage, NOT_COVERED } from './choose-delivery-address.page';
 
 const STORE = { id: 3, name: 'TAVELO Entrega Curitiba', store_type: 2, accept_delivery_by_district: false } as Store;

@@ -29,7 +29,7 @@ import { NavService } from '../../services/nav/nav.service';
 import type { PageName } from '../../services/nav/page-names';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
 import { LastRequestService } from '../../services/state/last-request.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 export const ADDRESS_LIST_FLAG = 'addressList';
 export const NOT_COVERED = 'A loja escolhida não oferece cobertura para este endereço.';

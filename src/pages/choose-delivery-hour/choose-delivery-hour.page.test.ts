@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { DeliveryHour } from '../../services/state/delivery-state-data';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
-import { openPage, settle, setUpAccountPage } from '../account-page-test-bed';
+import { openPage, settle, setUpAccountPage } from '../../testing/account-page-test-bed';
 import { ChooseDeliveryHourPage } from './choose-delivery-hour.page';
 import { hourRefusal, isDisabled, isInvalid } from './delivery-hour.rules';
 

@@ -15,7 +15,7 @@ import { ToastHelper } from '../../services/helpers/toast-helper';
 import { NavService } from '../../services/nav/nav.service';
 import type { DeliveryHour } from '../../services/state/delivery-state-data';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 import { hourRefusal, isDisabled, isInvalid, markBeforeNextBatch } from './delivery-hour.rules';
 
 /**

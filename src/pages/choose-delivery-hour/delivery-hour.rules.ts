@@ -1,11 +1,6 @@
 import { Utils } from '../../services/helpers/utils';
 import type { DeliveryHour } from '../../services/state/delivery-state-data';
-
-/** Minutes since midnight of a "HH:mm:ss" time; NaN when it cannot be read. */
-function minutesOf(time: string | null | undefined): number {
-  const match = /^\s*(\d{1,2}):(\d{1,2})/.exec(time ?? '');
-  return match ? Number(match[1]) * 60 + Number(match[2]) : Number.NaN;
-}
+import { timeOfDayToDate } from '../checkout-complete/checkout-rules';
 
 /**
  * With a possible slot: a copy of the slots, those starting strictly before it
@@ -15,9 +10,10 @@ function minutesOf(time: string | null | undefined): number {
 export function markBeforeNextBatch(items: DeliveryHour[], possible: DeliveryHour | null): DeliveryHour[] {
   if (!possible) return items;
   const copy = structuredClone(items);
-  const limit = minutesOf(possible.start_hour);
+  const today = new Date();
+  const limit = timeOfDayToDate(possible.start_hour, today).getTime();
   for (const hour of copy) {
-    if (minutesOf(hour.start_hour) < limit) hour.is_before_next_batch = true;
+    if (timeOfDayToDate(hour.start_hour, today).getTime() < limit) hour.is_before_next_batch = true;
   }
   return copy;
 }

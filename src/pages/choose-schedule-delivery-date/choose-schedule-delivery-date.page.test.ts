@@ -3,7 +3,7 @@ import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
 import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
-import { CUSTOMER, openPage, settle, shownErrors, submit } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { ChooseScheduleDeliveryDate } from './choose-schedule-delivery-date.page';
 import { dayLabel, dayText, parseLocalDay } from './schedule-date.rules';
 

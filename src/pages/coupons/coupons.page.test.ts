@@ -4,7 +4,7 @@ import type { CouponRegister } from '../../services/api/coupon-records';
 import { Events } from '../../services/nav/events';
 import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
-import { CUSTOMER, openPage, settle } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle } from '../../testing/account-page-test-bed';
 import { CouponsPage } from './coupons.page';
 
 const WELCOME: CouponRegister = {

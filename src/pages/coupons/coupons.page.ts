@@ -16,7 +16,7 @@ import { EventHandler, Events } from '../../services/nav/events';
 import { NavService } from '../../services/nav/nav.service';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 export const COUPONS_FLAG = 'coupons';
 

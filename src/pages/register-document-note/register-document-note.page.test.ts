@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
 import { NEXT_REFRESH_TOKEN_NAME, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
-import { CUSTOMER, openPage, settle, setUpAccountPage, submit } from '../account-page-test-bed';
+import { CUSTOMER, openPage, settle, setUpAccountPage, submit } from '../../testing/account-page-test-bed';
 import { RegisterDocumentNote } from './register-document-note.page';
 
 const STORE = { id: 1, name: 'TAVELO Batel' };
