@@ -1,12 +1,8 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { callService, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, signInWithPassword } from './checkout-road';
 
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
-const DELIVERY_STORE = 3;
-
-const checkout = (page: Page) => page.locator('page-checkout-complete');
 const summary = (page: Page, line: string) => checkout(page).locator(`.summary-line.${line} .value`);
 /** Money as the screen writes it, with the no-break space after "R$" read as a blank. */
 const text = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
@@ -14,40 +10,6 @@ const text = async (page: Page, selector: string) => (await checkout(page).locat
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/checkout-${name}.png` });
-}
-
-/** The bread delivery road of a guest: the only city and the only store of the kind open at once. */
-async function chooseBreadDelivery(page: Page): Promise<void> {
-  const root = page.locator('page-choose-purchase-category');
-  await root.waitFor({ state: 'visible' });
-  await root.locator('ion-item', { hasText: 'Entrega de pães' }).click();
-  await page.locator('page-home').waitFor({ state: 'visible' });
-  await expect.poll(() => page.locator('page-home app-header .logo').textContent()).toContain('TAVELO ENTREGA CURITIBA');
-}
-
-/**
- * The customer's settings on the server name the delivery store, as after an earlier visit there:
- * the other browser tests leave another store in them, which the sign-in would make current.
- */
-async function customerSettingsAtDeliveryStore(page: Page): Promise<void> {
-  const grant = await page.request.post(`${APP_URL}/auth/token`, {
-    data: { username: customer.email, password: customer.password, grant_type: 'password', client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID },
-  });
-  const { access_token } = await grant.json();
-  const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
-    headers: { Authorization: `Bearer ${access_token}` },
-    data: { store_id: DELIVERY_STORE },
-  });
-  expect(saved.ok()).toBe(true);
-}
-
-async function addUnits(page: Page, product: string, units: number): Promise<void> {
-  const row = page.locator('page-home [data-slide="breads"] .product-row', { hasText: product });
-  const plus = row.getByRole('button', { name: 'Adicionar uma unidade' });
-  for (let i = 1; i <= units; i++) {
-    await plus.click();
-    await expect.poll(() => row.locator('.amount').textContent()).toMatch(new RegExp(`^${i}/`));
-  }
 }
 
 describe('the checkout in the browser', () => {
@@ -64,12 +26,7 @@ describe('the checkout in the browser', () => {
     await addUnits(page, 'Pão Italiano', 2);
     await addUnits(page, 'Ciabatta', 2);
     await cartBarToLogin(page, 4);
-    await page.getByText('Entrar com senha').click();
-    const signIn = page.locator('page-sign-in');
-    await signIn.waitFor({ state: 'visible' });
-    await signIn.locator('ion-input[formcontrolname="email"] input').fill(customer.email);
-    await signIn.locator('ion-input[formcontrolname="password"] input').fill(customer.password);
-    await signIn.locator('ion-input[formcontrolname="password"] input').press('Enter');
+    await signInWithPassword(page);
 
     await checkout(page).waitFor({ state: 'visible' });
     await expect.poll(() => text(page, '.summary-line.subtotal .value')).toBe('R$ 53,60');
