@@ -1,6 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { expectReadableAndTappable } from './readability';
 import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, customerToken, signInWithPassword } from './checkout-road';
 
 const row = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
@@ -54,7 +55,7 @@ describe('the checkout side pages in the browser', () => {
       const chooser = page.locator('page-choose-delivery-address');
       await chooser.locator('user-address-row.covered').first().waitFor({ state: 'visible' });
       await expect(chooser.locator('.section-title').allInnerTexts()).resolves.toEqual(['Seus endereços', 'Seus endereços sem cobertura pela loja']);
-      await shot(page, 'address');
+      await expectReadableAndTappable(page, chooser, 'side-pages-address');
       await chooser.locator('user-address-row.uncovered').first().click();
       await toast(page, 'A loja escolhida não oferece cobertura para este endereço.').waitFor({ state: 'visible' });
       await chooser.locator('user-address-row.covered .address-name').first().click();
@@ -67,7 +68,7 @@ describe('the checkout side pages in the browser', () => {
       const hours = page.locator('page-choose-delivery-hour');
       await hours.locator('.hour-row').first().waitFor({ state: 'visible' });
       await expect(hours.locator('.hour-row ion-label').first().innerText()).resolves.toBe('07h - 08h');
-      await shot(page, 'hours');
+      await expectReadableAndTappable(page, hours, 'side-pages-hours');
       const free = hours.locator('.hour-row:not(.disabled)');
       if (new Date().getUTCHours() >= 7) {
         // One toast at a time: the address chooser's may still hold the place.
@@ -104,7 +105,7 @@ describe('the checkout side pages in the browser', () => {
       await days.nth(1).click();
       await alertButton(page, 'OK');
       await schedule.locator('ion-textarea textarea').fill('Deixar na portaria');
-      await shot(page, 'schedule');
+      await expectReadableAndTappable(page, schedule, 'side-pages-schedule');
       await schedule.getByText('Salvar').click();
       await checkout(page).waitFor({ state: 'visible' });
       await expect.poll(() => row(page, '.schedule-row')).toBe(`Agendar entrega ${tomorrow.replace(' (Amanhã)', '')}`);
@@ -115,17 +116,18 @@ describe('the checkout side pages in the browser', () => {
       await coupons.locator('.coupon-card').first().waitFor({ state: 'visible' });
       await expect(coupons.locator('.coupon-code').innerText()).resolves.toMatch(/^BEMVINDO10/);
       await expect(coupons.locator('.coupon-rules li b').first().innerText()).resolves.toBe('R$ 40,00');
-      await shot(page, 'coupons');
+      await expectReadableAndTappable(page, coupons, 'side-pages-coupons');
       await coupons.getByText('Remover cupom').click();
       await expect.poll(() => page.locator('ion-alert .alert-message').innerText()).toBe('Deseja remover esse cupom da sua conta?');
       await alertButton(page, 'Sim');
       await coupons.getByText('Nenhum cupom ativo no momento').waitFor({ state: 'visible' });
-      await shot(page, 'coupons-empty');
+      await expectReadableAndTappable(page, coupons, 'side-pages-coupons-empty', 3);
 
       // Registration: BATEL5 belongs to another store; FRETEMETADE is registered and listed.
       await coupons.getByText('Cadastrar cupom').click();
       const register = page.locator('page-coupons-register');
       await register.locator('ion-input input').waitFor({ state: 'visible' });
+      await expectReadableAndTappable(page, register, 'side-pages-coupon-register', 2);
       await register.getByText('Salvar').click();
       await expect.poll(() => register.locator('.list-input-errors').innerText()).toBe('Digite o cupom');
       await register.locator('ion-input input').fill('batel5');
@@ -151,7 +153,7 @@ describe('the checkout side pages in the browser', () => {
       await expect.poll(() => page.locator('ion-alert .alert-title').innerText()).toBe('Documento inválido');
       await alertButton(page, 'OK');
       await field.fill('529.982.247-25');
-      await shot(page, 'document');
+      await expectReadableAndTappable(page, documentPage, 'side-pages-document', 2);
       await field.press('Enter');
       await checkout(page).waitFor({ state: 'visible' });
       await expect.poll(() => row(page, '.document-row')).toBe('CPF/CNPJ na nota? 529.982.247-25');
