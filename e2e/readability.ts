@@ -108,14 +108,12 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
   });
 }
 
-/** `minTexts`: how many texts the screen holds at least, so that a measure of nothing cannot pass. */
-export async function expectReadableAndTappable(page: Page, area: Locator, name: string, minTexts = 4): Promise<void> {
+export async function expectReadableAndTappable(page: Page, area: Locator, name: string, fewestTexts = 4): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/readable-${name}.png` });
   const { contrast, taps, texts, tappables } = await measure(area);
-  expect(texts, `${name}: texts measured`).toBeGreaterThanOrEqual(minTexts);
+  expect(texts, `${name}: texts measured`).toBeGreaterThanOrEqual(fewestTexts);
   expect(tappables, `${name}: tappable elements measured`).toBeGreaterThan(0);
   const failing = { contrastBelow45: contrast.filter((finding) => finding.value < 4.5), tapsBelow44px: taps.filter((finding) => finding.value < 44) };
   expect(failing, name).toEqual({ contrastBelow45: [], tapsBelow44px: [] });
 }
-
