@@ -19,6 +19,12 @@ export default tseslint.config(
     },
   },
   {
+    // Production code writes to the console only through services/errors/report-failure.ts.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/services/errors/report-failure.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Tests and their kit reach into fakes and the page's window through loosely typed handles.
     files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

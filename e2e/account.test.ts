@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, cartBarToLogin, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
+import { APP_URL, callService, cartBarToLogin, chooseStoreOnScreen, launchBrowser, openApp, screenshot, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
 import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 /** The demo server's settings, as the server of this run reads them. */
@@ -23,10 +23,7 @@ async function submitForm(page: Page, pageSelector: string): Promise<void> {
   await page.locator(`${pageSelector} form ion-button[type="submit"]:visible`).click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/account-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `account-${name}`);
 
 /** The storefront road of a guest: "Lojas", the city, the store, a bread in the cart, then the cart bar. */
 async function guestAtTheLoginOfTheCheckout(page: Page): Promise<void> {

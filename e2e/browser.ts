@@ -91,6 +91,17 @@ export async function signInAndWaitForNewRoot(page: Page, credentials: { email: 
   await page.locator('ion-nav > .ion-page').first().waitFor({ state: 'visible' });
 }
 
+/**
+ * Saves test-results/<name>.png once the screen has come to rest: no transition or animation is
+ * running, endless ones (spinners) aside.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 /** The road from the root page as a person takes it: "Lojas", the city, the store, until the home page shows. */
 export async function chooseStoreOnScreen(page: Page, city: string, storeName: string): Promise<void> {
   await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });

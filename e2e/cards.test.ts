@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const PHONE = { viewport: { width: 390, height: 844 } };
@@ -28,10 +28,7 @@ async function cardApi<T>(page: Page, method: string, path: string, body?: unkno
 
 const savedCards = (page: Page) => cardApi<SavedCard[]>(page, 'GET', '/api/credit-card/');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/cards-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `cards-${name}`);
 
 /** Signs the customer in, starts the app again as that customer, then chooses the store on screen. */
 async function signedInAtBatel(page: Page): Promise<void> {

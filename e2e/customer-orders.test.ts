@@ -1,17 +1,14 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 const CUSTOMER = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const NEW_PASSWORD = 'pao1234';
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/orders-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `orders-${name}`);
 
 async function bearer(page: Page): Promise<{ Authorization: string }> {
   return { Authorization: `Bearer ${await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME)}` };

@@ -1,7 +1,7 @@
 import { APIRequestContext, Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import profile from '../config/demo-profile.json';
-import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
 
 const DELIVERY_STORE = 3;
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -9,11 +9,7 @@ const manager = { email: 'gerente@tavelo.example', password: 'gerente123' };
 const courier = { email: 'entregador@tavelo.example', password: 'entregador123' };
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Only for the picture: page and dialog transitions end before it is taken.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/dispatch-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `dispatch-${name}`);
 
 /** A bearer header for a demo account, as the app's own sign-in gets it. */
 async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {

@@ -1,15 +1,12 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks, screenshot } from './browser';
 import { GO_TO_AFTER_LOGIN } from '../src/services/storage/storage-keys';
 
 const BATEL = 1;
 const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/home-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `home-${name}`);
 
 const tabLabels = async (page: Page) => (await page.locator('page-home ion-segment-button').allTextContents()).map((text) => text.trim());
 /**
@@ -108,11 +105,8 @@ describe('the home page in the browser', () => {
     const failed = failedLoads(page);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    const settingsRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
-    await signInThroughService(page, seller);
     // Signed in, the start-up reads the settings and chooses the root again; the store is then chosen as anybody does.
-    await settingsRead;
-    await page.waitForTimeout(500);
+    await signInAndWaitForNewRoot(page, seller);
     await chooseBatel(page);
 
     expect(await tabLabels(page)).toEqual(['Pães', 'Outros produtos', 'Despacho']);

@@ -1,6 +1,6 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 describe('the side menu and the catalogue of a guest', () => {
@@ -18,8 +18,7 @@ describe('the side menu and the catalogue of a guest', () => {
     await page.locator('page-choose-purchase-category ion-menu-button').click();
     const menu = page.locator('ion-menu side-menu');
     await menu.getByText('Entrar ou cadastrar').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/side-menu-guest.png' });
+    await screenshot(page, 'side-menu-guest');
 
     const texts = (await menu.locator('ion-item').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
     expect(texts[0]).toBe('Visitante Seja bem-vindo(a)!');
@@ -38,15 +37,14 @@ describe('the side menu and the catalogue of a guest', () => {
     await expect(catalogue.locator('.catalogue-hint').innerText()).resolves.toContain('OK, ENTENDI');
     expect(await catalogue.locator('ion-fab').count()).toBe(0);
     expect(requests).toContain('GET /api/breads-list/');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/catalogue-guest.png' });
+    await screenshot(page, 'catalogue-guest');
 
     await catalogue.locator('app-header ion-buttons[slot="end"] ion-button').click();
     await catalogue.locator('ion-searchbar input').fill('pão');
     await expect
       .poll(() => names.allInnerTexts())
       .toEqual(['Pão Italiano', 'Pão de Fermentação Natural', 'Pão de Centeio', 'Pão Australiano']);
-    await page.screenshot({ path: 'test-results/catalogue-search.png' });
+    await screenshot(page, 'catalogue-search');
 
     await catalogue.locator('app-header ion-buttons[slot="end"] ion-button').click();
     await expect.poll(() => names.count()).toBe(8);
@@ -80,8 +78,7 @@ describe('the side menu of a staff user at a store', () => {
     const texts = (await menu.locator('ion-item').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
     expect(texts.slice(0, 4)).toEqual(['Eduardo Equipe equipe@tavelo.example', 'Lojista', 'Crédito (pré-pago)', 'Pães do dia']);
     expect(texts).toEqual(expect.arrayContaining(['Histórico de pedidos', 'Cupons', 'Sair', 'Cartões cadastrados']));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/side-menu-staff.png' });
+    await screenshot(page, 'side-menu-staff');
 
     const balanceReads = () => requests.filter((request) => request === 'GET /api/balance-credit/').length;
     const readsBefore = balanceReads();
@@ -91,8 +88,7 @@ describe('the side menu of a staff user at a store', () => {
     await menu.locator('.prepaid-row ion-label').click();
     const popUp = page.locator('page-day-note-pop-up');
     await popUp.getByText('Seu crédito no pré-pago pode ser resgatado').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/side-menu-prepaid.png' });
+    await screenshot(page, 'side-menu-prepaid');
     await popUp.getByText('FECHAR').click();
     await popUp.waitFor({ state: 'detached' });
 
@@ -100,14 +96,12 @@ describe('the side menu of a staff user at a store', () => {
     const catalogue = page.locator('page-list-breads');
     await catalogue.locator('ion-item .product-name').first().waitFor({ state: 'visible' });
     await catalogue.locator('ion-fab-button').first().click();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/catalogue-staff.png' });
+    await screenshot(page, 'catalogue-staff');
     expect(await catalogue.locator('ion-fab-list ion-fab-button').count()).toBe(2);
     await catalogue.locator('ion-fab-list ion-fab-button').nth(1).click();
     await catalogue.locator('ion-fab-button[color="success"]').waitFor({ state: 'visible' });
     expect(await catalogue.locator('app-header ion-buttons[slot="end"]').count()).toBe(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/catalogue-staff-reorder.png' });
+    await screenshot(page, 'catalogue-staff-reorder');
     await context.close();
   });
 });

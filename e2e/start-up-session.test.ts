@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, AppPage, callService, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks, screenshot } from './browser';
 import { GO_TO_AFTER_LOGIN, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../src/services/storage/storage-keys';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -17,12 +17,9 @@ async function expectRootOnly(page: Page, selector: string): Promise<void> {
 async function signIn(app: AppPage): Promise<string> {
   await waitForTestHooks(app.page);
   await expectRootOnly(app.page, 'page-choose-purchase-category');
-  // The sign-in ends in the app's own login check, which reads the settings: the test
-  // must not change the settings or the saved page until that read has been answered.
-  const settingsRead = app.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
-  await signInThroughService(app.page, customer);
-  await settingsRead;
-  await app.page.waitForTimeout(300);
+  // The sign-in ends in the app's own login check, which reads the settings and sets the root: the
+  // test must not change the settings or the saved page until that root has been set.
+  await signInAndWaitForNewRoot(app.page, customer);
   return (await callService<string>(app.page, 'AppStorage', 'get', TOKEN_NAME))!;
 }
 
@@ -45,8 +42,7 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
     });
     await app.page.locator('page-dummy').waitFor({ state: 'attached' });
     await expectRootOnly(app.page, 'page-choose-purchase-category');
-    await app.page.waitForTimeout(300);
-    await app.page.screenshot({ path: 'test-results/start-up-session-guest.png' });
+    await screenshot(app.page, 'start-up-session-guest');
     expect(app.requests).not.toContain('GET /api/balance-credit/');
     expect(app.requests.filter((r) => r === 'GET /api/user-settings/')).toEqual([]);
     expect(failed.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
@@ -67,7 +63,7 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
     await coldStart(app);
     await expectRootOnly(app.page, 'page-checkout-complete');
     await app.page.waitForURL(APP_URL + '/#/checkout-complete');
-    await app.page.screenshot({ path: 'test-results/start-up-session-checkout.png' });
+    await screenshot(app.page, 'start-up-session-checkout');
     expect(await callService(app.page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
     const settings = JSON.parse((await callService<string>(app.page, 'AppStorage', 'get', SETTINGS_USER))!);
     expect(settings.store_id).toBe(BATEL_STORE_ID);

@@ -1,6 +1,6 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, chooseStoreOnScreen, launchBrowser, openApp } from './browser';
+import { APP_URL, chooseStoreOnScreen, launchBrowser, openApp, screenshot } from './browser';
 
 describe('start-up in the browser', () => {
   let browser: Browser;
@@ -12,7 +12,7 @@ describe('start-up in the browser', () => {
     await page.locator('page-dummy').waitFor({ state: 'attached' });
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     await page.waitForURL(APP_URL + '/#/choose-purchase-category');
-    await page.screenshot({ path: 'test-results/start-up.png' });
+    await screenshot(page, 'start-up');
     expect(errors).toEqual([]);
     expect(requests.filter((r) => r === 'GET /api/active-app-config/')).toHaveLength(1);
     await context.close();
@@ -60,7 +60,8 @@ describe('the browser Back button', () => {
     await page.waitForURL(APP_URL + '/#/choose-purchase-category');
     await expect(page.locator('page-about').count()).resolves.toBe(0);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The app answers each Back by putting its guard entry on top again.
+    await page.waitForFunction(() => (history.state as { fornaliaBackGuard?: boolean } | null)?.fornaliaBackGuard === true);
     expect(page.url()).toBe(APP_URL + '/#/choose-purchase-category');
     await expect(page.locator('page-choose-purchase-category').isVisible()).resolves.toBe(true);
     await context.close();

@@ -1,12 +1,9 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
 import { SETTINGS_USER } from '../src/services/storage/storage-keys';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `test-results/storefront-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `storefront-${name}`);
 
 const rootPage = (page: Page) => page.locator('page-choose-purchase-category');
 const storeChoice = (page: Page) => page.locator('page-choose-store');

@@ -5,6 +5,7 @@ import { initCrashReports } from './services/errors/crash-reports';
 import { MyApp } from './app/my-app.component';
 import { APP_VERSION } from './services/config/build-settings';
 import { buildSettings, environment } from './services/config/environment';
+import { reportFailure } from './services/errors/report-failure';
 
 initCrashReports(environment.SENTRY_DSN, APP_VERSION);
 if (!environment.DEBUG) enableProdMode();
@@ -13,4 +14,4 @@ bootstrapApplication(MyApp, appConfig)
   .then((app) => {
     if (buildSettings.TEST_HOOKS) void import('./test-hooks').then((hooks) => hooks.installTestHooks(app.injector));
   })
-  .catch((err) => console.error(err));
+  .catch((err) => reportFailure(err));

@@ -36,7 +36,6 @@ import type { UserSettings } from '../services/state/user-settings';
 import { AppStorage } from '../services/storage/app-storage';
 import { LocalDatabase } from '../services/storage/local-database';
 import { crashReporter } from '../services/errors/crash-reports';
-import { reportFailure } from '../services/errors/report-failure';
 import { PageName, isPageName } from '../services/nav/page-names';
 import { SideMenu } from './side-menu/side-menu.component';
 import { USER_CREDIT_BALANCE_LOADING } from './side-menu/side-menu-texts';
@@ -45,6 +44,7 @@ import { BackgroundTimer } from './start-up/background-timer';
 import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from './start-up/device-date-check';
 import { RealtimeWatchers } from './start-up/realtime-watchers';
 import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
+import { logNote, reportFailure, reportWarning } from '../services/errors/report-failure';
 
 const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
 
@@ -117,7 +117,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   async ngAfterViewInit(): Promise<void> {
     this.nav.attach(this.navElement().nativeElement as NavElement);
     if (!this.appInfo.isDevice()) this.nav.listenToBrowserBack();
-    await this.nav.setRoot(this.rootPage).catch((error) => console.error(error));
+    await this.nav.setRoot(this.rootPage).catch((error) => reportFailure(error));
     await this.localDatabase.init();
     await this.initializeApp(true);
   }
@@ -132,30 +132,30 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await this.platform.ready();
     this.loadAppConfig();
     if (first) {
-      this.splashScreen.hide().catch((error) => console.error('Splash screen', error));
+      this.splashScreen.hide().catch((error) => reportFailure('Splash screen', error));
       if (this.appInfo.isDevice()) {
         this.listenToKeyboard();
         this.appInfo
           .versionNumber()
           .then((version) => this.version.set(version ?? undefined))
-          .catch((error) => console.error(error));
+          .catch((error) => reportFailure(error));
       }
       void this.settings.setInitialLanguage();
-      this.statusBar.setup(this.config.STATUSBAR_COLOR).catch((error) => console.error('Status bar', error));
+      this.statusBar.setup(this.config.STATUSBAR_COLOR).catch((error) => reportFailure('Status bar', error));
       this.registerBackButton();
       void this.initPush();
       this.subscribeTopics();
       if (this.appInfo.isDevice()) this.watchPauseResume();
     } else {
-      await this.nav.setRoot(this.rootPage).catch((error) => console.error(error));
+      await this.nav.setRoot(this.rootPage).catch((error) => reportFailure(error));
     }
     await this.checkLogin();
   }
 
   loadAppConfig(): void {
     this.appConfigService.getActive().subscribe({
-      next: (answer) => console.log('Remote app configuration', answer),
-      error: (error) => console.warn('Remote app configuration unavailable', error),
+      next: (answer) => logNote('Remote app configuration', answer),
+      error: (error) => reportWarning('Remote app configuration unavailable', error),
     });
   }
 
@@ -186,7 +186,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     try {
       user = await this.auth.getUser();
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
       this.loading.hide();
       crashReporter.capture(error);
       return;
@@ -253,7 +253,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     }
 
     const held = this.store();
-    if (held && !sameStore(held, record.store)) await this.cart.clear().catch((error) => console.error(error));
+    if (held && !sameStore(held, record.store)) await this.cart.clear().catch((error) => reportFailure(error));
     this.setStore(record.store);
 
     if (!this.userIsLoggedIn()) {
@@ -285,19 +285,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
     try {
       await this.nav.setRoot(page);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
       if (!retried) await this.setInitialRootPage(this.homePage, true);
       return;
     }
     this.loading.hide();
-    await this.nav.openInitialPage().catch((error) => console.error(error));
+    await this.nav.openInitialPage().catch((error) => reportFailure(error));
   }
 
   setStore(store: Store): void {
     this.store.set(store);
     this.storeService.restoreStore(store);
     this.watchers.followStore(store);
-    this.settings.chooseStore(store).catch((error) => console.error(error));
+    this.settings.chooseStore(store).catch((error) => reportFailure(error));
   }
 
   handlerError(error: unknown): void {
@@ -328,7 +328,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
         this.auth
           .getUser()
           .then((user) => this.user.set(user))
-          .catch((error) => console.error(error));
+          .catch((error) => reportFailure(error));
       }),
     );
   }
@@ -370,8 +370,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     let version: string | null = null;
     if (this.appInfo.isDevice()) version = await this.appInfo.versionNumber().catch(() => null);
     this.auth.updateAppVersion(version || APP_VERSION).subscribe({
-      next: () => console.log('App version saved'),
-      error: (error) => console.error('App version not saved', error),
+      next: () => logNote('App version saved'),
+      error: (error) => reportFailure('App version not saved', error),
     });
   }
 
@@ -438,7 +438,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       });
       await alert.present();
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
       this.showedAlert = false;
     }
   }
@@ -449,7 +449,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   private resetAfterBackground(): void {
-    this.cart.clear().catch((error) => console.error(error));
-    this.nav.setRoot(this.homePage).catch((error) => console.error(error));
+    this.cart.clear().catch((error) => reportFailure(error));
+    this.nav.setRoot(this.homePage).catch((error) => reportFailure(error));
   }
 }

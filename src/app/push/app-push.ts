@@ -8,6 +8,7 @@ import { PushPort } from '../../services/platform/push.port';
 import type { Store } from '../../services/state/store';
 import { crashReporter } from '../../services/errors/crash-reports';
 import { OneSignalNotificationHandlerService } from './one-signal-notification-handler.service';
+import { logNote, reportFailure, reportWarning } from '../../services/errors/report-failure';
 
 /** The root component's push steps; a phone only, elsewhere each does nothing. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class AppPush {
   async initPush(subscriptions: Set<Subscription>): Promise<void> {
     if (!this.appInfo.isDevice()) return;
     if (!this.config.ONESIGNAL_TOKEN) {
-      console.warn('Push is off: this build has no push app id');
+      reportWarning('Push is off: this build has no push app id');
       return;
     }
     try {
@@ -46,15 +47,15 @@ export class AppPush {
     try {
       const { userId, pushToken } = await this.push.getIds();
       if (!userId || !pushToken) {
-        console.log('Push ids not known yet', { userId, pushToken });
+        logNote('Push ids not known yet', { userId, pushToken });
         return;
       }
       this.auth.savePushToken({ pushToken, userId }).subscribe({
-        next: () => console.log('Push ids saved'),
-        error: (error) => console.error('Push ids not saved', error),
+        next: () => logNote('Push ids saved'),
+        error: (error) => reportFailure('Push ids not saved', error),
       });
     } catch (error) {
-      console.error('Push ids not read', error);
+      reportFailure('Push ids not read', error);
     }
   }
 
@@ -71,6 +72,6 @@ export class AppPush {
   }
 
   private sendTag(key: string, value: string): void {
-    this.push.sendTag(key, value).catch((error) => console.error(`Push tag ${key} not set`, error));
+    this.push.sendTag(key, value).catch((error) => reportFailure(`Push tag ${key} not set`, error));
   }
 }

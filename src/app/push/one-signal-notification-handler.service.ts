@@ -5,6 +5,7 @@ import { AppStorage } from '../../services/storage/app-storage';
 import type { PageName } from '../../services/nav/page-names';
 import { PushAction, PushServerData, pushPage } from './push-server-data';
 import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';
+import { reportFailure } from '../../services/errors/report-failure';
 
 type OpenedNotification = NonNullable<PushOpenedEvent['notification']>;
 
@@ -44,7 +45,7 @@ export class OneSignalNotificationHandlerService {
   async openPage(): Promise<void> {
     const page = pushPage(this.serverData?.page);
     if (!page) return;
-    this.storage.set(GO_TO_AFTER_LOGIN, page).catch((error) => console.error(error));
+    this.storage.set(GO_TO_AFTER_LOGIN, page).catch((error) => reportFailure(error));
     if (this.nav.getActive() === page) return;
     const params = await this.declaredParams(page, this.serverData?.params);
     await this.nav.setRoot(page, params);

@@ -49,6 +49,7 @@ import type { PageName } from '../../services/nav/page-names';
 import { MenuEntry, buildSideMenuEntries } from './side-menu-entries';
 import { sideMenuLayout } from './side-menu-layout';
 import { PRE_PAID_NOTE, USER_CREDIT_BALANCE_LOADING, shareText } from './side-menu-texts';
+import { reportFailure } from '../../services/errors/report-failure';
 
 export const MENU_ID = 'main';
 
@@ -143,7 +144,7 @@ export class SideMenu {
     const page = typeof target === 'string' ? target : target.component;
     this.track.trackByName(this.track.EVENTS.OPEN_PAGE + ' ' + page);
     const opened = setRoot ? this.nav.setRoot(page) : this.nav.push(page);
-    opened.catch((error) => console.error(error));
+    opened.catch((error) => reportFailure(error));
   }
 
   /** The header: the profile when signed in, else the sign-in choice; pushed, so Back returns. */
@@ -173,20 +174,20 @@ export class SideMenu {
       (outcome) => {
         if (outcome === 'copied') void this.showCopied();
       },
-      (error) => console.error('Share failed', error),
+      (error) => reportFailure('Share failed', error),
     );
     this.track.trackByName(this.track.EVENTS.APP_SHARE);
   }
 
   contact(): void {
     this.closeMenu();
-    this.browser.open(this.config.BRAND_WEB_PAGE).catch((error) => console.error('Browser failed', error));
+    this.browser.open(this.config.BRAND_WEB_PAGE).catch((error) => reportFailure('Browser failed', error));
   }
 
   /** The prepaid row leaves the drawer open; its explanation opens over it. */
   openPrePaidInfo(): void {
     this.track.trackByName(this.track.EVENTS.INIT_CONTACT);
-    this.nav.openModal('DayNotePopUpPage', { note: { ...PRE_PAID_NOTE } }).catch((error) => console.error('Pop-up failed', error));
+    this.nav.openModal('DayNotePopUpPage', { note: { ...PRE_PAID_NOTE } }).catch((error) => reportFailure('Pop-up failed', error));
   }
 
   refreshUserCreditBalance(event: Event): void {
@@ -195,7 +196,7 @@ export class SideMenu {
   }
 
   private pushPage(page: PageName): void {
-    this.nav.push(page).catch((error) => console.error(error));
+    this.nav.push(page).catch((error) => reportFailure(error));
   }
 
   private async showCopied(): Promise<void> {

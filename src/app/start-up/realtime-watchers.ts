@@ -15,6 +15,7 @@ import { AppStorage } from '../../services/storage/app-storage';
 import { crashReporter } from '../../services/errors/crash-reports';
 import { DELIVERY_ENDED_TITLE, deliveryEndedMessage } from './delivery-ended-alert';
 import { LAST_STORE_UPDATED } from '../../services/storage/storage-keys';
+import { reportFailure } from '../../services/errors/report-failure';
 
 /** The `modified` value of the stores marker last seen. */
 
@@ -46,7 +47,7 @@ export class RealtimeWatchers {
     this.storesSub?.unsubscribe();
     this.storesSub = this.firebase.watchStoresChanges().subscribe({
       next: (marker) => void this.onStoresMarker(marker, onStoreCount),
-      error: (error) => console.error('Stores watcher failed', error),
+      error: (error) => reportFailure('Stores watcher failed', error),
     });
 
     this.stockSub ??= this.stockStoreId
@@ -57,7 +58,7 @@ export class RealtimeWatchers {
       .subscribe({
         next: (stock) => void this.stockHandler.handle(stock),
         error: (error) => {
-          console.error('Live-stock watcher failed', error);
+          reportFailure('Live-stock watcher failed', error);
           this.stockSub = undefined;
         },
       });
@@ -89,7 +90,7 @@ export class RealtimeWatchers {
           const message = deliveryEndedMessage(notice, user, currentStore());
           if (message) this.alert.show(DELIVERY_ENDED_TITLE, message);
         },
-        error: (error) => console.error('Delivery-ended watcher failed', error),
+        error: (error) => reportFailure('Delivery-ended watcher failed', error),
       });
   }
 
@@ -104,7 +105,7 @@ export class RealtimeWatchers {
     try {
       seen = await this.storage.get(LAST_STORE_UPDATED);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
 
     this.settings.getSettings().then(
@@ -113,7 +114,7 @@ export class RealtimeWatchers {
         const storeIds = marker?.storeIds;
         if (!Array.isArray(storeIds) || storeId === undefined) return;
         if (!storeIds.some((id) => Number(id) === storeId)) {
-          this.nav.setRoot(HOME_PAGE_NAME, { afterCurrentStoreDeleted: true }).catch((error) => console.error(error));
+          this.nav.setRoot(HOME_PAGE_NAME, { afterCurrentStoreDeleted: true }).catch((error) => reportFailure(error));
         }
       },
       (error) => crashReporter.capture(error),
@@ -125,7 +126,7 @@ export class RealtimeWatchers {
         await this.storage.set(LAST_STORE_UPDATED, modified);
         await this.storeService.clean();
       } catch (error) {
-        console.error(error);
+        reportFailure(error);
       }
     }
   }

@@ -29,6 +29,7 @@ import { Store, StoresState } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import { BuyingOption, buyingOptions, cityToOpenAtOnce, headerAction, mustLoadUserSales } from './choose-purchase-category.rules';
 import { TapGuard } from '../../services/nav/tap-guard';
+import { reportFailure } from '../../services/errors/report-failure';
 
 /** What `ChooseStore` is opened with. */
 export interface ChooseStoreParams {
@@ -112,7 +113,7 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
     this.lastRequest
       .getSettings()
       .then((settings) => this.lastRequestSettings.set(settings))
-      .catch((error) => console.error(error));
+      .catch((error) => reportFailure(error));
   }
 
   ngOnDestroy(): void {
@@ -184,7 +185,7 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
             ],
           })
           .then((sheet) => sheet.present())
-          .catch((error) => console.error(error));
+          .catch((error) => reportFailure(error));
       },
       error: () => {
         settle();
@@ -204,7 +205,7 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
         store_type: record.storeType,
       });
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 

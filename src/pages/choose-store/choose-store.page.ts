@@ -35,6 +35,7 @@ import { StoreService } from '../../services/state/store.service';
 import {
   StoresByType, automaticChoice, redirectFor, rememberedAddressId, sectionTitles, storesByType, storesOrder,
 } from './choose-store.rules';
+import { reportFailure } from '../../services/errors/report-failure';
 
 interface UserFacts {
   isAdmin: boolean;
@@ -110,7 +111,7 @@ export class ChooseStore implements OnInit, OnDestroy {
     this.userFacts = this.readUserFacts();
     this.settings
       .getSettings()
-      .catch((error) => console.error(error))
+      .catch((error) => reportFailure(error))
       .then(() => this.loadStores());
   }
 
@@ -183,7 +184,7 @@ export class ChooseStore implements OnInit, OnDestroy {
     try {
       await this.settings.chooseStore(store);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
       void this.toast.connectionError();
       this.loadingHelper.setLoading('setSettings', false);
       this.choosing = false;
@@ -194,7 +195,7 @@ export class ChooseStore implements OnInit, OnDestroy {
       this.storeService.setStore(store);
     } catch (error) {
       // The page stays with its list; the store was saved and shows as current next time.
-      console.error(error);
+      reportFailure(error);
     } finally {
       this.loadingHelper.setLoading('setSettings', false);
       this.choosing = false;
@@ -231,7 +232,7 @@ export class ChooseStore implements OnInit, OnDestroy {
       const profile = await this.auth.getUserProfile();
       await this.auth.setUserProfile({ ...(profile ?? {}), has_address_valid: true });
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 

@@ -7,6 +7,7 @@ import { AppConfigService } from '../../services/config/app-config.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { AppStorePagePort } from '../../services/platform/app-store-page.port';
 import { isTrustedVideoAddress } from './day-note-pop-up.rules';
+import { reportFailure } from '../../services/errors/report-failure';
 
 export type DayNotePopUpRole = 'normal' | 'admin_review';
 export type DayNotePopUpNote = Partial<Pick<OperatingDayNote, 'title' | 'message' | 'url_image' | 'is_video' | 'url_video' | 'is_app_update_notice'>>;
@@ -46,6 +47,6 @@ export class DayNotePopUpPage {
     this.loading.show('Abrindo loja de aplicativos...');
     setTimeout(() => this.loading.hide(), APP_STORE_LOADING_MS);
     const build = this.appConfigService.buildConfig$.value;
-    if (build) this.appStore.open(build.packageName).catch((error) => console.error(error));
+    if (build) this.appStore.open(build.packageName).catch((error) => reportFailure(error));
   }
 }

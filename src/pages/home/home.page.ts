@@ -35,7 +35,6 @@ import { SalesService } from '../../services/api/sales.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { isAdminOrStoreSeller, isDeliveryEmployeeAtStore } from '../../services/auth/roles';
 import type { User } from '../../services/auth/user';
-import { reportFailure } from '../../services/errors/report-failure';
 import { DateService } from '../../services/helpers/date.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
@@ -59,6 +58,7 @@ import {
   slidesFor,
 } from './home-sections';
 import { stripMarkup } from './strip-markup';
+import { logNote, reportFailure } from '../../services/errors/report-failure';
 
 /** A row's item, with the flags of a staff request running on it; a new realtime value brings objects without them. */
 export type HomeItem = InventoryDayItem & { loading?: boolean; loadingNextBatch?: boolean };
@@ -255,7 +255,7 @@ export class HomePage implements OnDestroy {
     const notes = dayNotes(list);
     if (this.notes.mustShowNote(notes.popUp)) {
       this.notePopUp.set(notes.popUp);
-      this.nav.openModal('DayNotePopUpPage', { note: notes.popUp }).catch((error) => console.error('Day note pop-up not shown', error));
+      this.nav.openModal('DayNotePopUpPage', { note: notes.popUp }).catch((error) => reportFailure('Day note pop-up not shown', error));
       this.notes.saveAsShowed(notes.popUp);
     }
     this.noteSubtitle.set(notes.subtitle);
@@ -279,7 +279,7 @@ export class HomePage implements OnDestroy {
         }
         this.setDay(this.day());
       },
-      error: (error) => console.error('Notes marker stopped', error),
+      error: (error) => reportFailure('Notes marker stopped', error),
     });
   }
 
@@ -366,7 +366,7 @@ export class HomePage implements OnDestroy {
       });
       this.swipe.enable(true);
     } catch (error) {
-      console.error('Slides cannot be swiped', error);
+      reportFailure('Slides cannot be swiped', error);
     }
   }
 
@@ -383,7 +383,7 @@ export class HomePage implements OnDestroy {
   onHeaderAction(event: Event): void {
     const action = this.headerAction();
     if (action?.kind === 'storeOptions') {
-      this.nav.openPopover(StoreOptionsMenuPopover, { user: this.user(), store: this.store() }, event).catch((error) => console.error(error));
+      this.nav.openPopover(StoreOptionsMenuPopover, { user: this.user(), store: this.store() }, event).catch((error) => reportFailure(error));
     } else if (action?.kind === 'userRequests') {
       this.gotToUserRequests();
     }
@@ -445,11 +445,11 @@ export class HomePage implements OnDestroy {
         nowText: 'agora',
       });
     } catch (error) {
-      console.error('Time picker failed', error);
+      reportFailure('Time picker failed', error);
       return;
     }
     if (!picked) {
-      console.log('Time picker closed');
+      logNote('Time picker closed');
       return;
     }
     const nextBatch = picked;

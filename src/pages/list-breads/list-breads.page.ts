@@ -38,6 +38,7 @@ import { AppStorage } from '../../services/storage/app-storage';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { LIST_BREADS_LOADING, moveProduct, productsOrderBody, searchCatalogue } from './list-breads.rules';
 import { HINT_DISMISSED_KEY } from '../../services/storage/storage-keys';
+import { reportFailure } from '../../services/errors/report-failure';
 
 export const ORDER_SAVED_MESSAGE = 'Ordem alterada com sucesso';
 
@@ -118,11 +119,11 @@ export class ListBreadsPage implements OnInit, OnDestroy {
     );
     this.storage.get(HINT_DISMISSED_KEY).then(
       (value) => this.canShowMsg.set(!value),
-      (error) => console.error(error),
+      (error) => reportFailure(error),
     );
     this.auth.isAdmin().then(
       (isAdmin) => this.isAdmin.set(isAdmin),
-      (error) => console.error(error),
+      (error) => reportFailure(error),
     );
   }
 
@@ -144,7 +145,7 @@ export class ListBreadsPage implements OnInit, OnDestroy {
 
   /** The spinner gives way, so the page never spins for good after one failed load. */
   private async loadFailed(error: unknown): Promise<void> {
-    console.error(error);
+    reportFailure(error);
     this.loading.setLoading(LIST_BREADS_LOADING, false);
     this.loading.hide();
     await this.alert.show(await this.text('ERROR_REQUEST'));
@@ -198,7 +199,7 @@ export class ListBreadsPage implements OnInit, OnDestroy {
         this.reorder.set(false);
       },
       error: async (error) => {
-        console.error(error);
+        reportFailure(error);
         this.saving = false;
         this.loading.hide();
         const [title, message] = await Promise.all([this.text('ERROR'), this.text('ERROR_REQUEST')]);

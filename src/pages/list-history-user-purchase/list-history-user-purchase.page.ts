@@ -24,6 +24,7 @@ import { SettingsService } from '../../services/state/settings.service';
 import { Store } from '../../services/state/store';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { rowWindow } from './row-window';
+import { reportFailure } from '../../services/errors/report-failure';
 
 /** Height of one history row; the list builds only the rows near the view. */
 export const HISTORY_ROW_HEIGHT = 81;
@@ -88,7 +89,7 @@ export class ListHistoryUserPurchasePage implements OnInit {
     try {
       this.store.set((await this.settings.getSettings()).store ?? undefined);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
     await this.load();
     this.loadingHelper.setLoading(LOADING_FLAG, false);

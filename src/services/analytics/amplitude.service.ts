@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../nav/events';
 import { redactSecrets } from './log-redaction';
 import { ANALYTICS_CLIENT_LOADER, AnalyticsClient } from './analytics-client';
+import { reportFailure } from '../errors/report-failure';
 
 const READY_CHECK_MS = 1000;
 
@@ -40,7 +41,7 @@ export class AmplitudeService {
     inject(Events).subscribe('userLogOut', () => this.forgetUser());
     this.loader().then(
       (client) => (this.client = client),
-      (error) => console.error('Analytics client could not be loaded', error),
+      (error) => reportFailure('Analytics client could not be loaded', error),
     );
     this.whenReady((client) => {
       for (const event of this.queue.splice(0)) client.track(event.name, event.data);

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { redactSecrets } from './log-redaction';
 import { LogRecord, LogStream } from './logger';
+import { reportFailure } from '../errors/report-failure';
 
 const LEVEL_TEXTS: Record<number, string> = { 10: 'DEBUG', 20: 'DEBUG', 30: 'INFO', 40: 'WARN', 50: 'ERROR', 60: 'CRIT' };
 
@@ -43,7 +44,7 @@ export class RemoteLogStream implements LogStream {
         }),
       );
     } catch {
-      console.error('Failed to send log to the logentries server');
+      reportFailure('Failed to send log to the logentries server');
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AmplitudeService } from './amplitude.service';
 import { EVENTS } from './track-events';
+import { logNote, reportFailure } from '../errors/report-failure';
 
 export interface TrackEvent {
   name: string;
@@ -17,10 +18,10 @@ export class TrackHelper {
 
   track(event: TrackEvent): void {
     try {
-      console.log('Tracking event ' + event.name + ' with data: ', event.data);
+      logNote('Tracking event ' + event.name + ' with data: ', event.data);
       this.amplitude.track(event.name, event.data);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 
@@ -28,7 +29,7 @@ export class TrackHelper {
     try {
       this.track({ name, data });
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 }

@@ -11,6 +11,7 @@ import { AuthUserHttp } from '../http/auth-user-http';
 import { ResponseWrapper } from '../http/response-wrapper';
 import { apiUrl } from './api-url';
 import { jsonParseFailure } from './json-parse-failure';
+import { logDebug } from '../errors/report-failure';
 
 export const FORM_ERRORS_MESSAGE = 'Verifique os erros e tente novamente.';
 
@@ -29,7 +30,7 @@ export abstract class BaseApiService {
 
   /** Shows the failure, then fails with the same error so that the caller's own branch runs too. */
   handlerHttpError = (error: unknown): Observable<never> => {
-    console.debug('Falha na requisição', error);
+    logDebug('Falha na requisição', error);
     this.loading.hide();
     // Every page's flags, not only the caller's: a failed request must leave no spinner behind.
     this.loading.clear();

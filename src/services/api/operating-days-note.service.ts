@@ -9,6 +9,7 @@ import { DeviceIdPort } from '../platform/device-id.port';
 import { apiUrl } from './api-url';
 import { noteVersionNumber } from './note-version';
 import type { OperatingDayNote, OperatingDayNoteCreateRequest } from './operating-day-note';
+import { reportWarning } from '../errors/report-failure';
 
 /** A store's day notes, and whether a pop-up note is to be shown on this installation. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +31,7 @@ export class OperatingDaysNoteService {
     this.deviceIdOnce ??= this.devicePort
       .deviceId()
       .catch((e) => {
-        console.warn('Device id unavailable', e);
+        reportWarning('Device id unavailable', e);
         return null;
       })
       .then((id) => id ?? (this.config.DEBUG && this.config.DEBUG_DEVICE_ID ? this.config.DEBUG_DEVICE_ID : undefined));

@@ -5,6 +5,7 @@ import { QueryRecord, RAW_ANSWER, RawAnswer, asJson } from '../http/http-options
 import type { AddUserAddressRequest, AddUserAddressResult, AddressDeliveryInfo, UserAddress, UserAddressList } from './address-records';
 import { BaseApiService } from './base-api.service';
 import { jsonParseFailure } from './json-parse-failure';
+import { reportFailure } from '../errors/report-failure';
 
 /** The customer's delivery addresses. */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +44,7 @@ export class UserAddressProvider extends BaseApiService {
       catchError((error: unknown) => {
         const parseError = jsonParseFailure(error);
         if (!parseError) return this.handlerHttpError(error);
-        console.error('Resposta sem JSON', parseError);
+        reportFailure('Resposta sem JSON', parseError);
         return of(null);
       }),
     );

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SecureStoragePort } from '../platform/secure-storage.port';
 import { AppStorage } from '../storage/app-storage';
 import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME } from '../storage/storage-keys';
+import { logDebug } from '../errors/report-failure';
 
 
 /** The token endpoint's answer to every grant. */
@@ -50,7 +51,7 @@ export class AuthTokens {
 
   async setNextRefresh(seconds: number): Promise<void> {
     const time = new Date(Date.now() + seconds * 1000).toISOString();
-    console.debug('Set next refresh date to ', time);
+    logDebug('Set next refresh date to ', time);
     await this.storage.set(NEXT_REFRESH_TOKEN_NAME, time);
   }
 

@@ -20,12 +20,12 @@ import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { AppStorage } from '../storage/app-storage';
 import { LocalDatabase } from '../storage/local-database';
 import { readAuthFailure } from './auth-failure';
-import { reportFailure } from '../errors/report-failure';
 import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { isStaff } from './roles';
 import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
 import { UserProfileService } from './user-profile.service';
 import { NEXT_REFRESH_TOKEN_NAME, StoredRecords, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
+import { logDebug, logNote, reportFailure } from '../errors/report-failure';
 
 export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
@@ -250,7 +250,7 @@ export class AuthService {
       answer = await firstValueFrom(this.getServerTokenFromSocialToken(converted.access_token, 'google-plus'));
     } catch {
       // Already reported by the conversion; the Google account must not stay half signed in.
-      this.social.googleDisconnect().catch((error) => console.error(error));
+      this.social.googleDisconnect().catch((error) => reportFailure(error));
       return;
     }
     await this.storeSignInTokens(answer);
@@ -301,7 +301,7 @@ export class AuthService {
   }
 
   onSocialLoginError(error: unknown): void {
-    console.log('onSocialLoginError', error);
+    logNote('onSocialLoginError', error);
     if ((error as { errorCode?: unknown } | null)?.errorCode !== SOCIAL_LOGIN_REFUSED) {
       this.loading.hide();
       return;
@@ -335,7 +335,7 @@ export class AuthService {
         }
       },
       error: (error) => {
-        console.error(error);
+        reportFailure(error);
         this.loading.hide();
         void this.toast.connectionError();
       },
@@ -422,7 +422,7 @@ export class AuthService {
     }).pipe(
       switchMap((options) => this.http.post<{ result?: boolean }>(this.url(this.config.API_DELETE_ACCOUNT), { iduser: user.id }, options)),
       catchError((error) => {
-        console.error(error);
+        reportFailure(error);
         this.loading.hide();
         return of({});
       }),
@@ -433,9 +433,9 @@ export class AuthService {
 
   /** Reports a failure (console, overlay hidden, alert, remote log); the stream fails with its text. */
   handleError(error: unknown): Observable<never> {
-    console.error(error);
+    reportFailure(error);
     this.loading.hide();
-    if (this.nav.getActive() === 'DummyPage') this.nav.setRoot('Login').catch((e) => console.error(e));
+    if (this.nav.getActive() === 'DummyPage') this.nav.setRoot('Login').catch((e) => reportFailure(e));
     const failure = readAuthFailure(error);
     // The server's text is text: the dialog's message is markup.
     if (failure.message) this.alert.show(escapeHtml(failure.message));
@@ -496,7 +496,7 @@ export class AuthService {
       this.report(error);
       // A sign-in under way did not happen: the next start must not take its tokens for one.
       // A signed-in user's own tokens (a phone change from the profile) stay.
-      if (this.signInPending) await this.tokens.removeTokens().catch((e) => console.error(e));
+      if (this.signInPending) await this.tokens.removeTokens().catch((e) => reportFailure(e));
       return reported();
     }
   }
@@ -548,8 +548,8 @@ export class AuthService {
 
   updateUserSocialPhotoUrl(url: string): void {
     this.profiles.edit({ user_photo_social: url }).subscribe({
-      next: () => console.debug('User social photo was set: ', url),
-      error: (error) => console.error(error),
+      next: () => logDebug('User social photo was set: ', url),
+      error: (error) => reportFailure(error),
     });
   }
 
@@ -575,7 +575,7 @@ export class AuthService {
       }
     });
     void Promise.allSettled(started).then((results) => {
-      for (const result of results) if (result.status === 'rejected') console.error('Logout step failed', result.reason);
+      for (const result of results) if (result.status === 'rejected') reportFailure('Logout step failed', result.reason);
       this.events.publish('userLogOut');
     });
   }

@@ -5,6 +5,7 @@ import { CacheGroupService } from '../http/cache-group.service';
 import { ResponseCache } from '../http/response-cache';
 import { AppInfoPort, BuildConfig } from '../platform/app-info.port';
 import { AppConfig } from './app-config';
+import { reportWarning } from '../errors/report-failure';
 
 export interface ImageRecord {
   thumbnail?: string;
@@ -40,7 +41,7 @@ export class AppConfigService extends CacheGroupService {
     inject(AppInfoPort)
       .buildInfo()
       .then((info) => info && this.buildConfig$.next(info))
-      .catch((e) => console.warn('Build information unavailable', e));
+      .catch((e) => reportWarning('Build information unavailable', e));
   }
 
   getUrl(path: string): string {

@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable } from '@angular/core';
 import * as Sentry from '@sentry/angular';
 import { redactSecrets } from '../analytics/log-redaction';
 import { environment } from '../config/environment';
+import { reportFailure } from './report-failure';
 
 type Frame = { filename?: string };
 type Stack = { frames?: Frame[] } | undefined;
@@ -81,7 +82,7 @@ export class AppErrorHandler extends ErrorHandler {
     try {
       crashReporter.capture(underlyingError(error));
     } catch (e) {
-      console.error('Crash report not sent', e);
+      reportFailure('Crash report not sent', e);
     }
   }
 }

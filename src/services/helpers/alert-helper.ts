@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { reportFailure } from '../errors/report-failure';
 
 export interface PromptInput {
   type?: AlertInput['type'];
@@ -91,7 +92,7 @@ export class AlertHelper {
       const alert = await this.controller.create({ keyboardClose: false, ...(await build()) });
       await alert.present();
     } catch (error) {
-      console.error('Alert could not be shown', error);
+      reportFailure('Alert could not be shown', error);
     } finally {
       this.presenting = false;
     }

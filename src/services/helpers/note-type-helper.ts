@@ -1,5 +1,6 @@
 import { crashReporter } from '../errors/crash-reports';
 import type { OperatingDayNote } from '../api/operating-day-note';
+import { reportFailure } from '../errors/report-failure';
 
 type NoteLike = Pick<OperatingDayNote, 'note_type'>;
 
@@ -13,7 +14,7 @@ export class NoteTypeHelper {
       return notes.filter((note) => note.note_type !== null && note.note_type !== undefined && String(note.note_type) === String(type));
     } catch (error) {
       crashReporter.capture(error);
-      console.error(error);
+      reportFailure(error);
       return null;
     }
   }

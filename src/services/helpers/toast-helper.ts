@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { reportFailure } from '../errors/report-failure';
 
 export const DEFAULT_TOAST_DURATION = 3000;
 
@@ -37,7 +38,7 @@ export class ToastHelper {
     });
     toast
       .then((element) => element.present())
-      .catch((error) => console.error('Toast could not be shown', error))
+      .catch((error) => reportFailure('Toast could not be shown', error))
       // Released by time, whether or not the user closed the toast earlier.
       .finally(() => setTimeout(() => (this.held = false), duration + 100));
     return toast;

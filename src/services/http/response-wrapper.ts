@@ -1,4 +1,5 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { reportWarning } from '../errors/report-failure';
 
 type AnyResponse = HttpErrorResponse | HttpResponse<unknown> | { status: number; ok?: boolean; error?: unknown; body?: unknown };
 
@@ -17,7 +18,7 @@ function readBody(response: AnyResponse): ServerError | undefined {
       const parsed = JSON.parse(raw);
       return parsed && typeof parsed === 'object' ? parsed : undefined;
     } catch (e) {
-      console.warn('Resposta sem JSON', e);
+      reportWarning('Resposta sem JSON', e);
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { EventTopic, EventTopics } from './event-topics';
+import { reportFailure } from '../errors/report-failure';
 
 export type EventHandler<K extends EventTopic> = (payload: EventTopics[K]) => void;
 
@@ -26,7 +27,7 @@ export class Events {
       try {
         (handler as EventHandler<K>)(payload[0] as EventTopics[K]);
       } catch (e) {
-        console.error(`Event handler of "${topic}" failed`, e);
+        reportFailure(`Event handler of "${topic}" failed`, e);
       }
     }
   }

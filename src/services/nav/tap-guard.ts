@@ -1,3 +1,4 @@
+import { reportFailure } from '../errors/report-failure';
 /** Lets one tap's action run at a time, so a double tap cannot push a page twice. */
 export class TapGuard {
   private running = false;
@@ -6,7 +7,7 @@ export class TapGuard {
     if (this.running) return;
     this.running = true;
     action()
-      .catch((error) => console.error(error))
+      .catch((error) => reportFailure(error))
       .finally(() => (this.running = false));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { crashReporter } from '../errors/crash-reports';
 import { CartItem } from './cart-item';
+import { reportFailure } from '../errors/report-failure';
 
 /** Keys are compared as base-10 integers of their text, so 12 and "12" are one line. */
 export function cartKey(value: unknown): number {
@@ -22,7 +23,7 @@ export class CartLineStore {
     try {
       return work();
     } catch (error) {
-      console.error('Cart line store failed', error);
+      reportFailure('Cart line store failed', error);
       crashReporter.capture(error);
       return fallback;
     }

@@ -6,6 +6,7 @@ import { CartOperation } from '../helpers/enums';
 import { Events } from '../nav/events';
 import { CartInfo, CartItem } from './cart-item';
 import { CartLineStore } from './cart-line-store';
+import { reportFailure, reportWarning } from '../errors/report-failure';
 
 /** A line as callers hand it over: its day may be any date form. */
 export type CartItemInput = Omit<CartItem, 'day'> & { day: string | Date };
@@ -76,7 +77,7 @@ export class CartManagerTable {
       await this.insert({ ...item, day: dayOf(item.day), amount });
       this.changed(auto);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 
@@ -117,7 +118,7 @@ export class CartManagerTable {
     try {
       done = await this.lines.dropDay(dayOf(date));
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
     this.changed(auto);
     return done;
@@ -142,7 +143,7 @@ export class CartManagerTable {
     try {
       return await this.lines.fromDay(this.today());
     } catch (error) {
-      console.warn("Can't get future data of chart with error:", error);
+      reportWarning("Can't get future data of chart with error:", error);
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { AppStorage } from '../storage/app-storage';
 import { DispatchFilter, defaultDispatchFilter } from './dispatch-filter';
 import { DISPATCH_FILTER_KEY } from '../storage/storage-keys';
+import { logNote } from '../errors/report-failure';
 
 /** Keeps the dispatch board's filter on the device and tells open boards when it is saved. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +21,7 @@ export class DispatchFilterService {
 
   async set(filter: DispatchFilter): Promise<void> {
     await this.storage.setJson(DISPATCH_FILTER_KEY, filter);
-    console.log('new filter saved!', filter);
+    logNote('new filter saved!', filter);
     this.changedSubject.next(filter);
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppStorage } from '../storage/app-storage';
 import { LastRequestSettings } from './last-request-settings';
 import { LAST_REQUEST_KEY } from '../storage/storage-keys';
+import { logNote } from '../errors/report-failure';
 
 const asInt = (value: unknown) => Number.parseInt(String(value), 10);
 
@@ -30,9 +31,9 @@ export class LastRequestService {
   async updateSettings(changes: LastRequestSettings): Promise<LastRequestSettings> {
     const stored = await this.getSettings();
     const merged = { ...stored, ...changes };
-    console.log('Atualizando LastRequestService');
-    console.log('de:', stored);
-    console.log('para:', merged);
+    logNote('Atualizando LastRequestService');
+    logNote('de:', stored);
+    logNote('para:', merged);
     return this.setSettings(merged);
   }
 }

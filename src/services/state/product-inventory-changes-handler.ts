@@ -3,9 +3,10 @@ import { crashReporter } from '../errors/crash-reports';
 import { CartManagerTable } from './cart-manager-table';
 import { CartItem, InventoryStockItem } from './cart-item';
 import { cartKey } from './cart-line-store';
+import { reportFailure } from '../errors/report-failure';
 
 function report(error: unknown): void {
-  console.error('Live-stock trim of the cart failed', error);
+  reportFailure('Live-stock trim of the cart failed', error);
   crashReporter.capture(error);
 }
 

@@ -22,6 +22,7 @@ import { LastRequestService } from './last-request.service';
 import { Store } from './store';
 import { UserSettings } from './user-settings';
 import { SETTINGS_USER } from '../storage/storage-keys';
+import { reportFailure } from '../errors/report-failure';
 
 const SETTINGS_LIFETIME = 10;
 
@@ -108,7 +109,7 @@ export class SettingsService extends CacheGroupService {
       try {
         await this.cart.clearDay(this.dates.today());
       } catch (error) {
-        console.error(error);
+        reportFailure(error);
       }
       this.deliveryState.clearState();
     }
@@ -121,7 +122,7 @@ export class SettingsService extends CacheGroupService {
     try {
       void this.lastRequest.updateSettings(lastRequestShortcut(store)).catch(() => undefined);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 

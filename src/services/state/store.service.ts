@@ -9,6 +9,7 @@ import { ResponseCache } from '../http/response-cache';
 import { Events } from '../nav/events';
 import { CartManagerTable } from './cart-manager-table';
 import { Store, StoreOpenedDays, StoresCitiesAnswer, StoresState } from './store';
+import { reportFailure } from '../errors/report-failure';
 
 const CITIES_LIFETIME = 3600;
 
@@ -81,7 +82,7 @@ export class StoreService extends CacheGroupService {
     this.store = store;
     void this.cart
       .clear()
-      .catch((error) => console.error(error))
+      .catch((error) => reportFailure(error))
       .then(() => this.events.publish('changeStore', store));
   }
 

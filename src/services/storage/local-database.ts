@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { LocalDatabaseHandle, LocalDatabasePort } from '../platform/local-database.port';
+import { reportFailure, reportWarning } from '../errors/report-failure';
 
 const DATABASE_NAME = '__fornaliaDb_v2';
 
@@ -39,11 +40,11 @@ export class LocalDatabase {
   private async open(): Promise<LocalDatabaseHandle | null> {
     await this.platform.ready();
     const sqlite = this.port.hasSqlite();
-    if (!sqlite) console.warn('Storage: SQLite plugin not installed, falling back to WebSQL.');
+    if (!sqlite) reportWarning('Storage: SQLite plugin not installed, falling back to WebSQL.');
     try {
       this.database = sqlite ? await this.port.openSqlite(DATABASE_NAME) : await this.port.openBrowserDatabase(DATABASE_NAME);
     } catch (error) {
-      console.error('Local database could not be opened', error);
+      reportFailure('Local database could not be opened', error);
     }
     return this.database;
   }

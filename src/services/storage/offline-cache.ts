@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../nav/events';
+import { reportFailure } from '../errors/report-failure';
 
 /** The browser cache where the service worker keeps answers of the server and other origins. */
 export const ANSWER_CACHE = 'fornalia-answers';
@@ -16,6 +17,6 @@ export class OfflineCache {
 
   async clearAnswers(): Promise<void> {
     if (typeof caches === 'undefined') return;
-    await caches.delete(ANSWER_CACHE).catch((error) => console.error('Stored answers could not be deleted', error));
+    await caches.delete(ANSWER_CACHE).catch((error) => reportFailure('Stored answers could not be deleted', error));
   }
 }

@@ -5,6 +5,7 @@ import { CartItem } from '../../../services/state/cart-item';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
 import { BrlAmountPipe } from '../brl-amount.pipe';
 import { ResellerItemsRegistry } from '../reseller-items.registry';
+import { reportFailure } from '../../../services/errors/report-failure';
 
 export const RESELLER_TOTAL_DELAY = 300;
 
@@ -61,7 +62,7 @@ export class ResellerAmountComponent implements OnDestroy {
       const ids = [...this.registry.itemsOf(id)];
       this.total.set(ids.length ? resellerTotal(await this.cart.filterByInventoryIds(ids)) : 0);
     } catch (error) {
-      console.error(error);
+      reportFailure(error);
     }
   }
 }

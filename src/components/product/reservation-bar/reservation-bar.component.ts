@@ -15,6 +15,7 @@ import { AppStorage } from '../../../services/storage/app-storage';
 import { BrlAmountPipe } from '../brl-amount.pipe';
 import { reservationSubtitle } from './reservation-subtitle';
 import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
+import { reportFailure } from '../../../services/errors/report-failure';
 
 /** The cart bar over the home page: units, amount to pay, how the order is received, and the way to checkout. */
 @Component({
@@ -75,7 +76,7 @@ export class ReservationBarComponent implements OnDestroy {
         this.units.set(info.countItems);
         this.total.set(info.totalToPay);
       } catch (error) {
-        console.error(error);
+        reportFailure(error);
       }
     } while (this.changedWhileUpdating && !this.destroyed);
     this.updating = false;
@@ -87,7 +88,7 @@ export class ReservationBarComponent implements OnDestroy {
       void this.nav.push('CheckoutComplete');
       return;
     }
-    this.storage.set(GO_TO_AFTER_LOGIN, 'CheckoutComplete').catch((error) => console.error(error));
+    this.storage.set(GO_TO_AFTER_LOGIN, 'CheckoutComplete').catch((error) => reportFailure(error));
     void this.nav.push('Login');
   }
 }
