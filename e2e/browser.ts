@@ -88,7 +88,11 @@ export async function signInAndWaitForNewRoot(page: Page, credentials: { email: 
   const root = await page.locator('ion-nav > .ion-page').first().elementHandle();
   await signInThroughService(page, credentials);
   await page.waitForFunction((element) => !element?.isConnected, root);
-  await page.locator('ion-nav > .ion-page').first().waitFor({ state: 'visible' });
+  // The new root has finished its entrance: it is the only page, and shown.
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('ion-nav > .ion-page');
+    return pages.length === 1 && !pages[0]?.classList.contains('ion-page-invisible');
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, AppPage, callService, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks, screenshot } from './browser';
+import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
 import { GO_TO_AFTER_LOGIN, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../src/services/storage/storage-keys';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -17,9 +17,12 @@ async function expectRootOnly(page: Page, selector: string): Promise<void> {
 async function signIn(app: AppPage): Promise<string> {
   await waitForTestHooks(app.page);
   await expectRootOnly(app.page, 'page-choose-purchase-category');
-  // The sign-in ends in the app's own login check, which reads the settings and sets the root: the
-  // test must not change the settings or the saved page until that root has been set.
-  await signInAndWaitForNewRoot(app.page, customer);
+  // The sign-in ends in the app's own login check, which reads the settings: the test
+  // must not change the settings or the saved page until that read has been answered.
+  const settingsRead = app.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
+  await signInThroughService(app.page, customer);
+  await settingsRead;
+  await app.page.waitForTimeout(300);
   return (await callService<string>(app.page, 'AppStorage', 'get', TOKEN_NAME))!;
 }
 
