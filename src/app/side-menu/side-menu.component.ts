@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +50,7 @@ import { MenuEntry, buildSideMenuEntries } from './side-menu-entries';
 import { sideMenuLayout } from './side-menu-layout';
 import { PRE_PAID_NOTE, USER_CREDIT_BALANCE_LOADING, shareText } from './side-menu-texts';
 import { reportFailure } from '../../services/errors/report-failure';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 
 export const MENU_ID = 'main';
 
@@ -74,7 +75,7 @@ export const MENU_ID = 'main';
     IonButton,
     IonSpinner,
     TranslatePipe,
-    CurrencyPipe,
+    MoneyPipe,
     NgTemplateOutlet,
   ],
   templateUrl: './side-menu.component.html',

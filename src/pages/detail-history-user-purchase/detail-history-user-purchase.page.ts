@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +12,7 @@ import { DispatchOrderService } from '../../services/api/dispatch-order.service'
 import { Sale } from '../../services/api/sale';
 import { DeliveryMethods } from '../../services/helpers/enums';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 
 /** The dispatch order id of a navigation parameter: a whole number from a text or a number; anything else none. */
 export function dispatchIdOf(value: unknown): number | undefined {
@@ -22,7 +23,7 @@ export function dispatchIdOf(value: unknown): number | undefined {
 /** One purchase: amount, status, date, payment, delivery or store data and the products. */
 @Component({
   selector: 'page-detail-history-user-purchase',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, AppHeader, CurrencyPipe, DatePipe, SaleStatusLabel],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, AppHeader, MoneyPipe, DatePipe, SaleStatusLabel],
   templateUrl: './detail-history-user-purchase.page.html',
   styleUrl: './detail-history-user-purchase.page.scss',
 })

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +25,7 @@ import { Store } from '../../services/state/store';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { rowWindow } from './row-window';
 import { reportFailure } from '../../services/errors/report-failure';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 
 /** Height of one history row; the list builds only the rows near the view. */
 export const HISTORY_ROW_HEIGHT = 81;
@@ -40,7 +41,7 @@ interface EndOfListTrigger {
   selector: 'page-list-history-user-purchase',
   imports: [
     IonHeader, IonContent, IonList, IonItem, IonLabel, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
-    AppHeader, PageMessageBox, DelayedShowDirective, SaleStatusLabel, CurrencyPipe, DatePipe,
+    AppHeader, PageMessageBox, DelayedShowDirective, SaleStatusLabel, MoneyPipe, DatePipe,
   ],
   templateUrl: './list-history-user-purchase.page.html',
   styleUrl: './list-history-user-purchase.page.scss',

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +30,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { SettingsService } from '../../services/state/settings.service';
 import { Store } from '../../services/state/store';
 import { TapGuard } from '../../services/nav/tap-guard';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 
 const LOADING_FLAG = 'items';
 
@@ -47,7 +47,7 @@ export function dayLabel(day: string): { weekday: string; date: string } {
   selector: 'page-list-user-sales',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonItemDivider, IonSpinner,
-    AppHeader, PageMessageBox, DelayedShowDirective, ProductImgComponent, ProductDetailsComponent, CurrencyPipe, TranslatePipe,
+    AppHeader, PageMessageBox, DelayedShowDirective, ProductImgComponent, ProductDetailsComponent, MoneyPipe, TranslatePipe,
   ],
   templateUrl: './list-user-sales.page.html',
   styleUrl: './list-user-sales.page.scss',

@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { CurrencyValuePipe } from './currency-value.pipe';
+import { MoneyPipe, money } from './money.pipe';
 import { DocumentMaskPipe } from './document-mask.pipe';
 import { HourLabelPipe } from './hour-label.pipe';
 import { NameFilterPipe } from './name-filter.pipe';
@@ -73,33 +73,23 @@ describe('name filters', () => {
   });
 });
 
-describe('CurrencyValuePipe', () => {
+describe('MoneyPipe', () => {
   const currency = new CurrencyPipe('pt-BR', 'BRL');
-  const brl = (amount: number) => currency.transform(amount, 'BRL', 'symbol', undefined, 'pt-BR')!;
-  const pipe = new CurrencyValuePipe();
+
+  it.each([8.4, 0, 1234.5, 3.3000000000000003, -5, 1e6])('shows %d as the framework\'s pt-BR currency text', (amount) => {
+    expect(new MoneyPipe().transform(amount)).toBe(currency.transform(amount, 'BRL', 'symbol', undefined, 'pt-BR'));
+  });
 
   it.each([
-    [12, true, '12,00'],
-    [12, false, '12'],
-    [12.5, false, '12,50'],
-    [1200, false, '1.200'],
-    [1200, true, '1.200,00'],
-    [-5, true, '-5,00'],
-    [-1200, false, '-1.200'],
-    [-0.5, true, '-0,50'],
-  ])('%d (keep cents %s) shows as %j', (amount, keepCents, text) => {
-    expect(pipe.transform(brl(amount), keepCents)).toBe(text);
+    [8.4, 'R$\u00a08,40'],
+    [1234.5, 'R$\u00a01.234,50'],
+    [3.3000000000000003, 'R$\u00a03,30'],
+  ])('%d reads %j', (amount, text) => {
+    expect(money(amount)).toBe(text);
   });
 
-  it('keeps the cents by default and passes empty values through', () => {
-    expect(pipe.transform(brl(3))).toBe('3,00');
-    expect(pipe.transform('')).toBe('');
-    expect(pipe.transform(null)).toBeNull();
-  });
-
-  it('returns a text without a no-break space whole, and drops a third piece', () => {
-    expect(pipe.transform('12,00', false)).toBe('12');
-    expect(pipe.transform('R$\u00a012,00\u00a0extra')).toBe('12,00');
+  it('shows nothing for a missing or non-finite amount', () => {
+    expect([money(null), money(undefined), money(Number.NaN), money(Infinity)]).toEqual(['', '', '', '']);
   });
 });
 

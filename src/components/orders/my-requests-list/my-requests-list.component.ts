@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, inject, input, output } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +11,7 @@ import { escapeHtml } from '../../../services/helpers/escape-html';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { ToastHelper } from '../../../services/helpers/toast-helper';
 import { MailAppPort } from '../../../services/platform/mail-app.port';
+import { MoneyPipe } from '../../core/pipes/money.pipe';
 
 /** The state line of an order card. */
 export function orderStateLine(order: UserDispatchOrder): string {
@@ -28,7 +28,7 @@ const PROBLEM_BUTTONS: [string, ProblemType][] = [
 /** The customer's order cards, each with its help: a problem report, or the contact address for older orders. */
 @Component({
   selector: 'my-requests-list',
-  imports: [IonCard, IonCardContent, IonButton, CurrencyPipe],
+  imports: [IonCard, IonCardContent, IonButton, MoneyPipe],
   templateUrl: './my-requests-list.component.html',
   styleUrl: './my-requests-list.component.scss',
 })

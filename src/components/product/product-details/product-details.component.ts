@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Utils } from '../../../services/helpers/utils';
@@ -6,6 +5,7 @@ import { NavService } from '../../../services/nav/nav.service';
 import { Product } from '../../../services/realtime/inventory-day-item';
 import { HourFromDatePipe } from '../hour-from-date.pipe';
 import { TipOnTapDirective } from '../tip-on-tap.directive';
+import { MoneyPipe } from '../../core/pipes/money.pipe';
 
 const TIP_DURATION = 2000;
 
@@ -22,7 +22,7 @@ export function productInStore(nextBatch: string | null | undefined, now: Date):
 /** Name, price and the next-batch label of a product in a list row. */
 @Component({
   selector: 'product-details',
-  imports: [CurrencyPipe, TranslatePipe, HourFromDatePipe, TipOnTapDirective],
+  imports: [MoneyPipe, TranslatePipe, HourFromDatePipe, TipOnTapDirective],
   templateUrl: './product-details.component.html',
   styleUrl: './product-details.component.scss',
 })
