@@ -59,6 +59,7 @@ import {
 } from './home-sections';
 import { stripMarkup } from './strip-markup';
 import { logNote, reportFailure } from '../../services/errors/report-failure';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 /** A row's item, with the flags of a staff request running on it; a new realtime value brings objects without them. */
 export type HomeItem = InventoryDayItem & { loading?: boolean; loadingNextBatch?: boolean };
@@ -389,8 +390,10 @@ export class HomePage implements OnDestroy {
     }
   }
 
+  private readonly tap = new TapGuard();
+
   gotToUserRequests(): void {
-    void this.nav.push('UserRequestsHistoryPage');
+    this.tap.run(() => this.nav.push('UserRequestsHistoryPage'));
   }
 
   openReseller(event: Event, key: string, name: string | null | undefined): void {

@@ -3,11 +3,15 @@ import { reportFailure } from '../errors/report-failure';
 export class TapGuard {
   private running = false;
 
-  run(action: () => Promise<unknown>): void {
-    if (this.running) return;
+  /** Runs the action unless one is still running; resolves once the guard is free again. */
+  run(action: () => Promise<unknown>): Promise<void> {
+    if (this.running) return Promise.resolve();
     this.running = true;
-    action()
-      .catch((error) => reportFailure(error))
+    return action()
+      .then(
+        () => undefined,
+        (error) => reportFailure(error),
+      )
       .finally(() => (this.running = false));
   }
 }

@@ -6,6 +6,7 @@ import { Product } from '../../../services/realtime/inventory-day-item';
 import { HourFromDatePipe } from '../hour-from-date.pipe';
 import { TipOnTapDirective } from '../tip-on-tap.directive';
 import { MoneyPipe } from '../../core/pipes/money.pipe';
+import { TapGuard } from '../../../services/nav/tap-guard';
 
 const TIP_DURATION = 2000;
 
@@ -61,8 +62,10 @@ export class ProductDetailsComponent implements OnDestroy {
     clearInterval(this.minuteTimer);
   }
 
+  private readonly tap = new TapGuard();
+
   goToDetail(): void {
     const product = this.product();
-    if (this.enableDetail() && product) void this.nav.push('DetailProduct', { product });
+    if (this.enableDetail() && product) this.tap.run(() => this.nav.push('DetailProduct', { product }));
   }
 }

@@ -2,6 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Product } from '../../../services/realtime/inventory-day-item';
 import { NavService } from '../../../services/nav/nav.service';
+import { TapGuard } from '../../../services/nav/tap-guard';
 
 /** The product's thumbnail at the start of a list row; a tap opens the product's page. */
 @Component({
@@ -28,8 +29,10 @@ export class ProductImgComponent {
 
   readonly src = computed(() => this.product()?.image_thumbnail?.original || '');
 
+  private readonly tap = new TapGuard();
+
   goToDetail(): void {
     const product = this.product();
-    if (this.enableDetail() && product) void this.nav.push('DetailProduct', { product });
+    if (this.enableDetail() && product) this.tap.run(() => this.nav.push('DetailProduct', { product }));
   }
 }

@@ -117,4 +117,13 @@ describe('ReservationBarComponent', () => {
     expect(pushes).toEqual([['CheckoutComplete', undefined]]);
     expect(storage.data.has(GO_TO_AFTER_LOGIN)).toBe(false);
   });
+
+  it('opens the checkout once for a double tap, and again for a later tap', async () => {
+    loggedIn = true;
+    const { fixture } = await bar();
+    await Promise.all([fixture.componentInstance.goToCheckout(), fixture.componentInstance.goToCheckout()]);
+    expect(pushes).toEqual([['CheckoutComplete', undefined]]);
+    await fixture.componentInstance.goToCheckout();
+    expect(pushes).toHaveLength(2);
+  });
 });

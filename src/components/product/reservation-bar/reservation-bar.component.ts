@@ -16,6 +16,7 @@ import { BrlAmountPipe } from '../brl-amount.pipe';
 import { reservationSubtitle } from './reservation-subtitle';
 import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
 import { reportFailure } from '../../../services/errors/report-failure';
+import { TapGuard } from '../../../services/nav/tap-guard';
 
 /** The cart bar over the home page: units, amount to pay, how the order is received, and the way to checkout. */
 @Component({
@@ -82,13 +83,20 @@ export class ReservationBarComponent implements OnDestroy {
     this.updating = false;
   }
 
-  async goToCheckout(): Promise<void> {
+  private readonly tap = new TapGuard();
+
+  /** A tap on the bar; a second tap while the first one's page is opening does nothing. */
+  goToCheckout(): Promise<void> {
+    return this.tap.run(() => this.openCheckout());
+  }
+
+  private async openCheckout(): Promise<void> {
     if (!this.canGoCheckout()()) return;
     if (await this.auth.loggedIn()) {
-      void this.nav.push('CheckoutComplete');
+      await this.nav.push('CheckoutComplete');
       return;
     }
     this.storage.set(GO_TO_AFTER_LOGIN, 'CheckoutComplete').catch((error) => reportFailure(error));
-    void this.nav.push('Login');
+    await this.nav.push('Login');
   }
 }
