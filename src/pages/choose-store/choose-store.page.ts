@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, gitCompare } from 'ionicons/icons';
@@ -36,6 +35,7 @@ import {
   StoresByType, automaticChoice, redirectFor, rememberedAddressId, sectionTitles, storesByType, storesOrder,
 } from './choose-store.rules';
 import { reportFailure } from '../../services/errors/report-failure';
+import { SideMenuSwitch } from '../../services/nav/side-menu-switch';
 
 interface UserFacts {
   isAdmin: boolean;
@@ -66,7 +66,7 @@ export class ChooseStore implements OnInit, OnDestroy {
   private readonly toast = inject(ToastHelper);
   private readonly alert = inject(AlertHelper);
   private readonly translate = inject(TranslateService);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuSwitch);
   private readonly nav = inject(NavService);
 
   readonly cityId = input<number | string | undefined>();
@@ -134,8 +134,7 @@ export class ChooseStore implements OnInit, OnDestroy {
 
   enableNavigation(enabled: boolean): void {
     this.navigationEnabled.set(enabled);
-    void this.menu.enable(enabled, 'main');
-    void this.menu.swipeGesture(enabled, 'main');
+    this.sideMenu.set(enabled);
   }
 
   private async readUserFacts(): Promise<UserFacts> {

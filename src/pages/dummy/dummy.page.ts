@@ -4,8 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
+import { SideMenuSwitch } from '../../services/nav/side-menu-switch';
 
 /** The placeholder root while start-up (or a logout) decides the real root page. */
 @Component({
@@ -17,15 +17,13 @@ import { AppHeader } from '../../components/core/app-header/app-header.component
 export class DummyPage {
   readonly lines = [1, 2, 3];
 
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuSwitch);
 
   ionViewWillEnter(): void {
-    void this.menu.enable(false, 'main');
-    void this.menu.swipeGesture(false, 'main');
+    this.sideMenu.set(false);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true, 'main');
-    void this.menu.swipeGesture(true, 'main');
+    this.sideMenu.set(true);
   }
 }
