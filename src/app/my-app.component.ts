@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -45,6 +44,7 @@ import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from '
 import { RealtimeWatchers } from './start-up/realtime-watchers';
 import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
 import { logNote, reportFailure, reportWarning } from '../services/errors/report-failure';
+import { ExitQuestion } from './start-up/exit-question';
 
 const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
 
@@ -77,7 +77,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly loading = inject(LoadingHelper);
   private readonly alert = inject(AlertHelper);
-  private readonly alertController = inject(AlertController);
   private readonly track = inject(TrackHelper);
   private readonly amplitude = inject(AmplitudeService);
   private readonly watchers = inject(RealtimeWatchers);
@@ -103,8 +102,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly userCreditBalanceError = signal(false);
   readonly version = signal<string | undefined>(undefined);
 
-  showedAlert = false;
-  private exitAlert?: HTMLIonAlertElement;
+  private readonly exitQuestion = new ExitQuestion(this.alert, () => this.backButton.exitApp());
+  /** Whether the exit question is on screen. */
+  get showedAlert(): boolean {
+    return this.exitQuestion.open;
+  }
   /** Keyboard, back button, pause/resume, opened notifications and the user stream. */
   readonly allSubs = new Set<Subscription>();
   readonly backgroundTimer = new BackgroundTimer(() => this.resetAfterBackground());
@@ -416,31 +418,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       await this.nav.pop();
       return;
     }
-    if (this.showedAlert) await this.exitAlert?.dismiss();
-    else await this.confirmExitApp();
-  }
-
-  async confirmExitApp(): Promise<void> {
-    this.showedAlert = true;
-    try {
-      const alert = await this.alertController.create({
-        header: 'Sair do aplicativo',
-        message: 'Deseja fechar o aplicativo?',
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: 'Fechar aplicativo', handler: () => this.backButton.exitApp() },
-        ],
-      });
-      this.exitAlert = alert;
-      void alert.onDidDismiss().then(() => {
-        this.showedAlert = false;
-        this.exitAlert = undefined;
-      });
-      await alert.present();
-    } catch (error) {
-      reportFailure(error);
-      this.showedAlert = false;
-    }
+    await this.exitQuestion.toggle();
   }
 
   private watchPauseResume(): void {

@@ -289,7 +289,15 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
   const balance = { answer: of({ balance: 12.5 }) as Observable<{ balance: number }>, reads: 0 };
   const fakes = {
     loading: { hide: vi.fn(), setLoading: vi.fn() },
-    alert: { show: vi.fn() },
+    // Dialogs the shell closes itself open on the fake controller, as the real helper does.
+    alert: {
+      show: vi.fn(),
+      open: async (options: Record<string, any>) => {
+        const alert = await alerts.create(options);
+        await alert.present();
+        return alert;
+      },
+    },
     track: { trackByName: vi.fn(), EVENTS },
     amplitude: { setUser: vi.fn() },
     cart: { clear: vi.fn(async () => undefined) },

@@ -28,6 +28,16 @@ describe('AlertHelper', () => {
     expect(options['keyboardClose']).toBe(false);
   });
 
+  it('open hands back the dialog once on screen; a dialog that fails to open is reported and gives nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shown = await helper.open({ header: 'Sair do aplicativo', buttons: ['OK'] });
+    expect(shown).toBe(controller.created[0]);
+    expect(controller.created[0]?.presented).toBe(true);
+    controller.failPresentations = 1;
+    expect(await helper.open({ header: 'Outra' })).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Alert could not be shown', expect.any(Error));
+  });
+
   it('show with nothing, or two empty texts, shows nothing', async () => {
     helper.show();
     helper.show('', '');

@@ -85,6 +85,22 @@ export class AlertHelper {
     return answer.promise;
   }
 
+  /**
+   * A dialog whose buttons carry their own handlers, for a caller that closes it
+   * itself: resolves with the dialog once it is on screen, undefined when it
+   * could not be shown (reported).
+   */
+  async open(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    try {
+      const alert = await this.controller.create({ keyboardClose: false, ...options });
+      await alert.present();
+      return alert;
+    } catch (error) {
+      reportFailure('Alert could not be shown', error);
+      return undefined;
+    }
+  }
+
   /** Holds the handle from the check until the dialog is on screen (or failed to open). */
   private async present(build: () => Promise<AlertOptions>): Promise<void> {
     this.presenting = true;
