@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, catchError, defer, firstValueFrom, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, map, of, switchMap, throwError } from 'rxjs';
 import { LoggerFactory } from '../analytics/logger-factory';
 import { TrackHelper } from '../analytics/track-helper';
 import { AppConfig } from '../config/app-config';
@@ -24,8 +24,9 @@ import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { isStaff } from './roles';
 import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
 import { UserProfileService } from './user-profile.service';
-import { NEXT_REFRESH_TOKEN_NAME, StoredRecords, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
+import { NEXT_REFRESH_TOKEN_NAME } from '../storage/storage-keys';
 import { logDebug, logNote, reportFailure } from '../errors/report-failure';
+import { UserRecordStore } from './user-record-store';
 
 export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
@@ -94,9 +95,9 @@ export class AuthService {
   private readonly localDatabase = inject(LocalDatabase);
   private readonly logger = inject(LoggerFactory).create('AuthService');
 
-  private readonly userChanges = new Subject<void>();
+  private readonly records = inject(UserRecordStore);
   /** Fires after every store of the user or of the profile. */
-  readonly userChange$: Observable<void> = this.userChanges.asObservable();
+  readonly userChange$: Observable<void> = this.records.change$;
 
   /** Set once the first e-mail verification message of a sign-up was shown; lasts for the run. */
   private verificationAsked = false;
@@ -458,28 +459,24 @@ export class AuthService {
 
   // --- user record and profile ---
 
-  async setUser(user: User | undefined): Promise<void> {
-    await this.store(USER_DATA_KEY, user);
+  // The device's copy lives in UserRecordStore; these are its names on the sign-in service.
+
+  setUser(user: User | undefined): Promise<void> {
+    return this.records.setUser(user);
   }
 
   /** The stored user; nothing when none is stored or the text is not readable. */
   getUser(): Promise<User | undefined> {
-    return this.storage.getJson(USER_DATA_KEY);
+    return this.records.getUser();
   }
 
-  async setUserProfile(profile: UserProfile | null | undefined): Promise<void> {
-    await this.store(USER_PROFILE_KEY, profile);
+  setUserProfile(profile: UserProfile | null | undefined): Promise<void> {
+    return this.records.setUserProfile(profile);
   }
 
   /** The stored profile; nothing when none is stored or the text is not readable. */
   getUserProfile(): Promise<UserProfile | undefined> {
-    return this.storage.getJson(USER_PROFILE_KEY);
-  }
-
-  private async store<K extends typeof USER_DATA_KEY | typeof USER_PROFILE_KEY>(key: K, record: StoredRecords[K] | null | undefined): Promise<void> {
-    if (record) await this.storage.setJson(key, record);
-    else await this.storage.remove(key);
-    this.userChanges.next();
+    return this.records.getUserProfile();
   }
 
   async isAdmin(): Promise<boolean> {
