@@ -1,16 +1,13 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callService, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { callService, cartBarToLogin, launchBrowser, openApp, screenshot, waitForTestHooks } from './browser';
 import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, signInWithPassword } from './checkout-road';
 
 const summary = (page: Page, line: string) => checkout(page).locator(`.summary-line.${line} .value`);
 /** Money as the screen writes it, with the no-break space after "R$" read as a blank. */
 const text = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/checkout-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `checkout-${name}`);
 
 describe('the checkout in the browser', () => {
   let browser: Browser;
