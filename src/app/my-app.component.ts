@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -31,24 +30,22 @@ import { DeliveryStateService } from '../services/state/delivery-state.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';
 import { StoreService } from '../services/state/store.service';
-import type { UserSettings } from '../services/state/user-settings';
 import { AppStorage } from '../services/storage/app-storage';
 import { LocalDatabase } from '../services/storage/local-database';
 import { crashReporter } from '../services/errors/crash-reports';
-import { PageName, isPageName } from '../services/nav/page-names';
+import { PageName } from '../services/nav/page-names';
 import { SideMenu } from './side-menu/side-menu.component';
 import { USER_CREDIT_BALANCE_LOADING } from './side-menu/side-menu-texts';
 import { AppPush } from './push/app-push';
 import { BackgroundTimer } from './start-up/background-timer';
-import { WRONG_DATE_TITLE, isOtherDay, readServerDate, wrongDateMessage } from './start-up/device-date-check';
+import { WRONG_DATE_TITLE, isOtherDay, wrongDateMessage } from './start-up/device-date-check';
 import { RealtimeWatchers } from './start-up/realtime-watchers';
-import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
 import { logNote, reportFailure, reportWarning } from '../services/errors/report-failure';
 import { ExitQuestion } from './start-up/exit-question';
+import { runSettingsStep } from './start-up/settings-step';
 
 const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
 
-const sameStore = (a: Store | null | undefined, b: Store | null | undefined) => !!a && !!b && Number(a.id) === Number(b.id);
 
 /**
  * The root component: the side menu beside the one navigation stack, the
@@ -216,59 +213,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   /** The user's settings, then the root page. */
-  async updateSettings(): Promise<void> {
-    const before: UserSettings = await this.settings.getSettings().catch(() => ({}));
-    let record: UserSettings | null | undefined;
-    try {
-      record = await this.settings.refreshSettings({ with_dispatch_info: true });
-    } catch (error) {
-      const status = error instanceof HttpErrorResponse ? error.status : (error as { status?: unknown } | null)?.status;
-      if (status === 401 || status === 400) {
-        this.auth.logout();
-        return;
-      }
-      await this.setInitialRootPage(this.homePage);
-      this.handlerError(error);
-      return;
-    }
-
-    if (!record) {
-      this.auth.logout();
-      return;
-    }
-    const serverDate = readServerDate(record.server_date);
-    if (serverDate) this.checkDeviceDate(serverDate);
-
-    if (!record.store) {
-      if (this.userIsLoggedIn() && before.store) {
-        // A store chosen as a guest becomes the signed-in user's store.
-        try {
-          await this.settings.updateSettings({ store: before.store });
-        } catch (error) {
-          this.handlerError(error);
-          return;
-        }
-        return this.updateSettings();
-      }
-      await this.setInitialRootPage(HOME_PAGE_NAME);
-      return;
-    }
-
-    const held = this.store();
-    if (held && !sameStore(held, record.store)) await this.cart.clear().catch((error) => reportFailure(error));
-    this.setStore(record.store);
-
-    if (!this.userIsLoggedIn()) {
-      await this.setInitialRootPage(this.homePage);
-      return;
-    }
-    try {
-      const saved = await this.storage.get(GO_TO_AFTER_LOGIN);
-      await this.setInitialRootPage(saved && isPageName(saved) ? saved : this.homePage);
-      await this.storage.remove(GO_TO_AFTER_LOGIN);
-    } catch (error) {
-      this.handlerError(error);
-    }
+  updateSettings(): Promise<void> {
+    return runSettingsStep(
+      {
+        homePage: this.homePage,
+        signedIn: () => this.userIsLoggedIn(),
+        heldStore: () => this.store(),
+        setStore: (store) => this.setStore(store),
+        setInitialRootPage: (page) => this.setInitialRootPage(page),
+        checkDeviceDate: (date) => this.checkDeviceDate(date),
+        handlerError: (error) => this.handlerError(error),
+      },
+      { auth: this.auth, settings: this.settings, cart: this.cart, storage: this.storage },
+    );
   }
 
   checkDeviceDate(serverDate: Date): void {
