@@ -463,6 +463,12 @@ describe('HomePage', () => {
   });
 
   describe('staff tools', () => {
+    /** A tap on the row's next-batch time, then the picker's answer and the request run out. */
+    async function pickTime(t: ReturnType<typeof setup>, row: () => Element | undefined) {
+      (row()!.querySelector('.staff-next-batch') as HTMLElement).click();
+      await t.render();
+    }
+
     async function staffRow(t: ReturnType<typeof setup>, extra: Partial<InventoryDayItem> = {}) {
       await t.enter();
       await t.publish([item(4, extra)]);
@@ -489,7 +495,7 @@ describe('HomePage', () => {
       const t = setup({ user: seller() });
       const row = await staffRow(t);
       t.inventory.changeVisibility.mockReturnValue(throwError(() => new Error('offline')));
-      t.page.toggleProductDay(t.page.items()[0]);
+      (row().querySelector('.staff-visibility') as HTMLElement).click();
       await t.render();
       expect(t.toasts()).toEqual([expect.objectContaining({ message: 'Erro: verifique a sua conexão e tente novamente.', cssClass: 'toast-error' })]);
       expect(t.page.items()[0].loading).toBe(false);
@@ -503,7 +509,7 @@ describe('HomePage', () => {
       const picked = new Date(2027, 0, 2, 14, 30);
       t.picker.pick.mockResolvedValue(picked);
       t.inventory.changeNextBatch.mockReturnValue(of({}));
-      await t.page.openTimePicker(t.page.items()[0]);
+      await pickTime(t, row);
       t.fixture.detectChanges();
       expect(t.picker.pick).toHaveBeenCalledWith({ mode: 'time', date: new Date('2027-01-02T09:15:00-03:00'), is24Hour: true, titleText: 'Novo horário', nowText: 'agora' });
       expect(t.inventory.changeNextBatch).toHaveBeenCalledWith(4, picked);
@@ -514,11 +520,11 @@ describe('HomePage', () => {
       const t = setup({ user: seller() });
       const row = await staffRow(t);
       t.picker.pick.mockResolvedValueOnce(null);
-      await t.page.openTimePicker(t.page.items()[0]);
+      await pickTime(t, row);
       expect(t.inventory.changeNextBatch).not.toHaveBeenCalled();
       t.picker.pick.mockResolvedValueOnce(new Date());
       t.inventory.changeNextBatch.mockReturnValue(throwError(() => new Error('offline')));
-      await t.page.openTimePicker(t.page.items()[0]);
+      await pickTime(t, row);
       await t.render();
       expect(t.toasts().map((o) => o['message'])).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
       expect(row().querySelector('.staff-next-batch')?.textContent?.trim()).toBe('--:--');

@@ -11,15 +11,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { createGesture, type Gesture } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { formatISO } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { basket, eye, eyeOff, settings } from 'ionicons/icons';
+import { basket, settings } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { StoreOptionsMenuPopover } from '../../components/store/store-options-menu/store-options-menu.popover';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';
 import { AdmListDispatchOrdersComponent, DispatchOrdersData } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
-import { HourFromDatePipe } from '../../components/product/hour-from-date.pipe';
+import { StaffRowItem, StaffRowTools } from '../../components/product/staff-row-tools/staff-row-tools.component';
 import { ItemCartAmountComponent } from '../../components/product/item-cart-amount/item-cart-amount.component';
 import { ProductDetailsComponent } from '../../components/product/product-details/product-details.component';
 import { ProductImgComponent } from '../../components/product/product-img/product-img.component';
@@ -29,7 +28,6 @@ import { AppHeader } from '../../components/core/app-header/app-header.component
 import { TrackHelper } from '../../services/analytics/track-helper';
 import type { OperatingDayNote } from '../../services/api/operating-day-note';
 import { OperatingDaysNoteService } from '../../services/api/operating-days-note.service';
-import { ProductInventoryService } from '../../services/api/product-inventory.service';
 import type { UserSaleState } from '../../services/api/sales-records';
 import { SalesService } from '../../services/api/sales.service';
 import { AuthService } from '../../services/auth/auth.service';
@@ -39,7 +37,6 @@ import { DateService } from '../../services/helpers/date.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
 import { NavService } from '../../services/nav/nav.service';
-import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
@@ -58,11 +55,11 @@ import {
   slidesFor,
 } from './home-sections';
 import { stripMarkup } from './strip-markup';
-import { logNote, reportFailure } from '../../services/errors/report-failure';
+import { reportFailure } from '../../services/errors/report-failure';
 import { TapGuard } from '../../services/nav/tap-guard';
 
-/** A row's item, with the flags of a staff request running on it; a new realtime value brings objects without them. */
-export type HomeItem = InventoryDayItem & { loading?: boolean; loadingNextBatch?: boolean };
+/** A row's item, with the flags of the staff tools' requests. */
+export type HomeItem = StaffRowItem;
 
 /** The loading flag of this page's lists. */
 export const PRODUCTS_LOADING = 'products';
@@ -99,7 +96,7 @@ const SWIPE_DISTANCE = 60;
     ResellerAmountComponent,
     ReservationBarComponent,
     AdmListDispatchOrdersComponent,
-    HourFromDatePipe,
+    StaffRowTools,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -116,8 +113,6 @@ export class HomePage implements OnDestroy {
   private readonly toast = inject(ToastHelper);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
-  private readonly inventory = inject(ProductInventoryService);
-  private readonly picker = inject(DateTimePickerPort);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly content = viewChild(IonContent);
@@ -171,7 +166,7 @@ export class HomePage implements OnDestroy {
   readonly resellerRowShown = resellerRowShown;
 
   constructor() {
-    addIcons({ settings, basket, eye, eyeOff });
+    addIcons({ settings, basket });
     this.loadingHelper.setLoading(PRODUCTS_LOADING, true);
   }
 
@@ -418,63 +413,8 @@ export class HomePage implements OnDestroy {
     await content.scrollToPoint(0, y, RESELLER_SCROLL_MS);
   }
 
-  // --- staff tools on own-product rows ---
-
-  toggleProductDay(item: HomeItem): void {
-    item.loading = true;
-    this.redrawRows();
-    this.inventory.changeVisibility(item.id, !item.is_visible).subscribe({
-      next: () => {
-        item.is_visible = !item.is_visible;
-        item.loading = false;
-        this.redrawRows();
-      },
-      error: () => {
-        void this.toast.connectionError();
-        item.loading = false;
-        this.redrawRows();
-      },
-    });
-  }
-
-  async openTimePicker(item: HomeItem): Promise<void> {
-    let picked: Date | null;
-    try {
-      picked = await this.picker.pick({
-        mode: 'time',
-        date: item.next_batch ? new Date(item.next_batch) : new Date(),
-        is24Hour: true,
-        titleText: 'Novo horário',
-        nowText: 'agora',
-      });
-    } catch (error) {
-      reportFailure('Time picker failed', error);
-      return;
-    }
-    if (!picked) {
-      logNote('Time picker closed');
-      return;
-    }
-    const nextBatch = picked;
-    item.loadingNextBatch = true;
-    this.redrawRows();
-    this.inventory.changeNextBatch(item.id, nextBatch).subscribe({
-      next: () => {
-        // The text as sent: local time with its offset, read "as written" by every row.
-        item.next_batch = formatISO(nextBatch);
-        item.loadingNextBatch = false;
-        this.redrawRows();
-      },
-      error: () => {
-        void this.toast.connectionError();
-        item.loadingNextBatch = false;
-        this.redrawRows();
-      },
-    });
-  }
-
   /** The flags live on the row objects themselves; a new list reference makes the rows read them again. */
-  private redrawRows(): void {
+  redrawRows(): void {
     this.items.update((items) => [...items]);
   }
 
