@@ -100,10 +100,15 @@ export async function signInAndWaitForNewRoot(page: Page, credentials: { email: 
  * running, endless ones (spinners) aside.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await screenAtRest(page);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Waits until no transition or animation runs on the page, endless ones (spinners) aside. */
+export async function screenAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
-  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 /** The road from the root page as a person takes it: "Lojas", the city, the store, until the home page shows. */

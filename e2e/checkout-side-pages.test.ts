@@ -1,16 +1,13 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
+import { APP_URL, cartBarToLogin, launchBrowser, openApp, screenshot, waitForTestHooks } from './browser';
 import { expectReadableAndTappable } from './readability';
 import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, customerToken, signInWithPassword } from './checkout-road';
 
 const row = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
 const toast = (page: Page, message: string) => page.locator('ion-toast .toast-message', { hasText: message });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/side-pages-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `side-pages-${name}`);
 
 async function alertButton(page: Page, text: string): Promise<void> {
   const button = page.locator('ion-alert button', { hasText: text });
