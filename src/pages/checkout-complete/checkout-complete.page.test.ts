@@ -99,8 +99,23 @@ describe('CheckoutComplete', () => {
       expect(t.page.productsPrice()).toBeCloseTo(5 * 12.9 + 2 * 7.45, 10);
     });
 
+    it.each([
+      ['the default card still stands', [savedCard], { ...savedCard, card_number: '*********1111' }],
+      ['the default card was the one deleted', [], null],
+    ])('a deleted card makes the checkout ask for the default again: %s', async (_case, answer, shown) => {
+      const t = await setupCheckout({ cards: 'manual' });
+      t.cards.answer([savedCard]);
+      await t.render();
+      t.events.publish('creditCard', null);
+      expect(t.page.defaultCard()).toBeNull();
+      expect(t.cards.calls).toHaveLength(2);
+      t.cards.answer(answer, 1);
+      await t.render();
+      expect(t.page.defaultCard()).toEqual(shown);
+    });
+
     it('the topics set the card, the document, the schedule date and reload the list; closing the page stops listening', async () => {
-      const t = await setupCheckout();
+      const t = await setupCheckout({ cards: [] });
       t.events.publish('creditCard', null);
       t.events.publish('documentNoteUpdated', '12345678909');
       const date = new Date(2027, 2, 15);

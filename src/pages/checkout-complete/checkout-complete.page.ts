@@ -208,7 +208,7 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   private addressIdRequested: string | null = null;
   private listRequest = 0;
   private destroyed = false;
-  private readonly subscriptions: { list?: Subscription; balance?: Subscription; card?: Subscription; address?: Subscription; pix?: Subscription; state?: Subscription } = {};
+  private readonly subscriptions: { list?: Subscription; balance?: Subscription; card?: Subscription; cardReread?: Subscription; address?: Subscription; pix?: Subscription; state?: Subscription } = {};
   private readonly unsubscribers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -315,7 +315,8 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     const user = await this.auth.getUser();
     if (this.destroyed) return;
     this.user.set(user);
-    this.listen('creditCard', (card) => this.defaultCard.set(card));
+    // A deletion says only that some card is gone: the default may still stand, so ask again.
+    this.listen('creditCard', (card) => (card ? this.defaultCard.set(card) : this.rereadDefaultCard()));
     this.listen('loadCouponsList', () => void this.loadCheckoutList());
     this.listen('couponDeleted', () => void this.loadCheckoutList());
     this.listen('documentNoteUpdated', (document) => this.docNote.set(document ?? ''));
@@ -459,6 +460,19 @@ export class CheckoutComplete implements OnInit, OnDestroy {
         void this.toast.connectionError();
         this.setFlag(CHECKOUT_FLAGS.paymentData, false);
       },
+    });
+  }
+
+  private rereadDefaultCard(): void {
+    this.defaultCard.set(null);
+    this.subscriptions.cardReread?.unsubscribe();
+    this.subscriptions.cardReread = this.creditCards.getDefault().subscribe({
+      next: (cards) => {
+        this.cardList.set(cards ?? []);
+        const first = cards?.[0];
+        this.defaultCard.set(first ? { ...first, card_number: Utils.reduceCardMask(first.card_number) } : null);
+      },
+      error: (error) => reportFailure('Default card not read again', error),
     });
   }
 
