@@ -77,8 +77,10 @@ describe('CardErrorPopUp', () => {
   it.each([
     ['answers', () => notify.next({})],
     ['cannot be reached', () => notify.error({ status: 0 })],
-  ])('"Já verifiquei" when the server %s: overlay, one report, close, then the notice', async (_, outcome) => {
-    open().tap('Já verifiquei');
+  ])('"Já verifiquei" (tapped twice) when the server %s: overlay, one report, close, then the notice', async (_, outcome) => {
+    const { tap } = open();
+    tap('Já verifiquei');
+    tap('Já verifiquei');
     expect(steps).toEqual(['show']);
     expect(notifications).toBe(1);
     outcome();

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CreditCardService } from '../../services/api/credit-card.service';
 import { AlertHelper } from '../../services/helpers/alert-helper';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 export const CARD_CHECK_NOTICE = 'Ok, vamos verificar o ocorrido e em breve entraremos em contato.';
 
@@ -23,6 +24,7 @@ export class CardErrorPopUp {
   private readonly cards = inject(CreditCardService);
   private readonly loading = inject(LoadingHelper);
   private readonly alert = inject(AlertHelper);
+  private readonly reporting = new TapGuard();
 
   /** The refusal reason to show; none gives the generic notice. */
   readonly message = input<string | null | undefined>();
@@ -34,12 +36,17 @@ export class CardErrorPopUp {
   }
 
   alreadyCheck(): void {
-    this.loading.show();
-    // Sent once; whatever the server says, the customer gets the same notice.
-    this.cards.notifyUserCheckCardView().subscribe({
-      next: () => void this.handleNotifyResponse(),
-      error: () => void this.handleNotifyResponse(),
-    });
+    // Sent once, also on a double tap before the overlay is up; whatever the server says, the customer gets the same notice.
+    this.reporting.run(
+      () =>
+        new Promise<void>((done) => {
+          this.loading.show();
+          this.cards.notifyUserCheckCardView().subscribe({
+            next: () => void this.handleNotifyResponse().finally(done),
+            error: () => void this.handleNotifyResponse().finally(done),
+          });
+        }),
+    );
   }
 
   async handleNotifyResponse(): Promise<void> {
