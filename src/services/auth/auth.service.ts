@@ -1,16 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defer, firstValueFrom, map, of, switchMap, throwError } from 'rxjs';
-import { LoggerFactory } from '../analytics/logger-factory';
-import { TrackHelper } from '../analytics/track-helper';
+import { Observable, catchError, defer, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { AlertHelper } from '../helpers/alert-helper';
-import { ERROR_USER_EMAIL_EXISTS } from '../helpers/enums';
-import { escapeHtml } from '../helpers/escape-html';
 import { LoadingHelper } from '../helpers/loading-helper';
-import { ToastHelper } from '../helpers/toast-helper';
-import { BasicAuthHttp } from '../http/basic-auth-http';
 import { RAW_ANSWER, RawAnswer } from '../http/http-options';
 import { ResponseCache } from '../http/response-cache';
 import { ResponseWrapper } from '../http/response-wrapper';
@@ -19,7 +12,6 @@ import { NavService } from '../nav/nav.service';
 import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { AppStorage } from '../storage/app-storage';
 import { LocalDatabase } from '../storage/local-database';
-import { readAuthFailure } from './auth-failure';
 import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { isStaff } from './roles';
 import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
@@ -27,36 +19,17 @@ import { UserProfileService } from './user-profile.service';
 import { NEXT_REFRESH_TOKEN_NAME } from '../storage/storage-keys';
 import { logDebug, logNote, reportFailure } from '../errors/report-failure';
 import { UserRecordStore } from './user-record-store';
+import { AuthFailureReport } from './auth-failure-report';
+import { Credentials, SignUpDialogue, SignUpForm } from './sign-up-dialogue';
+import { PasswordCalls, PasswordChange, PasswordReset } from './password-reset';
+
+export type { Credentials, SignUpForm } from './sign-up-dialogue';
+export type { PasswordChange, PasswordReset } from './password-reset';
 
 export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 /** `errorCode` of a social sign-in the device refused for good. */
 const SOCIAL_LOGIN_REFUSED = 4201;
-
-export interface Credentials {
-  email: string;
-  password: string;
-}
-
-export interface SignUpForm {
-  name: string;
-  last_name: string;
-  email: string;
-  password: string;
-}
-
-export interface PasswordChange {
-  old_password: string;
-  new_password: string;
-  confirm_new_password: string;
-}
-
-export interface PasswordReset {
-  new_password: string;
-  confirm_new_password: string;
-  code: string;
-  email: string;
-}
 
 export interface AuthOptions {
   headers: HttpHeaders;
@@ -78,29 +51,24 @@ const reported = <T>() => new Promise<T>(() => undefined);
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
-  private readonly basicHttp = inject(BasicAuthHttp);
   private readonly config = inject(AppConfig);
   private readonly tokens = inject(AuthTokens);
   private readonly storage = inject(AppStorage);
   private readonly loading = inject(LoadingHelper);
   private readonly alert = inject(AlertHelper);
-  private readonly toast = inject(ToastHelper);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
-  private readonly track = inject(TrackHelper);
   private readonly social = inject(SocialSignInPort);
   private readonly profiles = inject(UserProfileService);
   private readonly cache = inject(ResponseCache);
   private readonly localDatabase = inject(LocalDatabase);
-  private readonly logger = inject(LoggerFactory).create('AuthService');
 
   private readonly records = inject(UserRecordStore);
+  private readonly failures = inject(AuthFailureReport);
+  private readonly signUps = inject(SignUpDialogue);
+  private readonly passwords = inject(PasswordCalls);
   /** Fires after every store of the user or of the profile. */
   readonly userChange$: Observable<void> = this.records.change$;
-
-  /** Set once the first e-mail verification message of a sign-up was shown; lasts for the run. */
-  private verificationAsked = false;
 
   /** Set while a sign-in's tokens are stored but the sign-in is not yet announced. */
   private signInPending = false;
@@ -316,95 +284,31 @@ export class AuthService {
   // --- accounts and passwords ---
 
   signUp(form: SignUpForm, first: boolean): void {
-    this.loading.show();
-    const body = { name: form.name, last_name: form.last_name, email: form.email, password: form.password };
-    this.basicHttp.post(this.url(this.config.API_SIGN_UP), body, RAW_ANSWER).subscribe({
-      next: () => this.checkSignUpEmail(form, first),
-      error: (error) => void this.onSignUpError(error, form.email),
-    });
+    this.signUps.signUp(form, first, (credentials) => this.login(credentials));
   }
 
-  private checkSignUpEmail(form: SignUpForm, first: boolean): void {
-    this.VerifyValidatedEmail({ email: form.email }).subscribe({
-      next: (answer) => {
-        if (answer?.result) {
-          this.track.trackByName(this.track.EVENTS.CREATED_ACCOUNT, { email: form.email });
-          this.loading.show();
-          void this.login({ email: form.email, password: form.password });
-        } else {
-          void this.askToVerifyEmail(form, first);
-        }
-      },
-      error: (error) => {
-        reportFailure(error);
-        this.loading.hide();
-        void this.toast.connectionError();
-      },
-    });
-  }
-
-  private async askToVerifyEmail(form: SignUpForm, first: boolean): Promise<void> {
-    if (first) this.verificationAsked = true;
-    const messageKey = first ? 'VERIFY_EMAIL_FIRST_MESSAGE' : 'VERIFY_EMAIL_SECOND_MESSAGE';
-    const [title, message] = await Promise.all([this.text('VERIFY_EMAIL_TITLE'), this.text(messageKey, { email: escapeHtml(form.email) })]);
-    // The loading overlay stacks above every dialog: left up, it would take the taps meant for the buttons.
-    this.loading.hide();
-    const verified = await this.alert.confirm(title, message, 'Já Verifiquei', 'Cancelar');
-    // Posting again shows the overlay again.
-    if (verified) this.signUp(form, false);
-    else this.loading.hide();
-  }
-
-  async onSignUpError(error: unknown, email: string): Promise<void> {
-    this.loading.hide();
-    const exists = error instanceof HttpErrorResponse && new ResponseWrapper(error).isError(ERROR_USER_EMAIL_EXISTS);
-    if (!exists) {
-      this.report(error);
-      return;
-    }
-    if (this.verificationAsked) {
-      // The repeated post after "Já Verifiquei": the account is there, only the sign-in is left.
-      this.toast.show({ message: 'E-mail cadastrado com sucesso!', cssClass: 'toast-success' });
-      await this.nav.push('SignIn', { email });
-      this.loading.hide();
-      return;
-    }
-    const [title, message] = await this.texts('EMAIL_ALREADY_IN_USE', 'WANT_REDIRECT_TO_LOGIN_SCREEN');
-    if (!(await this.alert.confirm(title, message))) return;
-    this.loading.show();
-    await this.nav.push('SignIn', { email });
-    this.loading.hide();
+  onSignUpError(error: unknown, email: string): Promise<void> {
+    return this.signUps.onSignUpError(error, email);
   }
 
   VerifyValidatedEmail(record: { email: string }): Observable<{ result: boolean }> {
-    return this.http.post<{ result: boolean }>(this.url(this.config.API_VERIFY_EMAIL_VALIDATED), { email: record.email });
+    return this.signUps.verifyValidatedEmail(record);
   }
 
-  async editPassword(change: PasswordChange): Promise<RawAnswer> {
-    try {
-      const options = await this.getAuthHeader();
-      return await firstValueFrom(this.http.post(this.url(this.config.API_EDIT_PASSWORD), change, { ...options, ...RAW_ANSWER }));
-    } catch (error) {
-      return firstValueFrom(this.handleError(error));
-    }
+  editPassword(change: PasswordChange): Promise<RawAnswer> {
+    return this.passwords.editPassword(change, () => this.getAuthHeader());
   }
 
   sendResetPasswordCode(email: string): Observable<RawAnswer> {
-    return this.basicPost(this.config.API_SEND_RESET_PASSWORD_CODE, { email });
+    return this.passwords.sendResetPasswordCode(email);
   }
 
   confirmResetPasswordCode(record: { code: string; email: string }): Observable<RawAnswer> {
-    return this.basicPost(this.config.API_CONFIRM_RESET_PASSWORD_CODE, { code: record.code, email: record.email });
+    return this.passwords.confirmResetPasswordCode(record);
   }
 
   setNewPasswordReset(reset: PasswordReset): Observable<RawAnswer> {
-    const { new_password, confirm_new_password, code, email } = reset;
-    return this.basicPost(this.config.API_SET_NEW_PASSWORD_RESET, { new_password, confirm_new_password, code, email });
-  }
-
-  /** The reset steps look at the status only: the body is kept as text and never parsed. */
-  private basicPost(path: string, body: unknown): Observable<RawAnswer> {
-    return this.basicHttp.post(this.url(path), body, RAW_ANSWER).pipe(catchError((error) => this.handleError(error)));
+    return this.passwords.setNewPasswordReset(reset);
   }
 
   /** Renames the account; the stored user takes the whole text as first and full name. */
@@ -434,27 +338,15 @@ export class AuthService {
 
   /** Reports a failure (console, overlay hidden, alert, remote log); the stream fails with its text. */
   handleError(error: unknown): Observable<never> {
-    reportFailure(error);
-    this.loading.hide();
-    if (this.nav.getActive() === 'DummyPage') this.nav.setRoot('Login').catch((e) => reportFailure(e));
-    const failure = readAuthFailure(error);
-    // The server's text is text: the dialog's message is markup.
-    if (failure.message) this.alert.show(escapeHtml(failure.message));
-    else void this.texts('ERROR', 'ERROR_REQUEST').then(([title, message]) => this.alert.show(title, message));
-    this.logger.error(failure.record, failure.text || 'Server error');
-    return throwError(() => failure.text || 'Server error');
+    return this.failures.handleError(error);
   }
 
   private report(error: unknown): void {
-    this.handleError(error).subscribe({ error: () => undefined });
-  }
-
-  private text(key: string, params?: Record<string, string>): Promise<string> {
-    return firstValueFrom(this.translate.get(key, params));
+    this.failures.report(error);
   }
 
   private texts(...keys: string[]): Promise<string[]> {
-    return Promise.all(keys.map((key) => this.text(key)));
+    return this.failures.texts(...keys);
   }
 
   // --- user record and profile ---
