@@ -48,6 +48,23 @@ export interface AddUserAddressRequest {
   [field: string]: unknown;
 }
 
+/** Body of the district-list form: the district as the picked entry's id and name. */
+export interface AddUserAddressSimpleRequest {
+  state: number | null;
+  district: number | null;
+  city: number | null;
+  state_abbr: string | null;
+  city_name: string | null;
+  street: string | null;
+  district_name: string | null;
+  zip_code: string | null;
+  number: string | null;
+  complement: string | null;
+  ref: string | null;
+  without_complement: boolean;
+  store: number;
+}
+
 export interface AddUserAddressResult {
   has_point: boolean;
   in_delivery_area: boolean;

@@ -17,7 +17,7 @@ import { SalesService } from './sales.service';
 import { UserAddressProvider } from './user-address.provider';
 import { UserCreditService } from './user-credit.service';
 import type { CreatePurchaseRequest } from './credit-card-records';
-import type { AddUserAddressRequest } from './address-records';
+import type { AddUserAddressRequest, AddUserAddressSimpleRequest } from './address-records';
 import { flushAsync } from '../../testing/flush-async';
 import { TOKEN_NAME } from '../storage/storage-keys';
 
@@ -38,13 +38,17 @@ const addressRequest: AddUserAddressRequest = {
   state: 16, city: null, state_abbr: 'PR', city_name: 'Curitiba', street: 'Rua X', district: 'Batel',
   zip_code: '80420090', number: '10', complement: null, ref: null, without_complement: true, store: 3,
 };
+const simpleAddressRequest: AddUserAddressSimpleRequest = {
+  state: 16, district: 5, city: 2, state_abbr: 'PR', city_name: 'Curitiba', street: 'Rua X', district_name: 'Batel',
+  zip_code: null, number: '10', complement: null, ref: null, without_complement: true, store: 3,
+};
 const purchase = { version: 2, card: 7, price: 30, store: 1, items: [] } as unknown as CreatePurchaseRequest;
 
 const endpoints: Endpoint[] = [
   // addresses
   { name: 'address list', call: () => inject(UserAddressProvider).list({ store_id: '3' }), method: 'GET', path: '/api/v2/user-address/', query: { store_id: '3' }, form: 'json' },
   { name: 'address create', call: () => inject(UserAddressProvider).create(addressRequest), method: 'POST', path: '/api/add-user-address/', body: addressRequest, form: 'json' },
-  { name: 'address createSimple', call: () => inject(UserAddressProvider).createSimple(addressRequest), method: 'POST', path: '/api/add-user-address-simple/', body: addressRequest, form: 'json' },
+  { name: 'address createSimple', call: () => inject(UserAddressProvider).createSimple(simpleAddressRequest), method: 'POST', path: '/api/add-user-address-simple/', body: simpleAddressRequest, form: 'json' },
   { name: 'address delete', call: () => inject(UserAddressProvider).delete({ id: 12 }), method: 'DELETE', path: '/api/user-address/', query: { id: '12' }, form: 'raw' },
   { name: 'address delivery info', call: () => inject(UserAddressProvider).getDeliveryInfo({ id: 12 }, 3), method: 'GET', path: '/api/address-delivery-info/', query: { address_id: '12', store_id: '3' }, form: 'json' },
   // geography

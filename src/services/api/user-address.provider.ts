@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, catchError, of } from 'rxjs';
 import { QueryRecord, RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
-import type { AddUserAddressRequest, AddUserAddressResult, AddressDeliveryInfo, UserAddress, UserAddressList } from './address-records';
+import type { AddUserAddressRequest, AddUserAddressResult, AddUserAddressSimpleRequest, AddressDeliveryInfo, UserAddress, UserAddressList } from './address-records';
 import { BaseApiService } from './base-api.service';
 import { jsonParseFailure } from './json-parse-failure';
 import { reportFailure } from '../errors/report-failure';
@@ -18,7 +18,7 @@ export class UserAddressProvider extends BaseApiService {
     return this.json(this.client.post(this.buildUrl({ path: this.config.API_ADD_USER_ADDRESS }), request));
   }
 
-  createSimple(request: AddUserAddressRequest): Observable<AddUserAddressResult | null> {
+  createSimple(request: AddUserAddressSimpleRequest): Observable<AddUserAddressResult | null> {
     return this.json(this.client.post(this.buildUrl({ path: this.config.API_ADD_USER_ADDRESS_SIMPLE }), request));
   }
 
