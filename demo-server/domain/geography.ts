@@ -6,7 +6,8 @@ export interface GeoState { id: number; abbr: string; name: string }
 export interface GeoCity { id: number; state_id: number; name: string; point: Point }
 export interface GeoDistrict { id: number; city_id: number; name: string }
 interface CepEntry { cep: string; street: string; city_id: number; district_id: number }
-interface PlaceEntry { id: string; street: string; city_id: number; district_id: number; cep: string }
+/** A place of the address search; one without a district stands for a place the maps cannot put in a neighbourhood. */
+interface PlaceEntry { id: string; street: string; city_id: number; district_id: number | null; cep: string }
 export interface DeliveryArea {
   id: number; store_id: number; name: string; order: number; districts: number[];
   delivery_price: number; free_delivery_price: number;
@@ -74,19 +75,25 @@ export class Geography {
     };
   }
 
-  /** Streets of a city whose name contains the text. */
+  /**
+   * Places of a city whose street contains the text's street: the text up to its
+   * first comma (the app sends "street,\n    number -\n    state").
+   */
   searchStreets(text: string, cityName: string) {
     const city = this.cityByName(cityName);
-    const wanted = fold(text);
+    const wanted = fold(text.split(',')[0] ?? '');
     if (!city || !wanted) return [];
     return this.data.places
       .filter((place) => place.city_id === city.id && fold(place.street).includes(wanted))
-      .map((place) => ({
-        id: place.id,
-        source: PLACE_SOURCE,
-        name: place.street,
-        description: `${this.district(place.district_id)!.name}, ${city.name} - ${this.state(city.state_id)!.abbr}`,
-      }));
+      .map((place) => {
+        const district = this.district(place.district_id ?? undefined);
+        return {
+          id: place.id,
+          source: PLACE_SOURCE,
+          name: place.street,
+          description: `${district ? district.name + ', ' : ''}${city.name} - ${this.state(city.state_id)!.abbr}`,
+        };
+      });
   }
 
   place(id: string) {
@@ -97,10 +104,10 @@ export class Geography {
       id: place.id,
       source: PLACE_SOURCE,
       street: place.street,
-      neighborhood: this.district(place.district_id)!.name,
+      neighborhood: this.district(place.district_id ?? undefined)?.name ?? '',
       city: city.name,
       state: this.state(city.state_id)!.abbr,
-      zip_code: place.cep,
+      zip_code: place.cep || null,
       point: city.point,
     };
   }

@@ -37,6 +37,21 @@ describe('demo addresses and geography', () => {
     expect(place).toMatchObject({ neighborhood: 'Alto da XV', street: 'Rua Itupava' });
   });
 
+  it('finds the street of the add-address text, street first and then number and state, and knows places without a district', async () => {
+    const search = async (query: string, city = 'Curitiba') =>
+      (await s.as(CUSTOMER)({ method: 'GET', url: `/api/search-address/?query=${encodeURIComponent(query)}&city=${encodeURIComponent(city)}` })).json();
+    expect((await search('Rua Mateus Leme,\n    77 -\n    PR')).map((p: { description: string }) => p.description)).toEqual([
+      'Cabral, Curitiba - PR',
+      'Juvevê, Curitiba - PR',
+    ]);
+    expect(await search('Rua Mateus Leme', 'Joinville')).toEqual([]);
+    expect((await search('blumenau', 'Joinville')).map((p: { name: string }) => p.name)).toEqual(['Rua Blumenau']);
+    const [road] = await search('Contorno Norte,\n    1 -\n    PR');
+    expect(road.description).toBe('Curitiba - PR');
+    const place = (await s.as(CUSTOMER)({ method: 'GET', url: `/api/place-info/?place_id=${road.id}&source=${road.source}` })).json();
+    expect(place).toMatchObject({ neighborhood: '', street: 'Contorno Norte', zip_code: null });
+  });
+
   it.each([
     ['cities without a state (the app sends the text null)', '/api/cities/?state_id=null', 'state_id'],
     ['districts without a city', '/api/districts/', 'city_id'],
