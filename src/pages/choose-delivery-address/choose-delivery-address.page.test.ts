@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { apiUrl } from '../../services/api/api-url';
 import type { UserAddress } from '../../services/api/address-records';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
@@ -234,9 +235,11 @@ describe('ChooseDeliveryAddressPage', () => {
   describe('deleting through the row', () => {
     let answer: (yes: boolean) => void;
     async function deleteRow(name: string) {
-      bed.alert.confirm.mockImplementation((...args: unknown[]) => {
-        steps.push(`confirm ${JSON.stringify(args)}`);
-        return new Promise<boolean>((resolve) => (answer = resolve));
+      vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
+        const buttons = (options?.buttons ?? []) as { text: string; role?: string; handler?: () => unknown }[];
+        steps.push(`alert ${JSON.stringify([options?.header, options?.message, buttons.map((b) => [b.text, b.role ?? ''])])}`);
+        answer = (yes) => void buttons.find((b) => b.text === (yes ? 'Excluir endereço' : 'Cancelar'))?.handler?.();
+        return { present: async () => undefined } as unknown as HTMLIonAlertElement;
       });
       const row = [...el().querySelectorAll('user-address-row')].find((r) => r.textContent!.includes(name))!;
       (row.querySelector('.btn-delete') as HTMLElement).click();
@@ -249,7 +252,9 @@ describe('ChooseDeliveryAddressPage', () => {
       state.deliveryAddress = { ...WORK.address! };
       steps.length = 0;
       await deleteRow(WORK.name);
-      expect(steps).toEqual([`confirm ${JSON.stringify(['Excluir Endereço?', WORK.address!.simple_address, 'Excluir endereço', 'Cancelar'])}`]);
+      expect(steps).toEqual([
+        `alert ${JSON.stringify(['Excluir Endereço?', WORK.address!.simple_address, [['Excluir endereço', ''], ['Cancelar', 'destructive']]])}`,
+      ]);
       answer(true);
       await settle();
       const request = bed.http.expectOne((r) => r.method === 'DELETE' && r.url === url('/api/user-address/'));

@@ -1,4 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +10,6 @@ import { firstValueFrom } from 'rxjs';
 import type { UserAddress } from '../../../services/api/address-records';
 import { UserAddressProvider } from '../../../services/api/user-address.provider';
 import { reportFailure } from '../../../services/errors/report-failure';
-import { AlertHelper } from '../../../services/helpers/alert-helper';
 import { escapeHtml } from '../../../services/helpers/escape-html';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 
@@ -26,7 +26,7 @@ import { LoadingHelper } from '../../../services/helpers/loading-helper';
 })
 export class UserAddressRowComponent {
   private readonly addresses = inject(UserAddressProvider);
-  private readonly alert = inject(AlertHelper);
+  private readonly alerts = inject(AlertController);
   private readonly loading = inject(LoadingHelper);
 
   readonly address = input.required<UserAddress>();
@@ -39,14 +39,26 @@ export class UserAddressRowComponent {
   async deleteAddress(event: Event): Promise<void> {
     event.stopPropagation();
     const address = this.address();
-    const confirmed = await this.alert.confirm('Excluir Endereço?', escapeHtml(address.address?.simple_address ?? ''), 'Excluir endereço', 'Cancelar');
-    if (!confirmed) return;
+    const alert = await this.alerts.create({
+      header: 'Excluir Endereço?',
+      // The dialog's message is markup; the address is the customer's text.
+      message: escapeHtml(address.address?.simple_address ?? ''),
+      buttons: [
+        { text: 'Excluir endereço', handler: () => void this.remove(address) },
+        { text: 'Cancelar', role: 'destructive' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async remove(address: UserAddress): Promise<void> {
     this.loading.show();
     try {
       await firstValueFrom(this.addresses.delete(address));
       this.loading.hide();
       this.onDeleteAddress.emit(address);
     } catch (error) {
+      // The service has shown the failure.
       reportFailure('Endereço não excluído', error);
       this.loading.hide();
     }
