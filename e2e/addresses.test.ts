@@ -82,12 +82,12 @@ describe('adding a delivery address', () => {
       await openAddModal(page, 'AddAddressPage');
       const form = page.locator('page-add-address');
       await form.locator('.cep-slide').waitFor({ state: 'visible' });
-      await expect(form.locator('.cep-next').evaluate((b: HTMLIonButtonElement) => b.disabled)).resolves.toBe(true);
+      await expect(form.locator('.cep-next').evaluate((b: Element & { disabled?: boolean }) => b.disabled)).resolves.toBe(true);
       await shot(page, 'cep-slide');
       await typeCep(page, '80420090');
       await expect(form.locator('.street-input input').inputValue()).resolves.toBe('Avenida do Batel');
       await expect(form.locator('.state-field ion-input input').inputValue()).resolves.toBe('PR');
-      await expect(form.locator('.street-input').evaluate((i: HTMLIonInputElement) => i.disabled)).resolves.toBe(true);
+      await expect(form.locator('.street-input').evaluate((i: Element & { disabled?: boolean }) => i.disabled)).resolves.toBe(true);
       await finishByNumber(page, '1200', 'cep-filled');
       const byCep = await closedWith(page);
       expect(byCep!.user_address.address.simple_address).toContain('Avenida do Batel, 1200');
