@@ -92,6 +92,12 @@ export const ITEMS_LOADING = 'items';
     .search-toolbar {
       --background: #ffffff;
     }
+    // The search bar's own clear and cancel buttons are thumb-sized too.
+    ion-searchbar ::ng-deep .searchbar-clear-button,
+    ion-searchbar ::ng-deep .searchbar-cancel-button {
+      min-width: 44px;
+      min-height: 44px;
+    }
     ion-label p {
       color: #595959;
     }
