@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AddUserAddressResult, UserAddress } from '../../services/api/address-records';
 import { TrackHelper } from '../../services/analytics/track-helper';
+import { reportFailure } from '../../services/errors/report-failure';
 import { AlertHelper } from '../../services/helpers/alert-helper';
 import { escapeHtml } from '../../services/helpers/escape-html';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
@@ -55,7 +56,7 @@ export class AddressCoverage {
     if (answer.in_delivery_area) {
       this.track.trackByName(events.NEW_ADDRESS_FINISH);
       const result: AddAddressResult = { user_address: answer.data as UserAddress };
-      await this.modals.dismiss(result).catch((error: unknown) => console.error(error));
+      await this.modals.dismiss(result).catch((error: unknown) => reportFailure('Página de endereço não fechada', error));
       return;
     }
     const other = answer.other_store_in_area;
@@ -65,7 +66,7 @@ export class AddressCoverage {
       try {
         await this.settings.chooseStore(other);
       } catch (error) {
-        console.error(error);
+        reportFailure('Loja não alterada', error);
         void this.toast.connectionError();
         this.loading.setLoading(SETTINGS_LOADING, false);
         return;
