@@ -136,6 +136,23 @@ export class DemoState {
     this.publishStock(storeId);
   }
 
+  /** Day items carry a copy of their product: after a product changed, every day list takes it again. */
+  publishProductsChanged(): void {
+    for (const [storeId, days] of this.inventory) {
+      for (const [day, items] of days) {
+        let changed = false;
+        for (const item of items) {
+          const product = this.products.find((p) => p.id === item.product.id);
+          if (product && item.product.is_visible !== product.is_visible) {
+            item.product = { ...item.product, is_visible: product.is_visible };
+            changed = true;
+          }
+        }
+        if (changed) this.publishDay(storeId, day);
+      }
+    }
+  }
+
   publishStock(storeId: number): void {
     const stock = [...(this.inventory.get(storeId)?.values() ?? [])].flat().map(({ id, amount }) => ({ id, amount }));
     this.realtime?.set(`product_store_inventory/${storeId}`, stock);

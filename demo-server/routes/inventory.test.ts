@@ -126,4 +126,43 @@ describe('demo server: day inventory of the staff', () => {
     expect((await client.post('/api/change-inventory-order/', [{ id: state().dayItems(2, today)[0].id, item_order: 0 }], 2)).statusCode).toBe(403);
     expect((await client.post('/api/change-resellers-order/', { day, data: [{ id: 1, item_order: 0 }] }, 1)).statusCode).toBe(403);
   });
+
+  it('orders one reseller\'s products among their own places and groups the day list by the resellers\' new order', async () => {
+    const list = () => state().dayItems(1, today);
+    const own = list().filter((i) => !i.reseller).map((i) => i.id);
+    const firstReseller = list().find((i) => i.reseller)!.reseller!.id;
+    const group = list().filter((i) => i.reseller?.id === firstReseller).map((i) => i.id);
+    expect(group.length).toBeGreaterThan(1);
+    const reversed = [...group].reverse();
+    await client.post('/api/change-inventory-order/', reversed.map((id, item_order) => ({ id, item_order })), 3);
+    expect(list().filter((i) => !i.reseller).map((i) => i.id)).toEqual(own);
+    expect(list().filter((i) => i.reseller?.id === firstReseller).map((i) => i.id)).toEqual(reversed);
+    expect(list().map((i) => i.item_order)).toEqual(list().map((_, index) => index));
+
+    const resellers = () => [...new Set(list().filter((i) => i.reseller).map((i) => i.reseller!.id))];
+    const wanted = [...resellers()].reverse();
+    const publish = vi.spyOn(state(), 'publishDay');
+    const day = new Date(2027, 0, 2).toISOString();
+    await client.post('/api/change-resellers-order/', { day, data: wanted.map((id, item_order) => ({ id, item_order })) }, 2);
+    expect(resellers()).toEqual(wanted);
+    expect(list().filter((i) => i.reseller?.id === firstReseller).map((i) => i.id)).toEqual(reversed);
+    expect(list().filter((i) => !i.reseller).map((i) => i.id)).toEqual(own);
+    expect(publish).toHaveBeenCalledWith(1, today);
+  });
+
+  it('takes a day product without any hour as one without a next batch', async () => {
+    const product = item(2).product.id;
+    const answer = await client.post('/api/edit-products-on-day/', { products: [{ id: product, next_batch: null }], store: 2, day: today }, 3);
+    expect(answer.statusCode).toBe(200);
+    expect(state().dayItems(2, today)).toMatchObject([{ product: { id: product }, next_batch: null }]);
+  });
+
+  it('writes every day list holding a product again once the catalogue hides it', async () => {
+    const shown = item(1).product;
+    const publish = vi.spyOn(state(), 'publishDay');
+    const others = state().products.filter((p) => p.reseller === null && p.category === 0 && p.is_visible && p.id !== shown.id);
+    expect((await client.post('/api/edit-products-visible/', { products: others.map((p) => ({ id: p.id })) }, 4)).statusCode).toBe(200);
+    expect(item(1).product.is_visible).toBe(false);
+    expect(publish).toHaveBeenCalledWith(1, today);
+  });
 });

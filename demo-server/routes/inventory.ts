@@ -59,6 +59,17 @@ function newItem(state: DemoState, id: number, storeId: number, day: string, pro
   };
 }
 
+/**
+ * The day list delivers the resellers' items grouped in the resellers' order: their places in the
+ * list are kept for them and refilled by reseller order, then by each item's own order.
+ */
+export function sortResellerItems(items: InventoryDayItem[]): void {
+  const places = items.flatMap((item, index) => (item.reseller ? [index] : []));
+  const order = (item: InventoryDayItem) => Number(item.reseller?.item_order ?? Number.MAX_SAFE_INTEGER);
+  const sorted = places.map((index) => items[index]!).sort((a, b) => order(a) - order(b) || a.item_order - b.item_order);
+  places.forEach((place, n) => (items[place] = sorted[n]!));
+}
+
 export function registerInventoryRoutes(app: FastifyInstance, context: DemoContext): void {
   const { state, auth, staff } = context;
 
@@ -144,16 +155,17 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
     const storeId = body.id('store', 'Informe a loja.');
     const day = body.day('day');
     const list = field(request.body, 'products') ?? [];
-    const wanted: { product: Product; next_batch: string }[] = [];
+    const wanted: { product: Product; next_batch: string | null }[] = [];
     if (!Array.isArray(list)) body.problems.products = ['Envie a lista de produtos.'];
     else {
       for (const entry of list) {
         const product = state.products.find((p) => p.id === field(entry, 'id'));
         const hour = field(entry, 'next_batch');
         if (!product) body.refuse('products', `Produto ${String(field(entry, 'id'))} não encontrado.`);
-        else if (!isHour(hour)) body.refuse('products', `Horário inválido para ${product.name}: use HH:mm.`);
+        // null: a product without any hour of its next batch.
+        else if (hour !== undefined && !isHour(hour)) body.refuse('products', `Horário inválido para ${product.name}: use HH:mm.`);
         else if (wanted.some((w) => w.product.id === product.id)) body.refuse('products', `${product.name} aparece mais de uma vez.`);
-        else wanted.push({ product, next_batch: hour });
+        else wanted.push({ product, next_batch: hour === undefined ? null : hour });
       }
     }
     if (body.refused(reply)) return reply;
@@ -173,7 +185,7 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
         item = staff.unpark(storeId!, day!, product.id) ?? newItem(state, nextId++, storeId!, day!, product, next.length);
         next.push(item);
       }
-      item.next_batch = batchOf(day!, next_batch);
+      item.next_batch = next_batch === null ? null : batchOf(day!, next_batch);
     }
     next.sort((a, b) => a.item_order - b.item_order).forEach((item, index) => (item.item_order = index));
     items.splice(0, items.length, ...next);
@@ -192,9 +204,15 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
     if (missing) return sendError(reply, 404, 'not_found', `Item do dia ${missing.entry.id} não encontrado.`);
     const lists = new Map(items.map(({ item }) => [`${item!.store_id}/${item!.day}`, { storeId: item!.store_id, day: item!.day }]));
     for (const { storeId } of lists.values()) if (!auth.requireStoreRole(user, storeId, reply, 'admin')) return reply;
-    for (const { entry, item } of items) item!.item_order = entry.item_order;
+    const wantedOrder = new Map(items.map(({ entry, item }) => [item!, entry.item_order]));
     for (const { storeId, day } of lists.values()) {
-      state.dayItems(storeId, day).sort((a, b) => a.item_order - b.item_order);
+      // The items sent take their new order among the places they hold, so ordering one
+      // reseller's products moves nothing else of the day.
+      const dayList = state.dayItems(storeId, day);
+      const places = dayList.flatMap((item, index) => (wantedOrder.has(item) ? [index] : []));
+      const sorted = places.map((index) => dayList[index]!).sort((a, b) => wantedOrder.get(a)! - wantedOrder.get(b)!);
+      places.forEach((place, n) => (dayList[place] = sorted[n]!));
+      dayList.forEach((item, index) => (item.item_order = index));
       state.publishDay(storeId, day);
     }
     return { success: true };
@@ -220,6 +238,7 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
         const entry = item.reseller && entries!.find((e) => e.id === item.reseller!.id);
         if (entry) item.reseller = { ...item.reseller!, item_order: entry.item_order };
       }
+      sortResellerItems(state.dayItems(storeId, day!));
       state.publishDay(storeId, day!);
     }
     return { success: true };

@@ -65,6 +65,7 @@ export function registerProductRoutes(app: FastifyInstance, context: DemoContext
     const unknown = ids.find((id) => !state.products.some((p) => p.id === id && isCatalogueProduct(p)));
     if (unknown !== undefined) return sendError(reply, 404, 'not_found', `Produto ${String(unknown)} não está no catálogo.`);
     for (const product of state.products.filter(isCatalogueProduct)) product.is_visible = ids.includes(product.id);
+    state.publishProductsChanged();
     return { success: true };
   });
 

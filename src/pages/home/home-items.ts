@@ -1,3 +1,4 @@
+import { filterOwnProducts, filterResellerProducts } from '../../components/inventory/day-items';
 import { Utils } from '../../services/helpers/utils';
 import type { InventoryDayItem, Reseller } from '../../services/realtime/inventory-day-item';
 
@@ -24,8 +25,8 @@ export function itemsToShow(list: readonly InventoryDayItem[] | null | undefined
 /** Splits the day list into own and resellers' products, grouped per reseller. */
 export function homeItems(list: readonly InventoryDayItem[] | null | undefined, staffOfStore: boolean): HomeItems {
   const kept = itemsToShow(list, staffOfStore);
-  const items = kept.filter((item) => !item.reseller);
-  const itemsSecondary = kept.filter((item) => !!item.reseller);
+  const items = filterOwnProducts(kept);
+  const itemsSecondary = filterResellerProducts(kept);
   const groups = Utils.parseProductsPerReseller(itemsSecondary as (InventoryDayItem & { reseller: Reseller })[]);
   return { items, itemsSecondary, itemsPerReseller: groups.itemsPerReseller, sellersIds: groups.sellersIds };
 }

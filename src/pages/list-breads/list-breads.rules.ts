@@ -1,3 +1,4 @@
+import { moveItem, toItemOrderEntries } from '../../components/inventory/day-items';
 import { NameFilterPipe } from '../../components/core/pipes/name-filter.pipe';
 import type { ItemOrderEntry } from '../../services/api/admin-store-records';
 import type { Product } from '../../services/realtime/inventory-day-item';
@@ -18,15 +19,7 @@ export function searchCatalogue(products: readonly Product[], searchText: string
 }
 
 /** The list with one product moved from one position to another, as a drag reports them. */
-export function moveProduct(products: readonly Product[], from: number, to: number): Product[] {
-  const list = [...products];
-  if (from < 0 || from >= list.length || from === to) return list;
-  const [moved] = list.splice(from, 1);
-  if (moved) list.splice(Math.max(0, Math.min(to, list.length)), 0, moved);
-  return list;
-}
+export const moveProduct: (products: readonly Product[], from: number, to: number) => Product[] = moveItem;
 
 /** The order sent to the server: every product once, numbered from 0 as shown. */
-export function productsOrderBody(products: readonly Product[]): ItemOrderEntry[] {
-  return products.map((product, index) => ({ id: product.id, item_order: index }));
-}
+export const productsOrderBody: (products: readonly Product[]) => ItemOrderEntry[] = toItemOrderEntries;

@@ -18,8 +18,8 @@ export interface InventoryMovement {
 
 /** The day's product set of a store. */
 export interface EditProductsOnDayRequest {
-  /** `next_batch` is "HH:mm". */
-  products: { id: number; next_batch: string }[];
+  /** `next_batch` is "HH:mm"; null for a product without any hour. */
+  products: { id: number; next_batch: string | null }[];
   store: number;
   /** "YYYY-MM-DD" */
   day: string;
