@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, effect, inject, input, signal, computed, untracked } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -134,11 +134,13 @@ export class AdmProductAmountControlComponent implements OnInit {
       amount,
       day_ref: DateHelper.dateToUrl(this.day()!),
     };
+    const sentFor = this.item();
     const request$ = direction === 'add' ? this.inventory.addProductInventory(movement) : this.inventory.removeProductInventory(movement);
     request$.subscribe({
       next: () => {
         this.loading.set(false);
-        this.maxAmount.update((value) => value + (direction === 'add' ? amount : -amount));
+        // A realtime value that came first already holds the movement.
+        if (this.item() === sentFor) this.maxAmount.update((value) => value + (direction === 'add' ? amount : -amount));
       },
       error: (error) => void this.handlerError(error),
     });
