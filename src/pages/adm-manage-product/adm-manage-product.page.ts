@@ -210,7 +210,7 @@ export class AdmManageProductPage implements OnInit {
     const settle = () => {
       if (seq === this.balanceStarted) this.loadingHelper.setLoading(BALANCE_LOADING, false);
     };
-    this.adminStore.balanceGeneral({ store_id: store.id, page: dayOffset(this.day(), new Date()), period_type: 'day' }).subscribe({
+    this.adminStore.balanceGeneral({ store_id: store.id, page: dayOffset(this.day(), this.dates.today()), period_type: 'day' }).subscribe({
       next: (balance) => {
         if (seq > this.balanceShown) {
           this.balanceShown = seq;

@@ -136,6 +136,8 @@ describe('NavService', () => {
       ['a guest asking a staff page gets HomePage as root', {}, 'AdmManageProductPage', 'push', ['HomePage']],
       ['a seller without the right gets HomePage as root', { signedIn: true, user: plainSeller }, 'AdmManageProductPage', 'root', ['HomePage']],
       ['an admin seller of another store gets HomePage as root', { signedIn: true, user: adminSeller, store: { id: 5 } }, 'AdmManageProductPage', 'push', ['HomePage']],
+      ['an admin seller without a current store gets HomePage as root', { signedIn: true, user: adminSeller, store: undefined }, 'AdmManageProductPage', 'root', ['HomePage']],
+      ['a delivery employee of the store gets HomePage as root', { signedIn: true, user: { ...plainSeller, delivery_employee_id: 4 } }, 'AdmManageProductPage', 'push', ['HomePage']],
       ['a stored user without a token counts as a guest', { signedIn: false, user: adminSeller }, 'AdmManageProductPage', 'push', ['HomePage']],
       ['an admin seller of the store gets the staff page', { signedIn: true, user: adminSeller }, 'AdmManageProductPage', 'push', ['DummyPage', 'AdmManageProductPage']],
     ] as const)('%s; the refused page is never loaded', async (_case, extra, page, how, stack) => {
