@@ -90,11 +90,9 @@ describe('the dispatch board in two browsers', () => {
   it('a paid delivery appears live on the board, is assigned, reaches the courier, is closed and refunded', async () => {
     const admin = await openApp(browser, '/', PHONE);
     await signIn(admin.page, manager);
-    // The store console takes administrators; the board here is the one on the home page's dispatch tab.
+    // The store console takes administrators and opens on its dispatch board.
     await chooseDeliveryStore(admin.page, 'page-adm-manage-product');
-    await callService(admin.page, 'NavService', 'setRoot', 'HomePage');
-    await admin.page.locator('page-home ion-segment-button', { hasText: 'Despacho' }).click();
-    const board = admin.page.locator('page-home adm-list-dispatch-orders');
+    const board = admin.page.locator('page-adm-manage-product adm-list-dispatch-orders');
     await board.waitFor({ state: 'visible' });
     await expect.poll(() => board.locator('ion-spinner').count()).toBe(0);
 
@@ -168,9 +166,10 @@ describe('the dispatch board in two browsers', () => {
     // The refund reaches every open board through the realtime entry.
     await expect.poll(() => own.locator(`[data-order="${orderId}"] .row-main.line-canceled`).count()).toBe(1);
 
-    // The modal's promise ends when it closes, which this test does not wait for.
-    void callService(admin.page, 'NavService', 'openModal', 'EditDispatchFilterPage', { deliveryEmployeesFilter: [{ id: 1, name: 'Enzo Entregador' }, { id: 2, name: 'Daniela Duarte' }] }).catch(() => undefined);
-    await admin.page.locator('page-edit-dispatch-filter ion-checkbox', { hasText: 'Daniela Duarte' }).waitFor({ state: 'visible' });
+    // Back on the console, its filter button offers the couriers of the day's orders.
+    await callService(admin.page, 'NavService', 'popToRoot');
+    await admin.page.locator('page-adm-manage-product .fab-filter').click();
+    await admin.page.locator('page-edit-dispatch-filter ion-checkbox', { hasText: 'Enzo Entregador' }).waitFor({ state: 'visible' });
     await shot(admin.page, 'filter');
 
     for (const app of [admin, buyer, delivery]) {
