@@ -12,18 +12,17 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { createGesture, type Gesture } from '@ionic/core/components';
-import { CurrencyPipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { caretUp, chatbubbles, checkmark, chevronBack, chevronForward, clipboard, close, funnel, gitCompare } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
-import { CurrencyValuePipe } from '../../components/core/pipes/currency-value.pipe';
 import {
   AdmListDispatchOrdersComponent,
   DispatchOrdersData,
 } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
+import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
 import { AdmListProductsInventoryComponent } from '../../components/inventory/adm-list-products-inventory/adm-list-products-inventory.component';
 import { AdmListProductsResellersInventoryComponent } from '../../components/inventory/adm-list-products-resellers-inventory/adm-list-products-resellers-inventory.component';
 import type { StoreBalance } from '../../services/api/admin-store-records';
@@ -79,9 +78,8 @@ const FIXED_BARS_HEIGHT = 168;
     IonFab,
     IonFabButton,
     IonFabList,
-    CurrencyPipe,
     TranslatePipe,
-    CurrencyValuePipe,
+    BrlAmountPipe,
     AppHeader,
     AdmListDispatchOrdersComponent,
     AdmListProductsInventoryComponent,
