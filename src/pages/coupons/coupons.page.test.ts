@@ -147,6 +147,22 @@ describe('CouponsPage', () => {
     expect(emptyLayout()).toBe('Nenhum cupom ativo no momento | Cadastrar cupom');
   });
 
+  it('a question closed without an answer does not hold the remove button', async () => {
+    await open();
+    await answerList(LIST);
+    (el().querySelectorAll('.btn-remove')[1] as HTMLElement).click();
+    await settle();
+    // Dismissed by a tap outside: that confirmation never answers.
+    (el().querySelectorAll('.btn-remove')[1] as HTMLElement).click();
+    await settle();
+    expect(steps.filter((step) => step.startsWith('confirm'))).toHaveLength(2);
+    answer(true);
+    await settle();
+    bed.http.expectOne((r) => r.method === 'DELETE').flush('OK');
+    await settle();
+    await answerList(LIST);
+  });
+
   it('a failed removal: the toast, the overlay hides, nothing published, the coupon stays', async () => {
     await open();
     await answerList(LIST);

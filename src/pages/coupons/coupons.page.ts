@@ -92,11 +92,10 @@ export class CouponsPage implements OnInit, OnDestroy {
     return this.couponsInvalids().find((invalid) => invalid.id === id)?.reason_detail ?? '';
   }
 
-  delete(id: number): void {
-    this.guard.run(async () => {
-      const confirmed = await this.alert.confirm('Remover cupom', 'Deseja remover esse cupom da sua conta?', 'Sim', 'Não');
-      if (confirmed) await this.sendDelete(id);
-    });
+  async delete(id: number): Promise<void> {
+    // Not guarded while the question is open: a dialog closed without an answer never resolves.
+    const confirmed = await this.alert.confirm('Remover cupom', 'Deseja remover esse cupom da sua conta?', 'Sim', 'Não');
+    if (confirmed) this.guard.run(() => this.sendDelete(id));
   }
 
   async sendDelete(id: number): Promise<void> {
