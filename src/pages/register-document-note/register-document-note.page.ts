@@ -58,7 +58,7 @@ export class RegisterDocumentNote implements OnInit, OnDestroy {
   async submitForm(): Promise<void> {
     this.formErrors.setSubmitted();
     if (this.saving) return;
-    const digits = (this.form.controls.document.value ?? '').replace(/\D/g, '');
+    const digits = String(Utils.cleanNonDigits(this.form.controls.document.value ?? ''));
     if (digits && !Utils.validateDocument(digits)) {
       void this.alert.show('Documento inválido', 'Por favor, verifique o documento informado e tente novamente.');
       return;
