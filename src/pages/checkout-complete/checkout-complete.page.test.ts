@@ -1,6 +1,7 @@
 import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGES } from '../../app/pages';
+import type { CheckoutList } from '../../services/api/checkout-list';
 import type { PageName } from '../../services/nav/page-names';
 import { StoreType } from '../../services/helpers/enums';
 import {
@@ -77,6 +78,16 @@ describe('CheckoutComplete', () => {
       t.list.answer({ data: { '2027-01-05': [dayItem(12, 7.45, { day: '2027-01-05' })] } }, 1);
       t.list.answers[0]!.next({ data: { '2027-01-04': EXAMPLE_ITEMS } });
       expect(t.page.days()).toEqual(['2027-01-05']);
+    });
+
+    it('an empty list answer counts as a failed load: the toast, no endless spinner, the list shown before stays', async () => {
+      const t = await setupCheckout({ list: 'manual' });
+      t.list.answer(null as unknown as CheckoutList);
+      await t.render();
+      expect(t.toasts()).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
+      expect(t.loading.isLoading('checkoutList')).toBe(false);
+      expect(t.page.isLoading()).toBe(false);
+      expect(t.page.days()).toEqual([]);
     });
 
     it('a cart change by live stock reloads the list; a change by the customer only reprices', async () => {

@@ -406,14 +406,18 @@ export class CheckoutComplete implements OnInit, OnDestroy {
       )
       .subscribe({
         next: (answer) => this.setCheckoutList(answer),
-        error: () => {
-          void this.toast.connectionError();
-          this.setFlag(CHECKOUT_FLAGS.checkoutList, false);
-        },
+        error: () => this.checkoutListFailed(),
       });
   }
 
-  private setCheckoutList(answer: CheckoutList): void {
+  private checkoutListFailed(): void {
+    void this.toast.connectionError();
+    this.setFlag(CHECKOUT_FLAGS.checkoutList, false);
+  }
+
+  private setCheckoutList(answer: CheckoutList | null): void {
+    // An empty body is no list: handled as a failed load, the list shown before stays.
+    if (!answer || typeof answer !== 'object') return this.checkoutListFailed();
     const data = answer.data ?? {};
     this.days.set(Object.keys(data));
     this.couponErrors.set(answer.coupon_errors ?? []);
