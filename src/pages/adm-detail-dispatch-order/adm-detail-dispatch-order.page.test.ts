@@ -123,12 +123,13 @@ describe('AdmDetailDispatchOrderPage', () => {
     expect(t.adminStore.toggleDispatchClosed).not.toHaveBeenCalled();
   });
 
-  it('closes the order and goes back to the board; a failure keeps the page and says which order', async () => {
+  it('closes the order once, also on a double tap, and goes back to the board; a failure keeps the page and says which order', async () => {
     const t = await open(seller);
     t.page.toggleIsClosed();
+    t.page.toggleIsClosed();
     await t.render();
-    expect(t.adminStore.toggleDispatchClosed).toHaveBeenCalledWith(7, true);
-    expect(t.nav.pop).toHaveBeenCalled();
+    expect(t.adminStore.toggleDispatchClosed.mock.calls).toEqual([[7, true]]);
+    expect(t.nav.pop).toHaveBeenCalledTimes(1);
     const failing = new Subject<HttpResponse<unknown>>();
     t.adminStore.toggleDispatchClosed.mockReturnValue(failing);
     t.page.toggleIsClosed();

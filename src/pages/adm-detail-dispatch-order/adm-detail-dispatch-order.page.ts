@@ -60,6 +60,7 @@ export class AdmDetailDispatchOrderPage implements OnInit {
   private readonly browser = inject(SystemBrowserPort);
   private readonly navigationApp = inject(NavigationAppPort);
   private readonly tapGuard = new TapGuard();
+  private readonly toggleGuard = new TapGuard();
 
   readonly id = input<number | undefined>();
 
@@ -104,17 +105,27 @@ export class AdmDetailDispatchOrderPage implements OnInit {
   toggleIsClosed(): void {
     const item = this.item();
     if (!item) return;
-    this.loadingHelper.show();
-    this.adminStore.toggleDispatchClosed(item.id, !item.is_closed).subscribe({
-      next: () => {
-        // Back to the board, which shows the new state from the realtime list.
-        void this.nav.pop().finally(() => this.loadingHelper.hide());
-      },
-      error: () => {
-        this.loadingHelper.hide();
-        this.toast.show({ message: 'Erro finalizar ordem de serviço: ' + item.id, cssClass: 'toast-error' });
-      },
-    });
+    // A second tap before the overlay is up must not send again (and pop past the board).
+    this.toggleGuard.run(
+      () =>
+        new Promise<void>((done) => {
+          this.loadingHelper.show();
+          this.adminStore.toggleDispatchClosed(item.id, !item.is_closed).subscribe({
+            next: () => {
+              // Back to the board, which shows the new state from the realtime list.
+              void this.nav.pop().finally(() => {
+                this.loadingHelper.hide();
+                done();
+              });
+            },
+            error: () => {
+              this.loadingHelper.hide();
+              this.toast.show({ message: 'Erro finalizar ordem de serviço: ' + item.id, cssClass: 'toast-error' });
+              done();
+            },
+          });
+        }),
+    );
   }
 
   async launchMapsWithRoute(event: Event): Promise<void> {

@@ -40,12 +40,13 @@ describe('ChooseDeliveryEmployeePage', () => {
     expect(second.nativeElement.querySelector('page-message-box').textContent).toContain('Nenhum entregador ativo.');
   });
 
-  it('"Nenhum" sends employee_id null and closes the modal; a failed assignment keeps it open with a toast', async () => {
+  it('"Nenhum" sends employee_id null (a second tap meanwhile sends nothing) and closes the modal; a failed assignment keeps it open with a toast', async () => {
     const t = await open();
     const http = TestBed.inject(HttpTestingController);
     http.match(url('/api/list-delivery-employee/')).forEach((request) => request.flush([{ id: 1, name: 'Enzo' }]));
     await t.render();
     (t.el.querySelector('.no-employee') as HTMLElement).click();
+    (t.el.querySelector('.employees ion-item') as HTMLElement).click();
     await flushAsync();
     const assign = http.expectOne(url('/api/set-dispatch-delivery-employee/'));
     expect(assign.request.body).toEqual({ dispatch_id: 42, employee_id: null });

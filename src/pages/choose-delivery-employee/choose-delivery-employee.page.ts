@@ -19,6 +19,7 @@ import { AdminStoreService } from '../../services/api/admin-store.service';
 import type { DeliveryEmployee } from '../../services/api/delivery-employee';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
+import { TapGuard } from '../../services/nav/tap-guard';
 
 export const EMPLOYERS_LOADING = 'employers';
 
@@ -70,6 +71,7 @@ export class ChooseDeliveryEmployeePage implements OnInit {
   private readonly loadingHelper = inject(LoadingHelper);
   private readonly toast = inject(ToastHelper);
   private readonly modals = inject(ModalController);
+  private readonly assigning = new TapGuard();
 
   readonly dispatchId = input<number | undefined>();
   readonly employers = signal<DeliveryEmployee[]>([]);
@@ -103,15 +105,26 @@ export class ChooseDeliveryEmployeePage implements OnInit {
   }
 
   choose(employee?: DeliveryEmployee): void {
-    this.loadingHelper.show();
-    this.adminStore.setDispatchDeliveryEmployee({ dispatch_id: this.dispatchId() as number, employee_id: employee?.id ?? null }).subscribe({
-      // The board shows the new assignment when the server's change reaches its realtime list.
-      next: () => void this.modals.dismiss().finally(() => this.loadingHelper.hide()),
-      error: () => {
-        this.toast.show({ message: 'Ocorreu um erro. Tente novamente.' });
-        this.loadingHelper.hide();
-      },
-    });
+    // One assignment at a time, also when a second line is tapped before the overlay is up.
+    this.assigning.run(
+      () =>
+        new Promise<void>((done) => {
+          this.loadingHelper.show();
+          this.adminStore.setDispatchDeliveryEmployee({ dispatch_id: this.dispatchId() as number, employee_id: employee?.id ?? null }).subscribe({
+            // The board shows the new assignment when the server's change reaches its realtime list.
+            next: () =>
+              void this.modals.dismiss().finally(() => {
+                this.loadingHelper.hide();
+                done();
+              }),
+            error: () => {
+              this.toast.show({ message: 'Ocorreu um erro. Tente novamente.' });
+              this.loadingHelper.hide();
+              done();
+            },
+          });
+        }),
+    );
   }
 
   dismiss(): void {
