@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUndo, call, chatbubbles, checkmark, logoWhatsapp, navigate } from 'ionicons/icons';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import { HourFromDatePipe } from '../../components/product/hour-from-date.pipe';
 import { AdminStoreService } from '../../services/api/admin-store.service';
 import type { DispatchOrderDetail } from '../../services/api/dispatch-order-records';
@@ -43,7 +43,7 @@ export const DISPATCH_ORDER_LOADING = 'dispatchOrder';
   selector: 'page-adm-detail-dispatch-order',
   imports: [
     IonHeader, IonContent, IonFooter, IonToolbar, IonList, IonItem, IonLabel, IonAvatar, IonCheckbox, IonButton, IonIcon, IonSpinner,
-    IonFab, IonFabButton, IonFabList, AppHeader, BrlAmountPipe, HourFromDatePipe,
+    IonFab, IonFabButton, IonFabList, AppHeader, MoneyPipe, HourFromDatePipe,
   ],
   templateUrl: './adm-detail-dispatch-order.page.html',
   styleUrl: './adm-detail-dispatch-order.page.scss',

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import { DispatchOrderService } from '../../services/api/dispatch-order.service';
 import type { Sale } from '../../services/api/sale';
 import { AlertHelper } from '../../services/helpers/alert-helper';
@@ -23,7 +23,7 @@ export const SALES_LOADING = 'list';
 /** The payment transactions of one dispatch order, each with its refund or cancellation. */
 @Component({
   selector: 'page-adm-dispatch-order-sales',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner, BrlAmountPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner, MoneyPipe],
   template: `
     <ion-header>
       <!-- The title is too long for the shared header's one line on a phone: it wraps here. -->
@@ -39,7 +39,7 @@ export const SALES_LOADING = 'list';
         <ion-list lines="full">
           @for (sale of sales() ?? []; track sale.id) {
             <ion-item class="sale-line">
-              <ion-label class="ion-text-wrap">R$ {{ sale.price | brlAmount }} - {{ sale.transaction_identifier }}</ion-label>
+              <ion-label class="ion-text-wrap">{{ sale.price | money }} - {{ sale.transaction_identifier }}</ion-label>
               <ion-button slot="end" color="danger" (click)="cancelSale(sale.id!, sale.price)">estornar</ion-button>
             </ion-item>
           }

@@ -6,7 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowUndo, bicycle, checkmark, megaphone } from 'ionicons/icons';
 import { HourLabelPipe } from '../../core/pipes/hour-label.pipe';
-import { BrlAmountPipe } from '../../product/brl-amount.pipe';
+import { MoneyPipe } from '../../core/pipes/money.pipe';
 import { HourFromDatePipe } from '../../product/hour-from-date.pipe';
 import { AdminStoreService } from '../../../services/api/admin-store.service';
 import type { DeliveryIncomingResult } from '../../../services/api/dispatch-order-records';
@@ -36,7 +36,7 @@ export const ROUTE_FAILED = 'Não foi possível abrir a rota.';
  */
 @Component({
   selector: 'adm-dispatch-list-item',
-  imports: [NgClass, IonButton, IonIcon, IonSpinner, BrlAmountPipe, HourFromDatePipe, HourLabelPipe, DispatchOrdersFilterPipe],
+  imports: [NgClass, IonButton, IonIcon, IonSpinner, MoneyPipe, HourFromDatePipe, HourLabelPipe, DispatchOrdersFilterPipe],
   templateUrl: './adm-dispatch-list-item.component.html',
   styleUrl: './adm-dispatch-list-item.component.scss',
 })
