@@ -176,4 +176,35 @@ describe('the store console in two browsers', () => {
 
     for (const app of [guest, admin, team]) await app.context.close();
   });
+
+  it('the resale slide groups the resellers\' products under one header each and reorders one reseller\'s products', async () => {
+    const admin = await openApp(browser, '/', PHONE);
+    const { page } = admin;
+    await waitForTestHooks(page);
+    await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
+    await signInAndWaitForNewRoot(page, manager);
+    await page.locator('page-choose-purchase-category ion-item').filter({ has: page.getByText('Lojas', { exact: true }) }).first().click();
+    await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
+    await page.locator('page-choose-store').getByText('TAVELO Batel').first().click();
+    const console_ = page.locator('page-adm-manage-product');
+    await console_.locator('adm-list-dispatch-orders').waitFor({ state: 'visible' });
+    await console_.locator('ion-segment-button', { hasText: 'Revenda' }).click();
+    const list = console_.locator('adm-list-products-resellers-inventory');
+    const headers = list.locator('.reseller-row .reseller-name');
+    await expect.poll(() => headers.count()).toBeGreaterThan(1);
+    await list.locator('.reseller-open-area').first().click();
+    await list.locator('.reseller-items .inventory-item').first().waitFor({ state: 'visible' });
+    await shot(page, 'resale');
+
+    await list.locator('.reseller-reorder-button').first().click();
+    await expect(list.locator('.reseller-reorder-caption').innerText()).resolves.toMatch(/^Reordenando produtos de /);
+    await expect(list.locator('.reseller-row').count()).resolves.toBe(0);
+    await console_.locator('.fab-save').waitFor({ state: 'visible' });
+    await shot(page, 'resale-reorder');
+    await console_.locator('.fab-cancel').click();
+    await page.locator('ion-alert .alert-button', { hasText: 'Sim' }).click();
+    await expect.poll(() => list.locator('.reseller-row').count()).toBeGreaterThan(1);
+    expect(admin.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+    await admin.context.close();
+  });
 });
