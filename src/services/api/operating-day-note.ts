@@ -47,3 +47,10 @@ export interface OperatingDayNoteCreateRequest {
   app_version_to_update?: string | null;
   show_unique?: boolean;
 }
+
+/** The kind of a pop-up note, chosen in the notes editor; it travels as `is_app_update_notice`. */
+export enum PopupType {
+  NORMAL = 0,
+  /** Aimed at installations older than the version given. */
+  APP_UPDATE = 1,
+}
