@@ -57,7 +57,7 @@ export interface StoreBalance {
   [field: string]: unknown;
 }
 
-export type BalancePeriod = 'day' | 'week' | 'month';
+export type BalancePeriodType = 'day' | 'week' | 'month';
 
 export interface StoreBalanceContentQuery {
   store: number;
@@ -65,7 +65,7 @@ export interface StoreBalanceContentQuery {
   page: number;
   /** Left out while no employee is chosen. */
   delivery_employee?: number | string | null;
-  period_type: BalancePeriod;
+  period_type: BalancePeriodType;
 }
 
 export interface ClientCreditHistoryItem {
