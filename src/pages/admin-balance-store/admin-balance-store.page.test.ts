@@ -1,14 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { apiUrl } from '../../services/api/api-url';
+import { ComponentFixture } from '@angular/core/testing';
 import type { StoreBalanceContent } from '../../services/api/admin-store-records';
-import { AppConfig } from '../../services/config/app-config';
 import { DateService } from '../../services/helpers/date.service';
 import { StoreType } from '../../services/helpers/enums';
 import { setDateLocale } from '../../services/state/date-locale';
-import { SETTINGS_USER, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { flushAsync } from '../../testing/flush-async';
-import { providePageTest } from '../../testing/page-test-bed';
+import { openStaffPage } from '../../testing/staff-page-test-bed';
 import { AdminBalanceStorePage } from './admin-balance-store.page';
 import { parseAction, parseActionColor } from './admin-balance-store.rules';
 
@@ -42,26 +39,19 @@ describe('AdminBalanceStorePage', () => {
   let fixture: ComponentFixture<AdminBalanceStorePage>;
   let page: AdminBalanceStorePage;
   let http: HttpTestingController;
+  let url: (path: string) => string;
+  let text: (selector: string) => string[];
 
   beforeAll(() => setDateLocale('pt-BR'));
 
   async function open(user: object = STAFF, store: object = DELIVERY_STORE) {
-    const bed = providePageTest([{ provide: DateService, useValue: { today: () => new Date(TODAY) } }]);
-    await bed.storage.set(USER_DATA_KEY, JSON.stringify(user));
-    await bed.storage.set(SETTINGS_USER, JSON.stringify({ store }));
-    TestBed.configureTestingModule({ providers: bed.providers });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(AdminBalanceStorePage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    await flushAsync();
+    const t = await openStaffPage(AdminBalanceStorePage, { user, store, providers: [{ provide: DateService, useValue: { today: () => new Date(TODAY) } }] });
+    ({ fixture, page, http, url, text } = t);
   }
 
   afterEach(() => http.verify());
 
-  const url = (path: string) => apiUrl(TestBed.inject(AppConfig).SERVER_API, path);
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const balanceRequests = (): TestRequest[] => http.match((r) => r.url === url('/api/store-balance/'));
   const query = (request: TestRequest) => Object.fromEntries(request.request.params.keys().map((k) => [k, request.request.params.get(k)]));
   const employeeRequests = () => http.match(url('/api/list-delivery-employees/'));
