@@ -122,12 +122,18 @@ export class Auth {
   }
 
   /** A seller of the store, one who can administer it, or staff; answers 403 otherwise. */
-  requireStoreRole(user: DemoUser, storeId: number | undefined, reply: FastifyReply, role: 'seller' | 'admin' = 'seller'): boolean {
-    const allowed =
+  /** Whether the user is staff, or a seller (an administering one for 'admin') of the store. */
+  hasStoreRole(user: DemoUser, storeId: number | undefined, role: 'seller' | 'admin' = 'seller'): boolean {
+    return (
       user.is_staff ||
       (storeId !== undefined &&
         user.is_store_seller &&
-        (role === 'admin' ? user.stores_seller_ids_can_admin_app : user.stores_seller_ids).includes(storeId));
+        (role === 'admin' ? user.stores_seller_ids_can_admin_app : user.stores_seller_ids).includes(storeId))
+    );
+  }
+
+  requireStoreRole(user: DemoUser, storeId: number | undefined, reply: FastifyReply, role: 'seller' | 'admin' = 'seller'): boolean {
+    const allowed = this.hasStoreRole(user, storeId, role);
     if (!allowed) sendError(reply, 403, 'permission_denied', 'Você não tem permissão para executar essa ação.');
     return allowed;
   }

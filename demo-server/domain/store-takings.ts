@@ -105,7 +105,7 @@ const escapeHtml = (text: string) =>
 const brl = (value: number) => value.toLocaleString('pt-BR', { style: 'currency', currency: 'BRL' });
 
 /** The summary page of the financial resume, as the server lays it out. */
-export function takingsHtml(title: string, takings: Takings, employee?: { name: string; deliveries: number }): string {
+export function takingsHtml(title: string, takings: Takings, employee?: { name: string; deliveries: number }, noteHtml?: string): string {
   const row = (label: string, value: string, strong = false) =>
     `<tr><td style="padding:4px 8px">${strong ? '<b>' : ''}${escapeHtml(label)}${strong ? '</b>' : ''}</td>` +
     `<td style="padding:4px 8px;text-align:right">${strong ? '<b>' : ''}${escapeHtml(value)}${strong ? '</b>' : ''}</td></tr>`;
@@ -120,6 +120,9 @@ export function takingsHtml(title: string, takings: Takings, employee?: { name: 
     row('Crédito pré-pago', brl(takings.client_credit)) +
     row('Taxas de entrega (incluídas)', brl(takings.delivery_fees)) +
     row('Total', brl(takings.total), true) +
-    '</table></div>'
+    '</table>' +
+    // The store's own note, as its staff wrote it in the back office: markup, passed on as it is.
+    (noteHtml ?? '') +
+    '</div>'
   );
 }

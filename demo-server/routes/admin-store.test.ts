@@ -122,20 +122,56 @@ describe('demo server: dispatch orders, counter sales and takings of the staff',
     await client.post('/api/set-dispatch-delivery-employee/', { dispatch_id: order.id, employee_id: 1 }, 4);
     await client.post('/api/add-credit/', { user: 1, amount: '10', store: 3 }, 2);
 
-    const yesterday = (await client.get('/api/store-balance/?store=3&page=-1&period_type=day', 2)).json();
+    const yesterday = (await client.get('/api/store-balance/?store=3&page=-1&period_type=day', 3)).json();
     expect(yesterday.day_start.slice(0, 10)).toBe('2027-01-01');
     expect(yesterday.store_balance_html).toContain('<b>Total</b>');
-    const week = (await client.get('/api/store-balance/?store=3&page=0&period_type=week&delivery_employee=1', 2)).json();
+    const week = (await client.get('/api/store-balance/?store=3&page=0&period_type=week&delivery_employee=1', 3)).json();
     expect([week.day_start.slice(0, 10), week.day_end.slice(0, 10)]).toEqual(['2026-12-27', '2027-01-02']);
     expect(week.store_balance_html).toContain('Entregador: <b>Enzo Entregador</b> — 1 entrega(s)');
     expect(week.client_credit_history.items).toEqual([
       expect.objectContaining({ user_name: 'Carla Cliente', type_transaction: 'credit_added', action_amount: 10, result_amount: 35 }),
     ]);
-    const month = (await client.get('/api/store-balance/?store=3&page=1&period_type=month', 2)).json();
+    const month = (await client.get('/api/store-balance/?store=3&page=1&period_type=month', 3)).json();
     expect([month.day_start.slice(0, 10), month.day_end.slice(0, 10)]).toEqual(['2027-02-01', '2027-02-28']);
     expect(month.client_credit_history.items).toEqual([]);
 
-    expect((await client.get('/api/store-balance/?store=3&page=0&period_type=year', 2)).json().error_code).toBe('validation_error');
+    expect((await client.get('/api/store-balance/?store=3&page=0&period_type=year', 3)).json().error_code).toBe('validation_error');
     expect((await client.get('/api/store-balance/?store=2&page=0&period_type=day', 2)).statusCode).toBe(403);
+  });
+
+  it('passes on the store note of the back office inside the summary, markup and all', async () => {
+    const html = (await client.get('/api/store-balance/?store=2&page=0&period_type=day', 3)).json().store_balance_html;
+    expect(html).toContain('onerror=');
+    expect(html).toContain('<table style="width:100%;border-collapse:collapse">');
+  });
+
+  it('gives a delivery employee of the store only his own figures, and no prepaid movements', async () => {
+    const order = deliveryOrder();
+    await client.post('/api/set-dispatch-delivery-employee/', { dispatch_id: order.id, employee_id: 1 }, 4);
+    await client.post('/api/add-credit/', { user: 1, amount: '10', store: 3 }, 3);
+    const own = (await client.get('/api/store-balance/?store=3&page=0&period_type=week', 5)).json();
+    expect(own.store_balance_html).toContain('Entregador: <b>Enzo Entregador</b> — 1 entrega(s)');
+    expect(own.client_credit_history.items).toEqual([]);
+    expect((await client.get('/api/store-balance/?store=3&page=0&period_type=week&delivery_employee=1', 5)).statusCode).toBe(200);
+    expect((await client.get('/api/store-balance/?store=3&page=0&period_type=week&delivery_employee=2', 5)).statusCode).toBe(403);
+    // Store 2 is not one he delivers for.
+    expect((await client.get('/api/store-balance/?store=2&page=0&period_type=day', 5)).statusCode).toBe(403);
+    expect((await client.get('/api/list-delivery-employees/', 5)).json()).toEqual({ delivery_employees: [{ id: 1, name: 'Enzo Entregador' }] });
+  });
+
+  it.each([
+    ['GET', '/api/store-balance/?store=1&page=0&period_type=day'],
+    ['GET', '/api/list-delivery-employees/'],
+    ['GET', '/api/v2/list-operating-days-note/?day=2027-01-02&store_id=1&ignore_unique_see=true&only_visible=false'],
+    ['POST', '/api/operating-days-note/', { day: '2027-01-02', repeat_period: 0, message: 'x', store: 1, note_type: 0 }],
+    ['POST', '/api/set-operating-note-activate/', { id: 1 }],
+    ['DELETE', '/api/operating-days-note/?id=1'],
+    ['GET', '/api/list-users-to-add-credit/?limit=7&page=1&search=a'],
+    ['GET', '/api/detail-user-credits/?user_id=1'],
+    ['POST', '/api/add-credit/', { user: 1, amount: 10, store: 1 }],
+    ['DELETE', '/api/remove-user-credits/?user_id=1&credit_id=1'],
+  ])("refuses the customer's token: %s %s", async (method, path, body?: object) => {
+    const answer = method === 'GET' ? await client.get(path, 1) : method === 'POST' ? await client.post(path, body, 1) : await client.delete(path, 1);
+    expect([answer.statusCode, answer.json().error_code]).toEqual([403, 'permission_denied']);
   });
 });

@@ -10,12 +10,18 @@ import { isAssignedCourier, requireAnyStoreStaff, requireChainStaff, staffStoreI
 import { RequestReader, field, intField } from '../request-reader';
 import type { DemoUser } from '../domain/state';
 import { StoreTakings, periodOf, takingsHtml, type PeriodType } from '../domain/store-takings';
+import { loadSeed } from '../domain/seed-data';
 
 const PERIOD_TYPES: PeriodType[] = ['day', 'week', 'month'];
 const PERIOD_TITLES: Record<PeriodType, string> = { day: 'Resumo do dia', week: 'Resumo da semana', month: 'Resumo do mês' };
 
 export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoContext): void {
   const { state, auth, purchases } = context;
+  const balanceNotes = loadSeed<Record<string, string>>('balance-notes.json');
+
+  /** The delivery employee record of a signed-in courier who serves the store. */
+  const courierOf = (user: DemoUser, storeId: number) =>
+    user.delivery_employee_id === null ? undefined : state.deliveryEmployees.find((e) => e.id === user.delivery_employee_id && e.stores.includes(storeId));
 
   /** The delivery employees of the stores whose staff the user is, in the server's order. */
   const employeesOf = (user: DemoUser) => {
@@ -129,9 +135,13 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     const employeeId = query.has('delivery_employee') ? query.id('delivery_employee', 'Escolha um entregador.') : undefined;
     if (query.refused(reply)) return reply;
     if (!state.storeById(storeId!)) return sendError(reply, 404, 'not_found', 'Loja não encontrada.');
-    if (!auth.requireStoreRole(user, storeId, reply)) return reply;
-    const employee = employeeId === undefined ? undefined : state.deliveryEmployees.find((e) => e.id === employeeId && e.stores.includes(storeId!));
-    if (employeeId !== undefined && !employee) return sendError(reply, 404, 'not_found', 'Entregador não encontrado.');
+    // The store's administrators see it all; one of its delivery employees, only his own figures.
+    const courier = auth.hasStoreRole(user, storeId, 'admin') ? undefined : courierOf(user, storeId!);
+    if (!courier && !auth.requireStoreRole(user, storeId, reply, 'admin')) return reply;
+    if (courier && employeeId !== undefined && employeeId !== courier.id) return sendError(reply, 403, 'permission_denied', 'Você não tem permissão para executar essa ação.');
+    const wanted = courier ? courier.id : employeeId;
+    const employee = wanted === undefined ? undefined : state.deliveryEmployees.find((e) => e.id === wanted && e.stores.includes(storeId!));
+    if (wanted !== undefined && !employee) return sendError(reply, 404, 'not_found', 'Entregador não encontrado.');
     const takings = new StoreTakings(purchases);
     const period = periodOf(state.today, type!, page!);
     const sales = takings.sales(storeId!, period, employee?.id);
@@ -139,8 +149,9 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
     return {
       day_start: localIso(period.start),
       day_end: localIso(period.end),
-      store_balance_html: takingsHtml(PERIOD_TITLES[type!], takings.takings(sales), employee && { name: employee.name, deliveries }),
-      client_credit_history: takings.creditHistory(storeId!, period),
+      store_balance_html: takingsHtml(PERIOD_TITLES[type!], takings.takings(sales), employee && { name: employee.name, deliveries }, courier ? undefined : balanceNotes[String(storeId)]),
+      // Customers' prepaid movements are the administrators' business.
+      client_credit_history: courier ? { items: [] } : takings.creditHistory(storeId!, period),
     };
   });
 
@@ -152,7 +163,11 @@ export function registerAdminStoreRoutes(app: FastifyInstance, context: DemoCont
 
   app.get('/api/list-delivery-employees/', async (request, reply) => {
     const user = auth.requireUser(request, reply);
-    if (!user || !requireAnyStoreStaff(user, reply)) return reply;
+    if (!user) return reply;
+    // A courier (who is no staff) learns only of himself.
+    const own = state.deliveryEmployees.find((e) => user.delivery_employee_id !== null && e.id === user.delivery_employee_id);
+    if (own && staffStoreIds(context, user).length === 0) return { delivery_employees: [{ id: own.id, name: own.name }] };
+    if (!requireAnyStoreStaff(user, reply)) return reply;
     return { delivery_employees: employeesOf(user) };
   });
 }
