@@ -2,7 +2,8 @@ import { APIRequestContext, Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import profile from '../config/demo-profile.json';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
-import { APP_URL, AppPage, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, AppPage, callService, chooseStoreOnScreen, launchBrowser, openApp, screenshot, signInThroughService, waitForTestHooks } from './browser';
+import { expectReadableAndTappable } from './readability';
 
 const STORE = 2;
 const STORE_NAME = 'TAVELO Água Verde';
@@ -10,11 +11,7 @@ const staff = { email: 'equipe@tavelo.example', password: 'equipe123' };
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Only for the picture: page and dialog transitions end before it is taken.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/store-admin-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `store-admin-${name}`);
 
 async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {
   const answer = await request.post(`${APP_URL}/auth/token`, {
@@ -113,11 +110,11 @@ describe('day notes, the financial summary and prepaid credit, by the store staf
     await editor.locator('.no-note, .current-note').first().waitFor({ state: 'visible' });
     await editor.locator('ion-segment-button', { hasText: 'Pop-up' }).click();
     await expect.poll(() => editor.locator('.no-note').textContent()).toBe('nenhuma mensagem ativa');
-    await shot(admin.page, 'notes-list');
+    await expectReadableAndTappable(admin.page, editor, 'store-admin-notes-list', 3);
     await editor.locator('.btn-add').click();
     await editor.locator('ion-input[formcontrolname="title"] input').fill('Pão de Natal');
     await editor.locator('ion-textarea[formcontrolname="message"] textarea').fill('Encomende o seu <b>panetone</b> até sexta.');
-    await shot(admin.page, 'notes-form');
+    await expectReadableAndTappable(admin.page, editor, 'store-admin-notes-form');
     await editor.locator('.btn-send').click();
     const preview = admin.page.locator('page-day-note-pop-up');
     await preview.getByText('Continuar editando').waitFor({ state: 'visible' });
@@ -155,7 +152,7 @@ describe('day notes, the financial summary and prepaid credit, by the store staf
     await expect.poll(() => editor.locator('.no-note').count()).toBe(1);
     expect(squeeze(await editor.locator('.other-note .note-title').first().textContent())).toBe('Pão de Natal');
     expect(squeeze(await editor.locator('.other-note .btn-toggle').first().textContent())).toBe('ativar');
-    await shot(admin.page, 'notes-switched-off');
+    await expectReadableAndTappable(admin.page, editor, 'store-admin-notes-switched-off');
 
     // The financial summary after a card purchase and a cash counter sale.
     const before = await salesCounted(admin.context.request, await bearer(admin.context.request, staff));
@@ -179,7 +176,7 @@ describe('day notes, the financial summary and prepaid credit, by the store staf
     expect(await content.locator('script, [onerror]').count()).toBe(0);
     expect(await note.locator('a').getAttribute('href')).toBeNull();
     expect(await admin.page.evaluate(() => (window as unknown as { __summaryPayloadRan?: boolean }).__summaryPayloadRan)).toBeUndefined();
-    await shot(admin.page, 'summary-day');
+    await expectReadableAndTappable(admin.page, summary, 'store-admin-summary-day');
     await summary.locator('ion-segment-button', { hasText: 'Semana' }).click();
     await expect.poll(async () => squeeze(await summary.locator('.period-label').textContent())).toMatch(/^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
 
@@ -202,18 +199,18 @@ describe('day notes, the financial summary and prepaid credit, by the store staf
     const row = credits.locator('.user-row', { hasText: 'cliente@tavelo.example' });
     await row.waitFor({ state: 'visible' });
     expect(squeeze(await row.locator('.user-balance').textContent())).toBe(brl(startBalance));
-    await shot(admin.page, 'credit-customers');
+    await expectReadableAndTappable(admin.page, credits, 'store-admin-credit-customers', 3);
     await row.click();
     const detail = admin.page.locator('page-adm-detail-user-credits');
     await expect.poll(async () => squeeze(await detail.locator('.balance-line').textContent())).toBe(`Saldo: ${brl(startBalance)}`);
     await detail.locator('.amount-input input').pressSequentially('10');
-    await shot(admin.page, 'credit-detail');
+    await expectReadableAndTappable(admin.page, detail, 'store-admin-credit-detail', 3);
     await detail.locator('.btn-send-credit').click();
     await expect.poll(async () => squeeze(await detail.locator('.balance-line').textContent())).toBe(`Saldo: ${brl(startBalance + 10)}`);
     expect(await detail.locator('.amount-input input').inputValue()).toBe('');
     await detail.locator('ion-segment-button', { hasText: 'Disponível' }).click();
     await detail.locator('.opened-credit', { hasText: 'R$ 10,00' }).first().waitFor({ state: 'visible' });
-    await shot(admin.page, 'credit-available');
+    await expectReadableAndTappable(admin.page, detail, 'store-admin-credit-available', 3);
 
     await customerMenu.locator('.balance-refresh').click();
     await expect.poll(async () => squeeze(await customerMenu.locator('.prepaid-row').innerText())).toBe(`Pré-pago: ${brl(startBalance + 10)}`);
