@@ -91,8 +91,26 @@ async function storeOption(page: Page, entry: string): Promise<void> {
   await popover.waitFor({ state: 'detached' });
 }
 
+let browser: Browser;
+
+/** Notes, sales and credit made here would change what later browser tests find: the backend starts again from its seed. */
+async function freshBackend(): Promise<void> {
+  const context = await browser.newContext();
+  const { request } = context;
+  expect((await request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok()).toBe(true);
+  const seedBalance = async () => {
+    try {
+      const header = await bearer(request, customer);
+      return (await (await request.get(`${APP_URL}/api/balance-credit/`, { headers: { authorization: header } })).json()).balance;
+    } catch {
+      return undefined;
+    }
+  };
+  await expect.poll(seedBalance, { timeout: 30000, interval: 300 }).toBe(25);
+  await context.close();
+}
+
 describe('day notes, the financial summary and prepaid credit, by the store staff', () => {
-  let browser: Browser;
   beforeAll(async () => (browser = await launchBrowser()));
   afterAll(async () => browser?.close());
 
@@ -218,5 +236,6 @@ describe('day notes, the financial summary and prepaid credit, by the store staf
 
     for (const app of [admin, guest, buyer, shopper]) expect(app.errors).toEqual([]);
     for (const app of [admin, guest, buyer, shopper]) await app.context.close();
+    await freshBackend();
   });
 });
