@@ -86,6 +86,16 @@ describe('RegisterDocumentNote', () => {
     expect(page.form.controls.document.value).toBe(typed);
   });
 
+  it('a second tap after the save neither saves again nor goes back a second page', async () => {
+    await open();
+    await type('529.982.247-25');
+    await saveAndReadBack('52998224725');
+    submit(fixture);
+    await settle();
+    bed.http.expectNone(url());
+    expect(steps).toEqual(['show', 'hide', 'documentNoteUpdated "52998224725"', 'pop']);
+  });
+
   it('a failed save: the overlay hides, the connection toast, no event, the text stays', async () => {
     const page = await open();
     await type('529.982.247-25');

@@ -68,18 +68,19 @@ export class RegisterDocumentNote implements OnInit, OnDestroy {
     try {
       // Saved for a guest, the record would replace the device's whole settings, store included.
       if (!(await this.auth.loggedIn(true))) {
+        this.saving = false;
         this.loading.hide();
         await this.nav.push('Login');
         return;
       }
       await this.settings.updateSettings({ document_note: digits });
     } catch {
+      this.saving = false;
       this.loading.hide();
       void this.toast.connectionError();
       return;
-    } finally {
-      this.saving = false;
     }
+    // Saved: the page is on its way out; another tap must neither save again nor go back a second page.
     this.loading.hide();
     this.events.publish('documentNoteUpdated', digits);
     if ((await this.nav.length()) > 1) await this.nav.pop();
