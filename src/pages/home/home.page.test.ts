@@ -491,6 +491,21 @@ describe('HomePage', () => {
       expect(iconOf(row().querySelector('.staff-visibility'))).toBe('eye-off');
     });
 
+    it('visibility: a realtime value that arrives before the answer is not flipped back', async () => {
+      const t = setup({ user: seller() });
+      const row = await staffRow(t);
+      const answer = new Subject<unknown>();
+      t.inventory.changeVisibility.mockReturnValue(answer);
+      (row().querySelector('.staff-visibility') as HTMLElement).click();
+      const asked = t.page.items()[0]!;
+      asked.is_visible = false;
+      await t.publish([item(4, { is_visible: false })]);
+      answer.next({ id: 4, is_visible: false });
+      t.fixture.detectChanges();
+      expect(asked.is_visible).toBe(false);
+      expect(iconOf(row().querySelector('.staff-visibility'))).toBe('eye-off');
+    });
+
     it('visibility failure: the connection toast, no spinner, the former value kept', async () => {
       const t = setup({ user: seller() });
       const row = await staffRow(t);

@@ -42,9 +42,11 @@ export class StaffRowTools {
     const item = this.item();
     item.loading = true;
     this.changed.emit();
-    this.inventory.changeVisibility(item.id, !item.is_visible).subscribe({
+    // The realtime value may arrive before the answer: set what was asked for, never flip again.
+    const visible = !item.is_visible;
+    this.inventory.changeVisibility(item.id, visible).subscribe({
       next: () => {
-        item.is_visible = !item.is_visible;
+        item.is_visible = visible;
         item.loading = false;
         this.changed.emit();
       },
