@@ -9,6 +9,10 @@ import { CheckoutService } from '../services/api/checkout.service';
 import type { CreditCard } from '../services/api/credit-card-records';
 import { CreditCardService } from '../services/api/credit-card.service';
 import { PixService } from '../services/api/pix.service';
+import type { PixCharge, PixStatus } from '../services/api/pix-records';
+import type { Sale } from '../services/api/sale';
+import { AdminStoreService } from '../services/api/admin-store.service';
+import { ClipboardPort } from '../services/platform/clipboard.port';
 import type { CreditBalance } from '../services/api/sales-records';
 import { UserAddressProvider } from '../services/api/user-address.provider';
 import { UserCreditService } from '../services/api/user-credit.service';
@@ -75,6 +79,9 @@ export const feeInfo = (extra: Partial<AddressDeliveryInfo> = {}): AddressDelive
   ...extra,
 });
 
+/** A saved address served by the delivery store. */
+export const customerAddress = { id: 101, minimum_address: 'Rua Comendador Araújo, 143', complement: 'Apto 12', ref: 'Portão azul' };
+
 export const savedCard: CreditCard = { id: 201, brand: 2, card_number: '************1111' };
 
 /** A request stream the test answers when it wants; each subscription is one request. */
@@ -135,6 +142,11 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   const cards = new Pending<CreditCard[]>();
   const pix = new Pending<{ result: boolean }>();
   const info = new Pending<AddressDeliveryInfo | null>();
+  const purchase = new Pending<Sale>();
+  const counterSale = new Pending<Sale>();
+  const pixCreate = new Pending<PixCharge>();
+  const pixStatus = new Pending<{ status: PixStatus }>();
+  const clipboard = { native: false, available: () => clipboard.native, copy: vi.fn(async () => undefined) };
   list.auto = auto<CheckoutList>(options.list === 'fail' || options.list === 'manual' ? options.list : undefined, {
     data: items.length ? groupByDay(items) : {}, coupon: null, coupon_errors: [], ...(typeof options.list === 'object' ? options.list : {}),
   });
@@ -155,12 +167,14 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
       { provide: AuthService, useValue: { getUser: async () => options.user ?? checkoutUser(), loggedIn: async () => true } },
       {
         provide: SettingsService,
-        useValue: { getSettings: async () => (store ? { store, document_note: options.documentNote ?? '' } : {}) },
+        useValue: { getSettings: async () => (store ? { store, ...(options.documentNote === undefined ? {} : { document_note: options.documentNote }) } : {}) },
       },
       { provide: CheckoutService, useValue: { getByIds: list.request } },
       { provide: UserCreditService, useValue: { getMyBalance: balance.request } },
-      { provide: CreditCardService, useValue: { getDefault: cards.request } },
-      { provide: PixService, useValue: { verifypix: pix.request } },
+      { provide: CreditCardService, useValue: { getDefault: cards.request, createPurchase: purchase.request } },
+      { provide: PixService, useValue: { verifypix: pix.request, create: pixCreate.request, get: pixStatus.request } },
+      { provide: AdminStoreService, useValue: { createSale: counterSale.request } },
+      { provide: ClipboardPort, useValue: clipboard },
       { provide: UserAddressProvider, useValue: { getDeliveryInfo: info.request } },
       { provide: NavService, useValue: nav },
       { provide: TrackHelper, useValue: track },
@@ -191,13 +205,14 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   fixture.detectChanges();
   await render();
   return {
-    fixture, page, el, render, nav, track, cart, deliveryState, list, balance, cards, pix, info,
+    fixture, page, el, render, nav, track, cart, deliveryState, list, balance, cards, pix, info, purchase, counterSale, pixCreate, pixStatus, clipboard,
     events: TestBed.inject(Events),
     loading: TestBed.inject(LoadingHelper),
     toasts: () => overlays.toast.created.map((toast) => toast.options['message'] as string),
     alerts: () => overlays.alert.created.map((alert) => alert.options),
     alertController: overlays.alert,
     loadingController: overlays.loading,
+    toastOptions: () => overlays.toast.created.map((toast) => toast.options),
     text: (selector: string) => textOf(el.querySelector(selector)),
     pushed: () => nav.push.mock.calls.map((call) => (call as unknown[]).filter((arg) => arg !== undefined)),
   };

@@ -8,6 +8,7 @@ import {
   EXAMPLE_ITEMS,
   checkoutStore,
   checkoutUser,
+  customerAddress,
   dayItem,
   feeInfo,
   pickUpStore,
@@ -15,9 +16,9 @@ import {
   setupCheckout,
   welcomeCoupon,
 } from '../../testing/checkout-complete-test-bed';
-import { CARD_NEEDED, DOCUMENT_NEEDED, PURCHASE_NOT_READY, STORE_WITHOUT_PIX } from './checkout-complete.page';
+import { CARD_NEEDED, DOCUMENT_NEEDED, STORE_WITHOUT_PIX } from './checkout-complete.page';
 
-const ADDRESS = { id: 101, minimum_address: 'Rua Comendador Araújo, 143', complement: 'Apto 12', ref: 'Portão azul' };
+const ADDRESS = customerAddress;
 
 describe('CheckoutComplete', () => {
   afterEach(() => vi.useRealTimers());
@@ -135,7 +136,9 @@ describe('CheckoutComplete', () => {
       await t.render();
       t.events.publish('couponDeleted');
       await t.render();
-      expect(t.page.defaultCard()).toBeNull();
+      // A card deleted in the saved-cards list: the default card is read again, not forgotten.
+      expect(t.cards.calls).toHaveLength(2);
+      expect(t.page.defaultCard()?.id).toBe(201);
       expect(t.page.docNote()).toBe('12345678909');
       expect(t.page.scheduleDeliveryDate()).toEqual({ date, observation: 'Portão azul' });
       expect(t.list.calls).toHaveLength(3);
@@ -199,7 +202,7 @@ describe('CheckoutComplete', () => {
 
   describe('gates', () => {
     const customerWithCard = { cards: [savedCard], pix: true };
-    it.each<[string, Parameters<typeof setupCheckout>[0], (t: Awaited<ReturnType<typeof setupCheckout>>) => void, unknown[][], string[]]>([
+    it.each<[string, Parameters<typeof setupCheckout>[0], (t: Awaited<ReturnType<typeof setupCheckout>>) => void, unknown[][], string[], number?]>([
       ['no card and no credit: card registration, then its toast', { cards: [], address: ADDRESS }, () => undefined,
         [['RegisterCreditCard', { redirectAfter: 'CheckoutComplete' }]], [CARD_NEEDED]],
       ['PIX at a store without PIX', { ...customerWithCard, pix: false, address: ADDRESS }, (t) => t.page.tipopagamento.set('pix'), [], [STORE_WITHOUT_PIX]],
@@ -214,15 +217,16 @@ describe('CheckoutComplete', () => {
         () => undefined, [['ChooseDeliveryAddressPage']], []],
       ['a required document', { ...customerWithCard, store: checkoutStore({ show_document_note_option: true, document_note_option_required: 'delivery' }), address: ADDRESS },
         () => undefined, [['RegisterDocumentNote', { document: '' }]], [DOCUMENT_NEEDED]],
-      ['everything met at a delivery store: the purchase step', { ...customerWithCard, address: ADDRESS }, () => undefined, [], [PURCHASE_NOT_READY]],
-      ['prepaid credit covering the total needs no card', { cards: [], balance: 500, address: ADDRESS }, () => undefined, [], [PURCHASE_NOT_READY]],
-    ])('%s', async (_name, options, arrange, pushes, toasts) => {
+      ['everything met at a delivery store: the purchase is sent', { ...customerWithCard, address: ADDRESS }, () => undefined, [], [], 1],
+      ['prepaid credit covering the total needs no card', { cards: [], balance: 500, address: ADDRESS }, () => undefined, [], [], 1],
+    ])('%s', async (_name, options, arrange, pushes, toasts, sent = 0) => {
       const t = await setupCheckout(options);
       arrange(t);
       await t.page.payAction();
       await t.render();
       expect(t.pushed()).toEqual(pushes);
       expect(t.toasts()).toEqual(toasts);
+      expect(t.purchase.calls).toHaveLength(sent);
     });
 
     it('tracks the total of a purchase whose gates all passed', async () => {
@@ -236,7 +240,7 @@ describe('CheckoutComplete', () => {
       const t = await setupCheckout({ store: pickUpStore({ schedule_delivery_option_required: true, show_schedule_delivery_option: true }), user: checkoutUser({ is_store_seller: true, stores_seller_ids: [1] }), cards: [] });
       await t.page.payAction();
       expect(t.pushed()).toEqual([]);
-      expect(t.toasts()).toEqual([PURCHASE_NOT_READY]);
+      expect(t.toasts()).toEqual(['Escolha o médoto de pagamento.']);
       expect(t.cards.calls).toHaveLength(0);
     });
 
@@ -260,7 +264,7 @@ describe('CheckoutComplete', () => {
       await t.render();
       t.alertController.tap('Confirmar');
       await t.render();
-      expect(t.toasts()).toEqual([PURCHASE_NOT_READY]);
+      expect(t.purchase.calls).toHaveLength(1);
     });
   });
 

@@ -22,7 +22,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { parseISO } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { add, card, chevronForward, close, star } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { crashReporter } from '../../services/errors/crash-reports';
 import { reportFailure } from '../../services/errors/report-failure';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
@@ -42,7 +42,11 @@ import { CheckoutService } from '../../services/api/checkout.service';
 import type { CouponRegister } from '../../services/api/coupon-records';
 import type { CreditCard } from '../../services/api/credit-card-records';
 import { CreditCardService } from '../../services/api/credit-card.service';
+import { AdminStoreService } from '../../services/api/admin-store.service';
+import { PaymentMode } from '../../services/api/admin-store-records';
 import { PixService } from '../../services/api/pix.service';
+import type { Sale } from '../../services/api/sale';
+import { PAYMENT_TYPE_PIX } from '../../services/api/sale';
 import { UserAddressProvider } from '../../services/api/user-address.provider';
 import { UserCreditService } from '../../services/api/user-credit.service';
 import { AuthService } from '../../services/auth/auth.service';
@@ -65,6 +69,7 @@ import type { DeliveryAddress, DeliveryHour, DeliveryStateData, ScheduleDelivery
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import { TapGuard } from '../../services/nav/tap-guard';
+import { ClipboardPort } from '../../services/platform/clipboard.port';
 import { UseCredit, checkoutPrices, nextUseCredit, testDecimalField, userCreditBalanceDisplay } from './checkout-price';
 import {
   isDocumentNoteRequired,
@@ -76,6 +81,22 @@ import {
   selectedDeliveryHourValid,
 } from './checkout-rules';
 import { buyButtonLabel, couponRowText, hasCoupon, screenBlocks } from './checkout-screen';
+import {
+  CHOOSE_PAYMENT_MODE,
+  COUNTER_SALE_DONE,
+  INVALID_DOCUMENT_TEXT,
+  INVALID_DOCUMENT_TITLE,
+  NOT_AUTHORIZED_TEXT,
+  NOT_AUTHORIZED_TITLE,
+  PRICE_CHECK_FAILED,
+  SENDING_PURCHASE,
+  buildCounterSaleRequest,
+  buildPurchaseRequest,
+  counterSaleDocument,
+  payErrorText,
+  refusalLabel,
+} from './checkout-purchase';
+import { PixWait } from './pix-wait';
 
 /** The page's named loading flags, in the app-wide set of `LoadingHelper`. */
 export const CHECKOUT_FLAGS = {
@@ -86,19 +107,18 @@ export const CHECKOUT_FLAGS = {
   pixInfo: 'pixinfo',
 } as const;
 
-/** How the counter sale is paid. */
-export enum PaymentMode {
-  MONEY = 2,
-  CREDIT = 4,
-  DEBIT = 5,
-}
+export { PaymentMode };
 
 export type PaymentChoice = 'cartao' | 'pix';
 
 export const CARD_NEEDED = 'Cadastre um cartão para finalizar a sua compra.';
 export const STORE_WITHOUT_PIX = 'A loja escolhida não possui pagamento por pix';
 export const DOCUMENT_NEEDED = 'Cadastre um documento para a geração do cupom fiscal.';
-export const PURCHASE_NOT_READY = 'A finalização da compra ainda não está disponível.';
+export const PIX_COPIED = 'Copiado com sucesso!';
+export const PIX_COPY_BY_HAND = 'Plataforma não permite copiar, copie de forma manual!';
+const COPY_TOAST_MS = 1500;
+const PIX_END_TOAST_MS = 3000;
+const COUNTER_TOAST_MS = 1000;
 const NO_HOUR_TITLE = 'Sem horário para entrega disponível';
 const NO_HOUR_TEXT =
   'Já encerramos as entregas ou todos os horários estão preenchidos. Confira nossos horários clicando em "Horário para entrega"';
@@ -166,6 +186,8 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   private readonly alert = inject(AlertHelper);
   private readonly track = inject(TrackHelper);
   private readonly translate = inject(TranslateService);
+  private readonly adminStore = inject(AdminStoreService);
+  private readonly clipboard = inject(ClipboardPort);
 
   readonly guard = new TapGuard();
 
@@ -194,14 +216,24 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   readonly scheduleDeliveryDate = signal<ScheduleDeliveryDate | undefined>(undefined);
   readonly selectedFinishMethod = signal<PaymentMode | null>(null);
   readonly paymentModes = PaymentMode;
+  /** What the seller typed in the counter sale's CPF/CNPJ field. */
+  readonly sellerDocument = signal('');
+  /** From the first tap on the buy button until the purchase's outcome was handled. */
+  readonly paying = signal(false);
+  readonly pixWait = new PixWait(this.pix, {
+    paid: (sale) => void this.onSuccessPay(sale),
+    ended: (message) => this.desativarpix(message),
+  });
   /** The PIX copy-and-paste code while a PIX payment is awaited. */
-  readonly pix_pixcopiacola = signal('');
-  readonly pix_timer = signal('');
+  readonly pix_pixcopiacola = this.pixWait.code;
+  readonly pix_timer = this.pixWait.timer;
 
   /** The address whose delivery information was last loaded. */
   lastAddressIdLoaded: string | null = null;
   /** The default card has not been asked for yet. */
   firstInit = true;
+  /** The settings held a document note (possibly empty), or the customer set or cleared one. */
+  private hadDocumentNote = false;
   /** A reprice is running. */
   updating = false;
   private repriceAgain = false;
@@ -301,6 +333,7 @@ export class CheckoutComplete implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.pixWait.stop();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     for (const subscription of Object.values(this.subscriptions)) subscription?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
@@ -319,7 +352,10 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     this.listen('creditCard', (card) => (card ? this.defaultCard.set(card) : this.rereadDefaultCard()));
     this.listen('loadCouponsList', () => void this.loadCheckoutList());
     this.listen('couponDeleted', () => void this.loadCheckoutList());
-    this.listen('documentNoteUpdated', (document) => this.docNote.set(document ?? ''));
+    this.listen('documentNoteUpdated', (document) => {
+      this.hadDocumentNote = true;
+      this.docNote.set(document ?? '');
+    });
     this.listen('scheduleDeliveryDateChanged', (schedule) => this.scheduleDeliveryDate.set(schedule));
     this.productsPrice.set(0);
     try {
@@ -346,6 +382,7 @@ export class CheckoutComplete implements OnInit, OnDestroy {
         return;
       }
       this.store.set(store);
+      this.hadDocumentNote = typeof settings.document_note === 'string';
       this.docNote.set(settings.document_note ?? '');
       void this.loadCheckoutList();
       this.listen('cartChanged', (change) => {
@@ -662,25 +699,31 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     this.later(() => this.useCredit.set(false), SWITCH_BACK_MS);
   }
 
-  /** The seller's CPF/CNPJ field: the text as typed. */
+  /** The seller's CPF/CNPJ field: the text as typed, checked when the sale is sent. */
   changeDocNoteValue(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.docNote.set(value ?? '');
+    this.sellerDocument.set(value ?? '');
   }
 
   selectPaymentMode(mode: PaymentMode): void {
     this.selectedFinishMethod.set(mode);
   }
 
-  /** "Copiar" of the PIX panel. */
+  /** "Copiar" of the PIX panel: the clipboard on a phone, a hint in the browser. */
   clicoucopiar(): void {
-    // The PIX wait fills this in together with the purchase step.
+    if (!this.clipboard.available()) {
+      this.toast.show({ message: PIX_COPY_BY_HAND, duration: COPY_TOAST_MS });
+      return;
+    }
+    this.clipboard.copy(this.pix_pixcopiacola()).catch((error) => reportFailure('PIX code not copied', error));
+    this.toast.show({ message: PIX_COPIED, duration: COPY_TOAST_MS });
   }
 
   // --- the gates ---
 
   /** The requirements in their fixed order: the first unmet one opens what it needs. */
   readonly payAction = async (): Promise<void> => {
+    if (this.paying()) return;
     const store = this.store();
     if (this.user() && this.sellerMode()) return this.submitCounterSale();
     if (this.notHasDeliveryHour()) return this.notifyNotHasDeliveryHour();
@@ -727,17 +770,146 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     return this.alert.show(NO_HOUR_TITLE, NO_HOUR_TEXT);
   }
 
-  /**
-   * Every requirement is met: the purchase itself (request, outcome, PIX wait)
-   * starts here, from the page's state and `prices()`.
-   */
-  async submitPurchase(): Promise<void> {
-    this.toast.show({ message: PURCHASE_NOT_READY });
+  /** Every requirement is met: the customer's purchase goes to the server. */
+  submitPurchase(): Promise<void> {
+    return this.doPayAction();
   }
 
-  /** The counter sale of staff and the store's sellers starts here. */
+  /** The counter sale of staff and the store's sellers: a payment code, and a valid document if one was typed. */
   async submitCounterSale(): Promise<void> {
-    this.toast.show({ message: PURCHASE_NOT_READY });
+    if (this.selectedFinishMethod() === null) {
+      this.toast.show({ message: CHOOSE_PAYMENT_MODE, duration: COPY_TOAST_MS });
+      return;
+    }
+    if (counterSaleDocument(this.sellerDocument()) === 'invalid') {
+      await this.alert.show(INVALID_DOCUMENT_TITLE, INVALID_DOCUMENT_TEXT);
+      return;
+    }
+    return this.doPayAction();
+  }
+
+  /** Sends the purchase (or the counter sale) once, after checking the page's price against the cart's. */
+  async doPayAction(): Promise<void> {
+    const store = this.store();
+    if (this.paying() || !store) return;
+    this.paying.set(true);
+    this.loadingHelper.show(SENDING_PURCHASE);
+    let lines;
+    let cartTotal: number;
+    try {
+      cartTotal = (await this.cart.getCartInfo()).totalToPay;
+      lines = (await this.cart.getFuture()) ?? [];
+    } catch (error) {
+      this.handlePayError(error);
+      return;
+    }
+    if (this.productsPrice() !== cartTotal) {
+      this.loadingHelper.hide();
+      this.paying.set(false);
+      void this.alert.show('Erro', PRICE_CHECK_FAILED);
+      return;
+    }
+    const prices = this.prices();
+    const state = this.deliveryStateData();
+    const forDelivery = this.isForDelivery();
+    if (this.sellerMode()) {
+      const document = counterSaleDocument(this.sellerDocument());
+      this.handlePayRequest(
+        this.adminStore.createSale(
+          buildCounterSaleRequest({
+            storeId: store.id, isForDelivery: forDelivery, lines, prices, paymentMethod: this.selectedFinishMethod()!,
+            deliveryAddress: state?.address, documentNote: document === 'invalid' ? null : document,
+          }),
+        ),
+      );
+      return;
+    }
+    const pix = this.tipopagamento() === 'pix';
+    this.handlePayRequest(
+      this.creditCards.createPurchase(
+        buildPurchaseRequest({
+          storeId: store.id, isForDelivery: forDelivery, lines, prices, productsPrice: this.productsPrice(), usePix: pix,
+          cardId: this.defaultCard()?.id, useCredit: this.useCredit(), deliveryReceptionist: this.deliveryReceptionist(),
+          deliveryHour: state?.hour, deliveryAddress: state?.address, deliveryArea: this.deliveryAddressInfo()?.delivery_area,
+          couponId: prices.canApplyCoupon ? (this.couponRegister()?.id ?? null) : null, schedule: this.scheduleDeliveryDate(),
+          documentNote: this.documentNoteSent(),
+        }),
+      ),
+    );
+  }
+
+  /** Dispatches the answer: a PIX charge to pay, an approval, or a refusal. */
+  handlePayRequest(request: Observable<Sale>): void {
+    // Kept to its end even when the page closes: the purchase may have been made.
+    request.subscribe({
+      next: (sale) => {
+        if (sale?.payment_type === PAYMENT_TYPE_PIX) return this.startPixWait(sale);
+        if (sale?.is_approved) return void this.onSuccessPay(sale);
+        this.loadingHelper.hide();
+        this.paying.set(false);
+        this.nav
+          .openModal('CardErrorPopUp', { message: refusalLabel(sale?.message) })
+          .catch(() => this.alert.show(NOT_AUTHORIZED_TITLE, NOT_AUTHORIZED_TEXT));
+      },
+      error: (error) => this.handlePayError(error),
+    });
+  }
+
+  private startPixWait(sale: Sale): void {
+    this.loadingHelper.hide();
+    const store = this.store();
+    if (this.destroyed || !store) return;
+    this.pixWait.start(sale, store.id);
+  }
+
+  /** `desativarpix`: the checkout comes back with card payment chosen. */
+  private desativarpix(message: string | null): void {
+    this.tipopagamento.set('cartao');
+    this.paying.set(false);
+    if (message) this.toast.show({ message, duration: PIX_END_TOAST_MS, cssClass: 'toast-error' });
+  }
+
+  /** An approved sale: only the lines it lists leave the cart, then the page leaves. */
+  async onSuccessPay(sale: Sale): Promise<void> {
+    if (this.useCredit() === true) this.events.publish('userCreditChanged', undefined);
+    this.loadingHelper.hide();
+    const total = this.total();
+    if (total !== 0) this.track.trackByName(this.track.EVENTS.BUY_SUCCESS_DONE, { total: String(total) });
+    for (const line of sale.product_sales ?? []) {
+      try {
+        if (!(await this.cart.deleteByInventoryDayId(line.inventory_day))) throw new Error('A bought line was not in the cart');
+      } catch (error) {
+        crashReporter.capture(error);
+      }
+    }
+    await this.showSuccessMessageAndRedirect(sale);
+    this.paying.set(false);
+  }
+
+  async showSuccessMessageAndRedirect(sale: Sale): Promise<void> {
+    const seller = this.sellerMode();
+    try {
+      await this.nav.setRoot('HomePage');
+    } catch (error) {
+      reportFailure('Home page not shown after a purchase', error);
+    }
+    if (seller) {
+      this.toast.show({ message: COUNTER_SALE_DONE, duration: COUNTER_TOAST_MS, cssClass: 'toast-success' });
+      return;
+    }
+    this.nav.openModal('RequestStatusPage', { sale }).catch((error) => reportFailure('Purchase confirmation not shown', error));
+  }
+
+  /** The failure alerts; the page stays as it was, ready for another try. */
+  handlePayError(error: unknown): void {
+    this.loadingHelper.hide();
+    this.paying.set(false);
+    void this.alert.show('Erro', payErrorText(error));
+  }
+
+  /** The document note as the page holds it; left out when the settings never held one. */
+  private documentNoteSent(): string | undefined {
+    return this.hadDocumentNote ? this.docNote() : undefined;
   }
 
   private later(job: () => void, ms: number): void {

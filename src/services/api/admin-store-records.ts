@@ -41,7 +41,8 @@ export interface AdminCreateSaleRequest {
   delivery_price: number;
   real_delivery_price: number;
   address: number | null;
-  document_note?: string;
+  /** Digits of the customer's CPF or CNPJ; null when the seller typed none. */
+  document_note?: string | null;
 }
 
 export interface StoreBalanceQuery {
