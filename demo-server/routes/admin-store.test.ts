@@ -110,8 +110,17 @@ describe('demo server: dispatch orders, counter sales and takings of the staff',
   });
 
   it('keeps counter sales and the console balance to the store staff', async () => {
-    expect((await client.post('/api/admin-create-sale/', counterSale(), 1)).statusCode).toBe(403);
-    expect((await client.post('/api/admin-create-sale/', counterSale({ store: 2 }), 2)).statusCode).toBe(403);
+    const item = counterItem();
+    const before = item.amount;
+    // The customer, a seller of stores 1 and 3 at store 2, the courier: refused, and no stock leaves.
+    for (const [userId, fields] of [[1, {}], [2, { store: 2 }], [5, {}]] as const) {
+      const answer = await client.post('/api/admin-create-sale/', counterSale(fields), userId);
+      expect([userId, answer.statusCode, answer.json().error_code]).toEqual([userId, 403, 'permission_denied']);
+    }
+    expect(item.amount).toBe(before);
+    // A seller of the store, with no document for the invoice.
+    const sold = await client.post('/api/admin-create-sale/', counterSale({ document_note: null }), 2);
+    expect(sold.json()).toMatchObject({ is_approved: true });
     // The console's balance needs a seller who may administer the store.
     expect((await client.get('/api/store-general-balance/?store_id=1&page=0&period_type=day', 2)).statusCode).toBe(403);
     expect((await client.get('/api/store-general-balance/?store_id=1&page=abc&period_type=day', 3)).json().error_code).toBe('validation_error');

@@ -100,15 +100,22 @@ describe('demo purchases', () => {
     expect(s.context.purchases.sales.filter((sale) => sale.created > new Date(Date.now() - 60000))).toHaveLength(0);
   });
 
-  it('a refused card records no order and takes no stock', async () => {
+  // The messages are rows of the app's refusal table ("Cartão sem limite suficiente.", "Compra recusada. Cartão com restrições.").
+  it.each([
+    ['0002', 'Stone|Saldo insuficiente'],
+    ['0044', 'Server error:Unauthorized. Restricted card.'],
+  ])('a refused card ending %s answers 200 with is_approved false and the acquirer\'s message, records no order and takes no stock', async (last, message) => {
     const customers = s.context.customers;
-    const card = customers.addCard(CUSTOMER, { brand: 3, number: '5555555555550002' });
+    const card = customers.addCard(CUSTOMER, { brand: 3, number: '555555555555' + last });
     customers.finishCard(card, '12/39');
     card.is_valid = true;
     const bread = s.item(1, 0);
     const before = bread.amount;
-    const sale = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/create-purchase/', payload: pickupBody(s, [[bread.id, 1]], { card: card.id }) })).json();
-    expect(sale).toMatchObject({ is_approved: false, message: 'Stone|Saldo insuficiente', status: 30 });
+    const answer = await s.as(CUSTOMER)({ method: 'POST', url: '/api/create-purchase/', payload: pickupBody(s, [[bread.id, 1]], { card: card.id }) });
+    expect(answer.statusCode).toBe(200);
+    const sale = answer.json();
+    expect(sale).toMatchObject({ is_approved: false, message, status: 30 });
+    expect(sale.payment_type).not.toBe(6);
     expect(bread.amount).toBe(before);
     expect(s.todaysOrdersOf(1)).toEqual([]);
   });
@@ -163,6 +170,20 @@ describe('demo purchases', () => {
     await s.as(CUSTOMER)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: refused, status: 'negado' } });
     expect((await s.as(CUSTOMER)({ method: 'PUT', url: '/api/pix/', payload: { sale_id: refused } })).json().status).toBe('negado');
     expect(second.amount).toBe(before);
+  });
+
+  it.each(['finalizado', 'negado', 'erro'])('/demo/pay-pix/ settles a charge "%s" once: a second notice does not change it', async (ending) => {
+    const bread = s.item(1, 2);
+    const sale = (await s.as(CUSTOMER)({ method: 'POST', url: '/api/create-purchase/', payload: pickupBody(s, [[bread.id, 1]], { card: null, use_pix: true }) })).json();
+    const early = await s.as(CUSTOMER)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: sale.id, status: ending } });
+    expect(early.json().error_code).toBe('no_charge');
+    await s.as(CUSTOMER)({ method: 'POST', url: '/api/pix/', payload: { idloja: 1, sale_id: sale.id } });
+    expect((await s.as(CUSTOMER)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: sale.id, status: ending } })).json()).toEqual({ status: ending });
+    const other = ending === 'finalizado' ? 'negado' : 'finalizado';
+    await s.as(CUSTOMER)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: sale.id, status: other } });
+    expect((await s.as(CUSTOMER)({ method: 'PUT', url: '/api/pix/', payload: { sale_id: sale.id } })).json()).toEqual({ status: ending });
+    expect(s.todaysOrdersOf(1)).toHaveLength(ending === 'finalizado' ? 1 : 0);
+    expect((await s.as(CUSTOMER)({ method: 'POST', url: '/demo/pay-pix/', payload: { sale_id: sale.id, status: 'pago' } })).statusCode).toBe(400);
   });
 
   it('a delivery purchase needs a served address and an open hour slot, and carries them to the board', async () => {
