@@ -4,6 +4,7 @@ import { AuthService } from './services/auth/auth.service';
 import { AppConfigService } from './services/config/app-config.service';
 import { Events } from './services/nav/events';
 import { NavService } from './services/nav/nav.service';
+import { CartManagerTable } from './services/state/cart-manager-table';
 import { DeliveryStateService } from './services/state/delivery-state.service';
 import { AppStorage } from './services/storage/app-storage';
 
@@ -12,6 +13,7 @@ const SERVICES: Record<string, Type<unknown>> = {
   AppConfigService,
   AuthService,
   AppStorage,
+  CartManagerTable,
   DeliveryStateService,
   Events,
   NavService,
