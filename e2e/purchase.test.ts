@@ -1,19 +1,14 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, screenshot, signInThroughService, waitForTestHooks } from './browser';
+import { checkout, customer } from './checkout-road';
 
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
 const PHONE = { viewport: { width: 390, height: 844 } };
 const SEEDED_CARD = 201;
 
-const checkout = (page: Page) => page.locator('page-checkout-complete');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/purchase-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `purchase-${name}`);
 
 /** A request of the signed-in user, sent as the app would, outside the screens. */
 async function api<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
