@@ -88,8 +88,13 @@ describe('buying in the browser', () => {
     // Purchases change stock, orders and takings: the next test files start from the seed data again.
     const page = browser && (await browser.newPage());
     if (page) {
-      expect((await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok()).toBe(true);
-      await expect.poll(() => page.request.get(`${APP_URL}/api/states/`).then((r) => r.status() < 500, () => false), { timeout: 20000 }).toBe(true);
+      if (!(await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok()) throw new Error('the demo backend did not restart');
+      // Back once it answers (a 401 is an answer).
+      const deadline = Date.now() + 20000;
+      while (!(await page.request.get(`${APP_URL}/api/states/`).then((r) => r.status() < 500, () => false))) {
+        if (Date.now() > deadline) throw new Error('the demo backend did not come back');
+        await page.waitForTimeout(250);
+      }
     }
     await browser?.close();
   });

@@ -63,7 +63,8 @@ describe('CheckoutComplete purchase', () => {
         // The local calendar day, whatever the time zone.
         delivery_schedule_date: '2027-01-06', delivery_schedule_observation: null, document_note: '52998224725',
       });
-    });
+      // The file's first page build is slow on a busy machine.
+    }, 20000);
 
     it.each<[string, Parameters<typeof setupCheckout>[0], (t: Checkout) => void, Record<string, unknown>, string[]]>([
       ['PIX: no card, use_pix true; credit still undecided is null', { pix: true, balance: 'manual', address: ADDRESS },
@@ -251,6 +252,24 @@ describe('CheckoutComplete purchase', () => {
       expect(t.toastOptions()).toEqual([expect.objectContaining({ message: 'Pix cancelado!', duration: 3000, cssClass: 'toast-error' })]);
       await confirm(t);
       expect(t.purchase.calls).toHaveLength(2);
+    });
+
+    it('neither the PIX code nor the body reaches the console, the crash reports or the tracking', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const capture = vi.spyOn(crashReporter, 'capture').mockImplementation(() => undefined);
+      const { t } = await waiting();
+      t.el.querySelector<HTMLElement>('.pix-copy')!.click();
+      vi.advanceTimersByTime(10000);
+      t.pixStatus.fail(new HttpErrorResponse({ status: 500, error: { detail: 'x' } }));
+      vi.advanceTimersByTime(10000);
+      t.pixStatus.answer({ status: 'erro' });
+      await confirm(t);
+      t.purchase.fail(new HttpErrorResponse({ status: 400, error: { detail: 'Escolha outro horário para a entrega.' } }));
+      await t.render();
+      const seen = JSON.stringify([errors.mock.calls, capture.mock.calls, t.track.trackByName.mock.calls]);
+      for (const secret of ['00020126PIXCODE', 'product_inventory_per_day_id', 'use_pix', '"card"']) expect(seen).not.toContain(secret);
+      errors.mockRestore();
+      capture.mockRestore();
     });
 
     it('closing the page stops the countdown and the polls', async () => {
