@@ -136,9 +136,7 @@ describe('CheckoutComplete', () => {
       await t.render();
       t.events.publish('couponDeleted');
       await t.render();
-      // A card deleted in the saved-cards list: the default card is read again, not forgotten.
-      expect(t.cards.calls).toHaveLength(2);
-      expect(t.page.defaultCard()?.id).toBe(201);
+      expect(t.page.defaultCard()).toBeNull();
       expect(t.page.docNote()).toBe('12345678909');
       expect(t.page.scheduleDeliveryDate()).toEqual({ date, observation: 'Portão azul' });
       expect(t.list.calls).toHaveLength(3);

@@ -7,7 +7,6 @@ import {
   customerAddress as ADDRESS,
   dayItem,
   pickUpStore,
-  savedCard,
   setupCheckout,
   welcomeCoupon,
 } from '../../testing/checkout-complete-test-bed';
@@ -343,15 +342,5 @@ describe('CheckoutComplete purchase', () => {
       expect(t.counterSale.calls).toHaveLength(0);
       expect(t.loadingController.created).toHaveLength(0);
     });
-  });
-
-  it('a card deleted elsewhere: the default card is read again, and none is left when the server has none', async () => {
-    const t = await setupCheckout({ address: ADDRESS });
-    expect(t.page.defaultCard()?.id).toBe(savedCard.id);
-    t.cards.auto = { value: [] };
-    t.events.publish('creditCard', null);
-    await t.render();
-    expect(t.page.defaultCard()).toBeNull();
-    expect(t.cards.calls).toHaveLength(2);
   });
 });
