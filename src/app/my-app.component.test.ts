@@ -300,7 +300,7 @@ describe('MyApp back button', () => {
     bed.back.next();
     await settle();
     expect(bed.alerts.onScreen).toHaveLength(1);
-    const options = bed.alerts.alerts[0].options;
+    const options = bed.alerts.created[0].options;
     expect([options['header'], options['message']]).toEqual(['Sair do aplicativo', 'Deseja fechar o aplicativo?']);
     expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Fechar aplicativo']);
     expect(app.showedAlert).toBe(true);
@@ -313,7 +313,7 @@ describe('MyApp back button', () => {
     bed.back.next();
     await settle();
     expect(bed.exitApp).not.toHaveBeenCalled();
-    bed.alerts.alerts[1].options['buttons'][1].handler();
+    bed.alerts.created[1].options['buttons'][1].handler();
     expect(bed.exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -324,7 +324,7 @@ describe('MyApp back button', () => {
     bed.back.next();
     await settle();
     expect(bed.nav.stack.map((page) => page.name)).toEqual(['ChoosePurchaseCategory']);
-    expect(bed.alerts.alerts).toHaveLength(0);
+    expect(bed.alerts.created).toHaveLength(0);
     await bed.nav.runBackRule();
     await settle();
     expect(bed.alerts.onScreen).toHaveLength(1);

@@ -1,38 +1,31 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { asText, Logger, LogRecord } from '../services/analytics/logger';
 import { LoggerFactory } from '../services/analytics/logger-factory';
 import { TrackHelper } from '../services/analytics/track-helper';
 import { EVENTS } from '../services/analytics/track-events';
 import { AuthService } from '../services/auth/auth.service';
 import { AppConfig } from '../services/config/app-config';
-import { AlertHelper } from '../services/helpers/alert-helper';
-import { LoadingHelper } from '../services/helpers/loading-helper';
-import { ToastHelper } from '../services/helpers/toast-helper';
 import { Events } from '../services/nav/events';
 import { NavService } from '../services/nav/nav.service';
 import { SocialSignInPort } from '../services/platform/social-sign-in.port';
 import { LocalDatabase } from '../services/storage/local-database';
-import { MemoryAppStorage, provideMemoryAppStorage } from './memory-app-storage';
-import { providePtTranslations } from './pt-translations';
+import { MemoryAppStorage } from './memory-app-storage';
+import { spyOnOverlayHelpers } from './overlay-spies';
+import { providePageTest } from './page-test-bed';
 import { flushAsync } from './flush-async';
 
 /**
- * An account page with the real AuthService over a testing HTTP backend, and
- * fakes for the screen helpers, the navigation, analytics, the remote log and
- * the social sign-in. Console output is captured so tests can read it.
+ * An account page with the real AuthService over a testing HTTP backend, the
+ * real dialog helpers on the fake overlay controllers (spied on), and fakes
+ * for the navigation, analytics, the remote log and the social sign-in. Console output is captured so tests can read it.
  */
 /** Values of the configuration a test changes (flags, debug settings). */
 export type ConfigOverrides = Partial<Record<keyof AppConfig, unknown>>;
 
-export function setUpAccountPage(options: { config?: ConfigOverrides; providers?: Provider[] } = {}) {
+export function setUpAccountPage(options: { config?: ConfigOverrides; providers?: Provider[]; onSetLoading?: (name: string, on: boolean) => void } = {}) {
   const storage = new MemoryAppStorage();
-  const loading = { show: vi.fn(), hide: vi.fn(), setLoading: vi.fn(), isLoading: () => false, clear: vi.fn() };
-  const alert = { show: vi.fn(async (..._texts: unknown[]) => undefined), confirm: vi.fn((..._args: unknown[]) => new Promise<boolean>(() => undefined)) };
-  const toast = { show: vi.fn(), connectionError: vi.fn(async () => undefined) };
   const nav = {
     active: 'SignIn',
     getActive() {
@@ -51,17 +44,8 @@ export function setUpAccountPage(options: { config?: ConfigOverrides; providers?
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(asText).join(' ')));
   }
 
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-      providePtTranslations(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideMemoryAppStorage(storage),
-      { provide: LoadingHelper, useValue: loading },
-      { provide: AlertHelper, useValue: alert },
-      { provide: ToastHelper, useValue: toast },
+  const { providers, overlays } = providePageTest(
+    [
       { provide: NavService, useValue: nav },
       { provide: TrackHelper, useValue: track },
       { provide: LoggerFactory, useValue: loggers },
@@ -70,7 +54,10 @@ export function setUpAccountPage(options: { config?: ConfigOverrides; providers?
       ...(options.config ? [{ provide: AppConfig, useValue: { ...new AppConfig(), ...options.config } }] : []),
       ...(options.providers ?? []),
     ],
-  });
+    storage,
+  );
+  TestBed.configureTestingModule({ providers });
+  const { loading, alert, toast } = spyOnOverlayHelpers(overlays.alert, { setLoading: options.onSetLoading });
   const published: [string, unknown][] = [];
   TestBed.inject(Events).subscribe('userLogIn', (user) => published.push(['userLogIn', user]));
 
@@ -82,6 +69,7 @@ export function setUpAccountPage(options: { config?: ConfigOverrides; providers?
     loading,
     alert,
     toast,
+    overlays,
     nav,
     track,
     social,

@@ -1,17 +1,13 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import texts from '../assets/i18n/pt.json';
-import { MemoryAppStorage, provideMemoryAppStorage } from './memory-app-storage';
+import { MemoryAppStorage } from './memory-app-storage';
+import { spyOnOverlayHelpers } from './overlay-spies';
+import { providePageTest } from './page-test-bed';
 import { LoggerFactory } from '../services/analytics/logger-factory';
 import { LogRecord } from '../services/analytics/logger';
 import { TrackHelper } from '../services/analytics/track-helper';
 import { EVENTS } from '../services/analytics/track-events';
-import { AlertHelper } from '../services/helpers/alert-helper';
-import { LoadingHelper } from '../services/helpers/loading-helper';
-import { ToastHelper } from '../services/helpers/toast-helper';
 import { Events } from '../services/nav/events';
 import { NavService } from '../services/nav/nav.service';
 import { SocialSignInPort } from '../services/platform/social-sign-in.port';
@@ -19,17 +15,11 @@ import { LocalDatabase } from '../services/storage/local-database';
 import { AuthService } from '../services/auth/auth.service';
 import { flushAsync } from './flush-async';
 
-// The flat keys only; the grouped keys (SIDE_MENU, ...) are no dialog texts.
-const table = texts as unknown as Record<string, string>;
-
-/** Test double of a confirmation dialog: the test answers it. */
-export interface AskedConfirm {
-  args: unknown[];
-  answer: (yes: boolean) => void;
-}
+export type { AskedConfirm } from './overlay-spies';
 
 /**
- * AuthService with fakes for the screen, navigation, analytics, remote log and device.
+ * AuthService with fakes for navigation, analytics, remote log and device; the
+ * real dialog helpers run on the fake overlay controllers and are spied on.
  * `fetch`: requests go through the fetch backend (to a stubbed `fetch`) instead of the testing controller,
  * so bodies are parsed as in the app.
  */
@@ -37,13 +27,6 @@ export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}
   // Failures are written to the console on purpose; keep the test output readable.
   for (const method of ['error', 'log', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
   const storage = new MemoryAppStorage();
-  const confirms: AskedConfirm[] = [];
-  const loading = { show: vi.fn(), hide: vi.fn() };
-  const alert = {
-    show: vi.fn(),
-    confirm: vi.fn((...args: unknown[]) => new Promise<boolean>((resolve) => confirms.push({ args, answer: resolve }))),
-  };
-  const toast = { show: vi.fn(), connectionError: vi.fn(async () => undefined) };
   const nav = {
     active: options.activePage ?? 'HomePage',
     getActive() {
@@ -62,26 +45,20 @@ export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}
     facebookApi: vi.fn(),
   };
   const localDatabase = { destroy: vi.fn(async () => undefined) };
-  const translate = {
-    get: (key: string, params: Record<string, string> = {}) =>
-      of((table[key] ?? key).replace(/{{\s*(\w+)\s*}}/g, (_m, name) => params[name] ?? '')),
-  };
 
-  TestBed.configureTestingModule({
-    providers: [
-      ...(options.fetch ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
-      provideMemoryAppStorage(storage),
-      { provide: LoadingHelper, useValue: loading },
-      { provide: AlertHelper, useValue: alert },
-      { provide: ToastHelper, useValue: toast },
+  const { providers, overlays } = providePageTest(
+    [
+      ...(options.fetch ? [provideHttpClient(withFetch())] : []),
       { provide: NavService, useValue: nav },
       { provide: TrackHelper, useValue: track },
       { provide: LoggerFactory, useValue: { create: () => logger } },
       { provide: SocialSignInPort, useValue: social },
       { provide: LocalDatabase, useValue: localDatabase },
-      { provide: TranslateService, useValue: translate },
     ],
-  });
+    storage,
+  );
+  TestBed.configureTestingModule({ providers });
+  const { loading, alert, toast, confirms } = spyOnOverlayHelpers(overlays.alert);
   const published: [string, unknown][] = [];
   const events = TestBed.inject(Events);
   events.subscribe('userLogIn', (user) => published.push(['userLogIn', user]));
@@ -95,6 +72,7 @@ export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}
     alert,
     confirms,
     toast,
+    overlays,
     nav,
     track,
     logged,

@@ -11,6 +11,8 @@ export interface FakeOverlay {
   dismissed: boolean;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  /** Settles once the overlay was dismissed. */
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
 /**
@@ -23,6 +25,8 @@ export class FakeOverlayController {
   failPresentations = 0;
 
   create = (options: Record<string, any> = {}): Promise<any> => {
+    let closed!: () => void;
+    const dismissal = new Promise<void>((resolve) => (closed = resolve));
     const overlay: FakeOverlay = {
       options,
       presented: false,
@@ -40,8 +44,10 @@ export class FakeOverlayController {
           return false;
         }
         overlay.dismissed = true;
+        closed();
         return true;
       },
+      onDidDismiss: () => dismissal.then(() => ({})),
     };
     this.created.push(overlay);
     return Promise.resolve(overlay);

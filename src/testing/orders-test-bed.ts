@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { UserDispatchOrder } from '../services/api/dispatch-order-records';
 import { MailAppPort } from '../services/platform/mail-app.port';
@@ -10,8 +9,8 @@ export interface FakeActionSheet {
 }
 
 /**
- * A page of the customer's orders: the account page bed plus named loading
- * flags that behave as the real ones, a fake action sheet and a fake mail app.
+ * A page of the customer's orders: the account page bed plus a record of the
+ * named loading flags' changes, a fake action sheet and a fake mail app.
  */
 export function setUpOrdersPage(options: { config?: ConfigOverrides } = {}) {
   const sheets: FakeActionSheet[] = [];
@@ -23,21 +22,16 @@ export function setUpOrdersPage(options: { config?: ConfigOverrides } = {}) {
     }),
   };
   const mail = { compose: vi.fn() };
+  /** Every change of a loading flag, as "name on" or "name off". */
+  const flagChanges: string[] = [];
   const bed = setUpAccountPage({
+    onSetLoading: (name, on) => flagChanges.push(`${name} ${on ? 'on' : 'off'}`),
     config: options.config,
     providers: [
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: MailAppPort, useValue: mail },
     ],
   });
-  const flags = signal<Record<string, boolean>>({});
-  /** Every change of a loading flag, as "name on" or "name off". */
-  const flagChanges: string[] = [];
-  bed.loading.setLoading.mockImplementation((name: unknown, on: unknown) => {
-    flagChanges.push(`${name} ${on ? 'on' : 'off'}`);
-    flags.update((all) => ({ ...all, [name as string]: !!on }));
-  });
-  Object.assign(bed.loading, { isLoading: (name: string) => flags()[name] ?? false });
   return { ...bed, sheets, mail, flagChanges };
 }
 

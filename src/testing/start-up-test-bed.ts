@@ -1,8 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AmplitudeService } from '../services/analytics/amplitude.service';
 import { TrackHelper } from '../services/analytics/track-helper';
@@ -11,8 +9,6 @@ import { UserCreditService } from '../services/api/user-credit.service';
 import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
 import { AppConfigService } from '../services/config/app-config.service';
-import { AlertHelper } from '../services/helpers/alert-helper';
-import { LoadingHelper } from '../services/helpers/loading-helper';
 import { Events } from '../services/nav/events';
 import { NavParams, NavService } from '../services/nav/nav.service';
 import { AppInfoPort } from '../services/platform/app-info.port';
@@ -33,7 +29,9 @@ import type { Store } from '../services/state/store';
 import { StoreService } from '../services/state/store.service';
 import type { UserSettings } from '../services/state/user-settings';
 import { LocalDatabase } from '../services/storage/local-database';
-import { MemoryAppStorage, provideMemoryAppStorage } from './memory-app-storage';
+import { MemoryAppStorage } from './memory-app-storage';
+import { spyOnOverlayHelpers } from './overlay-spies';
+import { providePageTest } from './page-test-bed';
 import { crashReporter } from '../services/errors/crash-reports';
 import type { PageName } from '../services/nav/page-names';
 
@@ -103,31 +101,6 @@ export class FakeNav {
   }
   rootNames(): PageName[] {
     return this.roots.map((root) => root.name);
-  }
-}
-
-/** An alert controller whose alerts can be dismissed and tapped. */
-export class FakeAlertController {
-  readonly alerts: { options: Record<string, any>; dismissed: boolean; dismiss(): Promise<boolean> }[] = [];
-  create = vi.fn(async (options: Record<string, any>) => {
-    let dismissed!: () => void;
-    const done = new Promise<void>((resolve) => (dismissed = resolve));
-    const alert = {
-      options,
-      dismissed: false,
-      present: async () => undefined,
-      onDidDismiss: () => done.then(() => ({})),
-      dismiss: async () => {
-        alert.dismissed = true;
-        dismissed();
-        return true;
-      },
-    };
-    this.alerts.push(alert);
-    return alert;
-  });
-  get onScreen() {
-    return this.alerts.filter((alert) => !alert.dismissed);
   }
 }
 
@@ -267,7 +240,10 @@ export interface StartUpOptions {
   device?: boolean;
 }
 
-/** Every collaborator of the root component, faked, with the app created in their midst. */
+/**
+ * Every collaborator of the root component faked, but the dialog helpers, which
+ * run on the fake overlay controllers (spied on); the app is created in their midst.
+ */
 export function startUpTestBed({ device = false }: StartUpOptions = {}) {
   const events = new Events();
   const nav = new FakeNav();
@@ -279,7 +255,6 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
     await storage.clear();
   };
   const firebase = new FakeFirebase();
-  const alerts = new FakeAlertController();
   const push = new FakePush();
   const back = new Subject<void>();
   const pause = new Subject<void>();
@@ -288,16 +263,6 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
   const keyboardHidden = new Subject<void>();
   const balance = { answer: of({ balance: 12.5 }) as Observable<{ balance: number }>, reads: 0 };
   const fakes = {
-    loading: { hide: vi.fn(), setLoading: vi.fn() },
-    // Dialogs the shell closes itself open on the fake controller, as the real helper does.
-    alert: {
-      show: vi.fn(),
-      open: async (options: Record<string, any>) => {
-        const alert = await alerts.create(options);
-        await alert.present();
-        return alert;
-      },
-    },
     track: { trackByName: vi.fn(), EVENTS },
     amplitude: { setUser: vi.fn() },
     cart: { clear: vi.fn(async () => undefined) },
@@ -313,17 +278,14 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
   const capture = vi.spyOn(crashReporter, 'capture').mockImplementation(() => undefined);
   const setCrashUser = vi.spyOn(crashReporter, 'setUser').mockImplementation(() => undefined);
 
-  TestBed.configureTestingModule({
-    providers: [
-      provideMemoryAppStorage(storage),
+  const { providers, overlays } = providePageTest(
+    [
       { provide: Events, useValue: events },
       { provide: NavService, useValue: nav },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
       { provide: AuthService, useValue: auth },
       { provide: SettingsService, useValue: settings },
       { provide: FirebaseService, useValue: firebase },
-      { provide: AlertController, useValue: alerts },
       { provide: PushPort, useValue: push },
       {
         provide: AppInfoPort,
@@ -334,8 +296,6 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
       { provide: KeyboardPort, useValue: { shown: () => keyboardShown.asObservable(), hidden: () => keyboardHidden.asObservable() } },
       { provide: StatusBarPort, useValue: fakes.statusBar },
       { provide: SplashScreenPort, useValue: fakes.splash },
-      { provide: LoadingHelper, useValue: fakes.loading },
-      { provide: AlertHelper, useValue: fakes.alert },
       { provide: TrackHelper, useValue: fakes.track },
       { provide: AmplitudeService, useValue: fakes.amplitude },
       { provide: CartManagerTable, useValue: fakes.cart },
@@ -354,8 +314,12 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
         },
       },
     ],
-  });
-  return { events, nav, auth, settings, storage, firebase, alerts, push, back, pause, resume, keyboardShown, keyboardHidden, balance, capture, setCrashUser, ...fakes };
+    storage,
+  );
+  TestBed.configureTestingModule({ providers });
+  const { loading, alert } = spyOnOverlayHelpers(overlays.alert);
+  const alerts = overlays.alert;
+  return { events, nav, auth, settings, storage, firebase, alerts, loading, alert, push, back, pause, resume, keyboardShown, keyboardHidden, balance, capture, setCrashUser, ...fakes };
 }
 
 export const failingBalance = () => throwError(() => httpError(500));

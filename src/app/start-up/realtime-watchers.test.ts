@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertHelper } from '../../services/helpers/alert-helper';
 import { CartOperation } from '../../services/helpers/enums';
 import { NavService } from '../../services/nav/nav.service';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import { line, setupCart } from '../../testing/cart-fixtures';
 import { SettingsService } from '../../services/state/settings.service';
 import { StoreService } from '../../services/state/store.service';
-import { MemoryAppStorage, provideMemoryAppStorage } from '../../testing/memory-app-storage';
+import { MemoryAppStorage } from '../../testing/memory-app-storage';
+import { spyOnOverlayHelpers } from '../../testing/overlay-spies';
+import { providePageTest } from '../../testing/page-test-bed';
 import { RealtimeWatchers } from './realtime-watchers';
 import { CUSTOMER, FakeFirebase, FakeNav, STAFF, STORE_A, STORE_B } from '../../testing/start-up-test-bed';
 import { LAST_STORE_UPDATED } from '../../services/storage/storage-keys';
@@ -18,19 +19,19 @@ function watchersBed(settings: Record<string, unknown> = {}) {
   const firebase = new FakeFirebase();
   const storage = new MemoryAppStorage();
   const nav = new FakeNav();
-  const alert = { show: vi.fn() };
   const storeService = { clean: vi.fn(async () => undefined) };
   const device = { settings };
-  TestBed.configureTestingModule({
-    providers: [
-      provideMemoryAppStorage(storage),
+  const { providers, overlays } = providePageTest(
+    [
       { provide: FirebaseService, useValue: firebase },
       { provide: NavService, useValue: nav },
-      { provide: AlertHelper, useValue: alert },
       { provide: StoreService, useValue: storeService },
       { provide: SettingsService, useValue: { getSettings: async () => device.settings } },
     ],
-  });
+    storage,
+  );
+  TestBed.configureTestingModule({ providers });
+  const { alert } = spyOnOverlayHelpers(overlays.alert);
   const cartBed = setupCart();
   const watchers = TestBed.inject(RealtimeWatchers);
   const counts: (number | null)[] = [];

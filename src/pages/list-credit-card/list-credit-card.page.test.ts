@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { apiUrl } from '../../services/api/api-url';
 import type { CreditCard } from '../../services/api/credit-card-records';
@@ -35,10 +34,6 @@ describe('ListCreditCardPage', () => {
       steps.push(`confirm ${JSON.stringify(args)}`);
       return new Promise<boolean>((resolve) => (answer = resolve));
     });
-    // Read by the template: a signal, as in the real helper.
-    const flags = signal<Record<string, boolean>>({});
-    (bed.loading as unknown as Record<string, unknown>)['isLoading'] = (name: string) => flags()[name] ?? false;
-    bed.loading.setLoading.mockImplementation((name: string, value: boolean) => flags.update((all) => ({ ...all, [name]: value })));
     TestBed.inject(Events).subscribe('creditCard', (card) => steps.push(`creditCard ${card ? card.id : null}`));
     fixture = await openPage(ListCreditCardPage, params);
     page = fixture.componentInstance;

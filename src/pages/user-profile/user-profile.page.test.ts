@@ -12,8 +12,7 @@ describe('UserProfilePage', () => {
 
   async function open(user: object = STORED_USER, profile: object = CUSTOMER.profile) {
     bed = setUpAccountPage();
-    prompt = vi.fn(() => new Promise(() => undefined));
-    Object.assign(bed.alert, { prompt });
+    prompt = bed.alert.prompt.mockImplementation(() => new Promise(() => undefined));
     await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     await bed.storage.set(USER_DATA_KEY, JSON.stringify(user));
     await bed.storage.set(USER_PROFILE_KEY, JSON.stringify(profile));
