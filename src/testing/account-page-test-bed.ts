@@ -12,6 +12,7 @@ import { NavService } from '../services/nav/nav.service';
 import { SocialSignInPort } from '../services/platform/social-sign-in.port';
 import { LocalDatabase } from '../services/storage/local-database';
 import { MemoryAppStorage } from './memory-app-storage';
+import { serverUser } from './user-fixtures';
 import { spyOnOverlayHelpers } from './overlay-spies';
 import { providePageTest } from './page-test-bed';
 import { flushAsync } from './flush-async';
@@ -107,18 +108,6 @@ export function submit(fixture: ComponentFixture<unknown>, selector = 'form'): v
   fixture.detectChanges();
 }
 
-export const CUSTOMER = {
-  id: 7,
-  first_name: 'Carla',
-  last_name: 'Cliente',
-  email: 'cliente@tavelo.example',
-  is_social_user: false,
-  is_staff: false,
-  is_store_seller: false,
-  stores_seller_ids: [],
-  stores_seller_ids_can_admin_app: [],
-  delivery_employee_id: null,
-  profile: { user_photo: null, mobile_phone: '987654321', mobile_phone_area: '11' },
-};
+export const CUSTOMER = serverUser({ profile: { user_photo: null, mobile_phone: '987654321', mobile_phone_area: '11' } });
 
 export const TOKENS = { access_token: 'access-secret-1', refresh_token: 'refresh-secret-1', expires_in: 36000 };

@@ -2,6 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MemoryAppStorage } from './memory-app-storage';
+import { serverUser } from './user-fixtures';
 import { spyOnOverlayHelpers } from './overlay-spies';
 import { providePageTest } from './page-test-bed';
 import { LoggerFactory } from '../services/analytics/logger-factory';
@@ -13,6 +14,7 @@ import { NavService } from '../services/nav/nav.service';
 import { SocialSignInPort } from '../services/platform/social-sign-in.port';
 import { LocalDatabase } from '../services/storage/local-database';
 import { AuthService } from '../services/auth/auth.service';
+import { AppConfig } from '../services/config/app-config';
 import { flushAsync } from './flush-async';
 
 export type { AskedConfirm } from './overlay-spies';
@@ -64,8 +66,12 @@ export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}
   events.subscribe('userLogIn', (user) => published.push(['userLogIn', user]));
   events.subscribe('userLogOut', () => published.push(['userLogOut', undefined]));
 
+  const config = TestBed.inject(AppConfig);
   return {
     auth: TestBed.inject(AuthService),
+    config,
+    /** The server address of an API path. */
+    url: (path: string) => config.SERVER_API + path,
     http: options.fetch ? (undefined as never as HttpTestingController) : TestBed.inject(HttpTestingController),
     storage,
     loading,
@@ -97,18 +103,11 @@ export function watch<T>(promise: Promise<T>) {
   return state;
 }
 
-export const SERVER_USER = {
-  id: 7,
-  first_name: 'Carla',
-  last_name: 'Cliente',
-  email: 'cliente@tavelo.example',
-  is_social_user: false,
-  is_staff: false,
+export const SERVER_USER = serverUser({
   is_store_seller: true,
   stores_seller_ids: [1, 3],
   stores_seller_ids_can_admin_app: [3],
-  delivery_employee_id: null,
   profile: { user_photo: 'https://img.example/carla.png', mobile_phone: '999887766', mobile_phone_area: '41' },
-};
+});
 
 export const TOKEN_ANSWER = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 36000 };

@@ -1,5 +1,4 @@
 import { Observable, Subject } from 'rxjs';
-import type { User } from '../services/auth/user';
 import type { DispatchOrderSummary } from '../services/realtime/realtime-records';
 import type { Store } from '../services/state/store';
 
@@ -43,18 +42,7 @@ export function dispatchOrder(id: number, fields: Partial<DispatchOrderSummary> 
 
 export const dispatchStore = (id = 3): Store => ({ id, name: `Loja ${id}`, store_type: 2 }) as Store;
 
-/** A signed-in user record with only the role fields set; `fields` override. */
-export function roleUser(fields: Partial<User> = {}): User {
-  return {
-    id: 10,
-    is_staff: false,
-    is_store_seller: false,
-    stores_seller_ids: [],
-    stores_seller_ids_can_admin_app: [],
-    delivery_employee_id: null,
-    ...fields,
-  } as User;
-}
+export { roleUser } from './user-fixtures';
 
 /** The realtime dispatch lists as a test drives them: one stream per subscription, with its arguments and its end. */
 export class FakeDispatchRealtime {

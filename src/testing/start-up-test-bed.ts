@@ -30,6 +30,7 @@ import { StoreService } from '../services/state/store.service';
 import type { UserSettings } from '../services/state/user-settings';
 import { LocalDatabase } from '../services/storage/local-database';
 import { MemoryAppStorage } from './memory-app-storage';
+import { userRecord } from './user-fixtures';
 import { spyOnOverlayHelpers } from './overlay-spies';
 import { providePageTest } from './page-test-bed';
 import { crashReporter } from '../services/errors/crash-reports';
@@ -38,20 +39,7 @@ import type { PageName } from '../services/nav/page-names';
 export const STORE_A: Store = { id: 3, name: 'Loja Centro', store_type: 0, delivery_type: 0 };
 export const STORE_B: Store = { id: 7, name: 'Loja Batel', store_type: 0, delivery_type: 0 };
 
-export const CUSTOMER: User = {
-  id: 21,
-  first_name: 'Carla',
-  last_name: 'Cliente',
-  full_name: 'Carla Cliente',
-  email: 'cliente@tavelo.example',
-  is_social_user: false,
-  is_staff: false,
-  is_store_seller: false,
-  stores_seller_ids: [],
-  stores_seller_ids_can_admin_app: [],
-  delivery_employee_id: null,
-  profile: {},
-};
+export const CUSTOMER: User = userRecord({ id: 21 });
 
 export const STAFF: User = { ...CUSTOMER, id: 5, email: 'admin@tavelo.example', is_staff: true };
 

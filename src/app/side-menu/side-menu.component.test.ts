@@ -17,22 +17,10 @@ import type { Store } from '../../services/state/store';
 import { providePtTranslations } from '../../testing/pt-translations';
 import { SideMenu } from './side-menu.component';
 import { flushAsync } from '../../testing/flush-async';
+import { userRecord } from '../../testing/user-fixtures';
 
-const user = (extra: Partial<User> = {}): User => ({
-  id: 1,
-  first_name: 'Carla',
-  last_name: 'Cliente',
-  full_name: 'Carla Cliente',
-  email: 'carla@tavelo.example',
-  is_social_user: false,
-  is_staff: false,
-  is_store_seller: false,
-  stores_seller_ids: [],
-  stores_seller_ids_can_admin_app: [],
-  delivery_employee_id: null,
-  profile: { profile_photo: 'https://img.example/carla.jpg' },
-  ...extra,
-});
+const user = (extra: Partial<User> = {}): User =>
+  userRecord({ email: 'carla@tavelo.example', profile: { profile_photo: 'https://img.example/carla.jpg' }, ...extra });
 const STORE: Store = { id: 1, name: 'Centro', store_type: 0, delivery_type: 0, address: { city: 1, get_simple_address: 'Rua das Flores, 10' } };
 const USERS: Record<string, User | null> = {
   guest: null,

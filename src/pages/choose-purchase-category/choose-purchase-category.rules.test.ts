@@ -1,13 +1,10 @@
 import type { User } from '../../services/auth/user';
 import { DeliveryType, StoreType } from '../../services/helpers/enums';
 import type { Store } from '../../services/state/store';
+import { userRecord } from '../../testing/user-fixtures';
 import { buyingOptions, cityToOpenAtOnce, headerAction, mustLoadUserSales } from './choose-purchase-category.rules';
 
-const user = (extra: Partial<User> = {}): User => ({
-  id: 1, first_name: 'Ana', last_name: 'Lima', full_name: 'Ana Lima', email: 'ana@tavelo.example', is_social_user: false,
-  is_staff: false, is_store_seller: false, stores_seller_ids: [], stores_seller_ids_can_admin_app: [], delivery_employee_id: null, profile: {},
-  ...extra,
-});
+const user = (extra: Partial<User> = {}): User => userRecord(extra);
 const store = (id: number, store_type: number | string = StoreType.NORMAL) => ({ id, name: 'Loja ' + id, store_type, delivery_type: 0 }) as Store;
 
 describe('buyingOptions', () => {

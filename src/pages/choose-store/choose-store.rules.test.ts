@@ -1,11 +1,11 @@
 import type { User, UserProfile } from '../../services/auth/user';
 import { StoreType } from '../../services/helpers/enums';
 import type { Store } from '../../services/state/store';
+import { roleUser } from '../../testing/user-fixtures';
 import { RedirectFacts, automaticChoice, redirectFor, rememberedAddressId, sectionTitles, storesByType, storesOrder } from './choose-store.rules';
 
 const store = (id: number, store_type: number | string = StoreType.NORMAL) => ({ id, name: 'Loja ' + id, store_type, delivery_type: 0 }) as Store;
-const user = (extra: Partial<User> = {}) =>
-  ({ id: 1, is_staff: false, is_store_seller: false, stores_seller_ids: [], stores_seller_ids_can_admin_app: [], delivery_employee_id: null, ...extra }) as User;
+const user = (extra: Partial<User> = {}) => roleUser({ id: 1, ...extra });
 
 describe('redirectFor', () => {
   const delivery = store(7, StoreType.DELIVERY);

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../config/app-config';
 import { SERVER_USER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
 import { TOKEN_NAME, USER_DATA_KEY } from '../storage/storage-keys';
 
@@ -8,25 +6,22 @@ const FORM = { name: 'Nina', last_name: 'Nova', email: 'nina@tavelo.example', pa
 
 describe('AuthService: sign-up', () => {
   let bed: ReturnType<typeof setUpAuth>;
-  let config: AppConfig;
-  const url = (path: string) => config.SERVER_API + path;
   const exists = { error_code: 'user_email_exists', detail: 'Este e-mail já está cadastrado.' };
 
   beforeEach(() => {
     bed = setUpAuth();
-    config = TestBed.inject(AppConfig);
   });
   afterEach(() => bed.http.verify());
 
   /** Answers the sign-up post, then the e-mail check when the post succeeded. */
   async function answerSignUp(failure?: object, verified = false) {
-    const post = bed.http.expectOne(url('/api/sign-in-new/'));
-    expect(post.request.headers.get('Authorization')).toBe(config.HEADER_BASIC_AUTH);
+    const post = bed.http.expectOne(bed.url('/api/sign-in-new/'));
+    expect(post.request.headers.get('Authorization')).toBe(bed.config.HEADER_BASIC_AUTH);
     expect(post.request.body).toEqual(FORM);
     if (failure) post.flush(failure, { status: 400, statusText: 'Bad Request' });
     else {
       post.flush({ result: true }, { status: 201, statusText: 'Created' });
-      const check = bed.http.expectOne(url('/api/verify-email-validated/'));
+      const check = bed.http.expectOne(bed.url('/api/verify-email-validated/'));
       expect(check.request.body).toEqual({ email: FORM.email });
       expect(check.request.headers.has('Authorization')).toBe(false);
       check.flush({ result: verified });
@@ -40,7 +35,7 @@ describe('AuthService: sign-up', () => {
     await answerSignUp(undefined, true);
     expect(bed.track.trackByName).toHaveBeenCalledWith('Concluiu a criação de conta', { email: FORM.email });
     expect(bed.loading.show).toHaveBeenCalledTimes(2);
-    expect(bed.http.expectOne(url('/auth/token')).request.body).toMatchObject({ username: FORM.email, password: FORM.password });
+    expect(bed.http.expectOne(bed.url('/auth/token')).request.body).toMatchObject({ username: FORM.email, password: FORM.password });
   });
 
   it('the usual road: first message, "Já Verifiquei" posts again, the refusal then opens SignIn with the address', async () => {
@@ -94,12 +89,9 @@ describe('AuthService: sign-up', () => {
 
 describe('AuthService: passwords, rename and deletion', () => {
   let bed: ReturnType<typeof setUpAuth>;
-  let config: AppConfig;
-  const url = (path: string) => config.SERVER_API + path;
 
   beforeEach(async () => {
     bed = setUpAuth();
-    config = TestBed.inject(AppConfig);
     await bed.storage.set(TOKEN_NAME, 'tok');
   });
   afterEach(() => bed.http.verify());
@@ -115,14 +107,14 @@ describe('AuthService: passwords, rename and deletion', () => {
     ],
   ])('%s posts with the Basic account; a failure is reported and the stream fails', async (_name, call, path, body) => {
     const ok = firstValueFrom(call());
-    const request = bed.http.expectOne(url(path));
-    expect(request.request.headers.get('Authorization')).toBe(config.HEADER_BASIC_AUTH);
+    const request = bed.http.expectOne(bed.url(path));
+    expect(request.request.headers.get('Authorization')).toBe(bed.config.HEADER_BASIC_AUTH);
     expect(request.request.body).toEqual(body);
     request.flush({ result: true });
     expect((await ok).status).toBe(200);
 
     const failed = firstValueFrom(call()).catch((text) => text);
-    bed.http.expectOne(url(path)).flush({ error_code: 'invalid_code', detail: 'Código inválido ou expirado.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http.expectOne(bed.url(path)).flush({ error_code: 'invalid_code', detail: 'Código inválido ou expirado.' }, { status: 400, statusText: 'Bad Request' });
     expect(await failed).toBe('Server error');
     expect(bed.alert.show).toHaveBeenCalledWith('Código inválido ou expirado.');
   });
@@ -131,7 +123,7 @@ describe('AuthService: passwords, rename and deletion', () => {
     const change = { old_password: 'a', new_password: 'bbbb', confirm_new_password: 'bbbb' };
     const ok = bed.auth.editPassword(change);
     await settle();
-    const request = bed.http.expectOne(url('/api/edit-password/'));
+    const request = bed.http.expectOne(bed.url('/api/edit-password/'));
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
     expect(request.request.body).toEqual(change);
     request.flush({ result: true });
@@ -139,7 +131,7 @@ describe('AuthService: passwords, rename and deletion', () => {
 
     const failed = watch(bed.auth.editPassword(change));
     await settle();
-    bed.http.expectOne(url('/api/edit-password/')).flush({ error_code: 'invalid_password', detail: 'A senha atual está incorreta.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http.expectOne(bed.url('/api/edit-password/')).flush({ error_code: 'invalid_password', detail: 'A senha atual está incorreta.' }, { status: 400, statusText: 'Bad Request' });
     await settle();
     expect(failed.status).toBe('rejected');
     expect(bed.alert.show.mock.calls).toEqual([['A senha atual está incorreta.']]);
@@ -149,7 +141,7 @@ describe('AuthService: passwords, rename and deletion', () => {
     await bed.storage.set(USER_DATA_KEY, JSON.stringify({ ...SERVER_USER, full_name: 'Carla Cliente' }));
     const done = bed.auth.updateName('Maria da Silva');
     await settle();
-    const request = bed.http.expectOne(url('/api/update-user-name/'));
+    const request = bed.http.expectOne(bed.url('/api/update-user-name/'));
     expect(request.request.body).toEqual({ name: 'Maria da Silva' });
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
     request.flush({ result: true });
@@ -161,7 +153,7 @@ describe('AuthService: passwords, rename and deletion', () => {
     await bed.storage.set(USER_DATA_KEY, JSON.stringify(SERVER_USER));
     const refused = bed.auth.updateName('Outra').catch((e) => e);
     await settle();
-    bed.http.expectOne(url('/api/update-user-name/')).flush({}, { status: 500, statusText: 'Server Error' });
+    bed.http.expectOne(bed.url('/api/update-user-name/')).flush({}, { status: 500, statusText: 'Server Error' });
     expect((await refused).status).toBe(500);
     expect((await bed.auth.getUser())?.first_name).toBe('Carla');
 
@@ -173,7 +165,7 @@ describe('AuthService: passwords, rename and deletion', () => {
     const ok = firstValueFrom(bed.auth.deleteaccount({ id: 7 }));
     expect(bed.loading.show).toHaveBeenCalled();
     await settle();
-    const request = bed.http.expectOne(url('/api/delete-account/'));
+    const request = bed.http.expectOne(bed.url('/api/delete-account/'));
     expect(request.request.body).toEqual({ iduser: 7 });
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
     request.flush({ result: true });
@@ -182,7 +174,7 @@ describe('AuthService: passwords, rename and deletion', () => {
 
     const failed = firstValueFrom(bed.auth.deleteaccount({ id: 7 }));
     await settle();
-    bed.http.expectOne(url('/api/delete-account/')).flush({ detail: 'x' }, { status: 403, statusText: 'Forbidden' });
+    bed.http.expectOne(bed.url('/api/delete-account/')).flush({ detail: 'x' }, { status: 403, statusText: 'Forbidden' });
     expect(await failed).toEqual({});
     expect(bed.loading.hide).toHaveBeenCalled();
   });

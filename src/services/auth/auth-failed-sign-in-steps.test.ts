@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../config/app-config';
 import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from '../../testing/auth-test-bed';
 import { REFRESH_TOKEN_NAME, TOKEN_NAME } from '../storage/storage-keys';
 
@@ -7,26 +5,23 @@ const FORM = { name: 'Nina', last_name: 'Nova', email: 'nina@tavelo.example', pa
 
 describe('AuthService: a sign-in step that fails after the tokens', () => {
   let bed: ReturnType<typeof setUpAuth>;
-  let config: AppConfig;
-  const url = (path: string) => config.SERVER_API + path;
   const refused = { status: 500, statusText: 'Internal Server Error' };
 
   beforeEach(() => {
     bed = setUpAuth();
-    config = TestBed.inject(AppConfig);
   });
   afterEach(() => bed.http.verify());
 
   async function signInUpToTheUserRead() {
     void bed.auth.login({ email: 'cliente@tavelo.example', password: 'cliente123' });
-    bed.http.expectOne(url('/auth/token')).flush(TOKEN_ANSWER);
+    bed.http.expectOne(bed.url('/auth/token')).flush(TOKEN_ANSWER);
     await settle();
     expect(await bed.storage.get(TOKEN_NAME)).toBe('access-1');
   }
 
   it('removes the stored tokens when reading the user fails', async () => {
     await signInUpToTheUserRead();
-    bed.http.expectOne(url('/api/me/')).flush({ message: 'x' }, refused);
+    bed.http.expectOne(bed.url('/api/me/')).flush({ message: 'x' }, refused);
     await settle();
     expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
     expect(await bed.storage.get(REFRESH_TOKEN_NAME)).toBeNull();
@@ -35,9 +30,9 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
 
   it('removes them too when reading the profile fails, and announces no sign-in', async () => {
     await signInUpToTheUserRead();
-    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [SERVER_USER] });
     await settle();
-    bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
+    bed.http.expectOne(bed.url('/api/me/')).error(new ProgressEvent('error'));
     await settle();
     expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
     expect(bed.published).toEqual([]);
@@ -48,7 +43,7 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
     await bed.auth.setTokenWithResponse(TOKEN_ANSWER);
     void bed.auth.onAuthUser(undefined);
     await settle();
-    bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
+    bed.http.expectOne(bed.url('/api/me/')).error(new ProgressEvent('error'));
     await settle();
     expect(await bed.storage.get(TOKEN_NAME)).toBe('access-1');
     expect(await bed.storage.get(REFRESH_TOKEN_NAME)).toBe('refresh-1');
@@ -58,14 +53,14 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
 
   it('removes them when the profile read fails on the phone page of a sign-in', async () => {
     await signInUpToTheUserRead();
-    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [SERVER_USER] });
     await settle();
-    bed.http.expectOne(url('/api/me/')).flush({ results: [{ ...SERVER_USER, profile: {} }] });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [{ ...SERVER_USER, profile: {} }] });
     await settle();
     expect(bed.nav.push).toHaveBeenCalledWith('RegisterMobilePhone');
     void bed.auth.onAuthUser(await bed.auth.getUser());
     await settle();
-    bed.http.expectOne(url('/api/me/')).error(new ProgressEvent('error'));
+    bed.http.expectOne(bed.url('/api/me/')).error(new ProgressEvent('error'));
     await settle();
     expect(await bed.storage.get(TOKEN_NAME)).toBeNull();
     expect(bed.published).toEqual([]);
@@ -77,7 +72,7 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
     }
     await signInUpToTheUserRead();
-    bed.http.expectOne(url('/api/me/')).flush({ detail: 'Token inválido.' }, { status: 401, statusText: 'Unauthorized' });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ detail: 'Token inválido.' }, { status: 401, statusText: 'Unauthorized' });
     await settle();
     const written = JSON.stringify([lines.map((args) => args.map(String)), bed.logged]);
     expect(bed.logged.length).toBeGreaterThan(0);
@@ -88,20 +83,17 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
 
 describe('AuthService: the sign-up e-mail check', () => {
   let bed: ReturnType<typeof setUpAuth>;
-  let config: AppConfig;
-  const url = (path: string) => config.SERVER_API + path;
 
   beforeEach(() => {
     bed = setUpAuth();
-    config = TestBed.inject(AppConfig);
   });
   afterEach(() => bed.http.verify());
 
   it('a failed check hides the overlay and shows the connection-error toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bed.auth.signUp({ ...FORM }, true);
-    bed.http.expectOne(url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
-    bed.http.expectOne(url('/api/verify-email-validated/')).error(new ProgressEvent('error'));
+    bed.http.expectOne(bed.url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
+    bed.http.expectOne(bed.url('/api/verify-email-validated/')).error(new ProgressEvent('error'));
     await settle();
     expect(bed.loading.hide).toHaveBeenCalled();
     expect(bed.toast.connectionError).toHaveBeenCalledTimes(1);
@@ -111,23 +103,23 @@ describe('AuthService: the sign-up e-mail check', () => {
 
   it('takes the overlay down while the verification question waits, and back up when it posts again', async () => {
     bed.auth.signUp({ ...FORM }, true);
-    bed.http.expectOne(url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
-    bed.http.expectOne(url('/api/verify-email-validated/')).flush({ result: false });
+    bed.http.expectOne(bed.url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
+    bed.http.expectOne(bed.url('/api/verify-email-validated/')).flush({ result: false });
     await settle();
     expect(bed.loading.show).toHaveBeenCalledTimes(1);
     expect(bed.loading.hide.mock.invocationCallOrder[0]).toBeLessThan(bed.alert.confirm.mock.invocationCallOrder[0]);
     bed.confirms[0].answer(true);
     await settle();
     expect(bed.loading.show).toHaveBeenCalledTimes(2);
-    bed.http.expectOne(url('/api/sign-in-new/')).flush({ error_code: 'user_email_exists' }, { status: 400, statusText: 'Bad Request' });
+    bed.http.expectOne(bed.url('/api/sign-in-new/')).flush({ error_code: 'user_email_exists' }, { status: 400, statusText: 'Bad Request' });
     await settle();
   });
 
   it('puts the typed address into the dialogue as text, not markup', async () => {
     const email = '<b onclick="x()">nina</b>@tavelo.example';
     bed.auth.signUp({ ...FORM, email }, true);
-    bed.http.expectOne(url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
-    bed.http.expectOne(url('/api/verify-email-validated/')).flush({ result: false });
+    bed.http.expectOne(bed.url('/api/sign-in-new/')).flush({ result: true }, { status: 201, statusText: 'Created' });
+    bed.http.expectOne(bed.url('/api/verify-email-validated/')).flush({ result: false });
     await settle();
     expect(bed.confirms[0].args[1]).toBe(
       'Verifique, por favor, o e-mail &lt;b onclick=&quot;x()&quot;&gt;nina&lt;/b&gt;@tavelo.example para finalizar a validação',

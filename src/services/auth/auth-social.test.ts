@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../config/app-config';
 import { UnavailableSocialSignInPort } from '../platform/social-sign-in.port';
 import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth } from '../../testing/auth-test-bed';
 import { TOKEN_NAME } from '../storage/storage-keys';
@@ -8,12 +6,9 @@ const GOOGLE = { idToken: 'g-id', serverAuthCode: 'g-code', displayName: 'Carla 
 
 describe('AuthService: social sign-in', () => {
   let bed: ReturnType<typeof setUpAuth>;
-  let config: AppConfig;
-  const url = (path: string) => config.SERVER_API + path;
 
   beforeEach(() => {
     bed = setUpAuth();
-    config = TestBed.inject(AppConfig);
   });
   afterEach(() => bed.http.verify());
 
@@ -21,22 +16,22 @@ describe('AuthService: social sign-in', () => {
     bed.social.googleLogin.mockResolvedValue(GOOGLE);
     void bed.auth.loginGoogle();
     expect(bed.loading.show).toHaveBeenCalled();
-    expect(bed.social.googleLogin).toHaveBeenCalledWith({ webClientId: config.GOOGLE_CLIENT_ID, offline: true });
+    expect(bed.social.googleLogin).toHaveBeenCalledWith({ webClientId: bed.config.GOOGLE_CLIENT_ID, offline: true });
     await settle();
-    const google = bed.http.expectOne(url('/api/convert-token-google'));
+    const google = bed.http.expectOne(bed.url('/api/convert-token-google'));
     expect(google.request.body).toEqual({ code: 'g-code', token: 'g-id' });
     google.flush({ access_token: 'google-access' });
     await settle();
-    const convert = bed.http.expectOne(url('/auth/convert-token'));
-    expect(convert.request.body).toEqual({ grant_type: 'convert_token', client_id: config.SERVER_OAUTH2_CLIENT_ID, backend: 'google-plus', token: 'google-access' });
+    const convert = bed.http.expectOne(bed.url('/auth/convert-token'));
+    expect(convert.request.body).toEqual({ grant_type: 'convert_token', client_id: bed.config.SERVER_OAUTH2_CLIENT_ID, backend: 'google-plus', token: 'google-access' });
     expect(convert.request.headers.keys()).toEqual([]);
     convert.flush(TOKEN_ANSWER);
     await settle();
 
-    expect(bed.http.expectOne(url('/api/edit-my-profile/')).request.body).toEqual({ user_photo_social: 'https://g/c.png' });
-    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    expect(bed.http.expectOne(bed.url('/api/edit-my-profile/')).request.body).toEqual({ user_photo_social: 'https://g/c.png' });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [SERVER_USER] });
     await settle();
-    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [SERVER_USER] });
     await settle();
     expect(await bed.auth.getUser()).toMatchObject({ is_social_user: true, profile: { user_photo: 'https://g/c.png' } });
     expect(bed.published.map(([topic]) => topic)).toEqual(['userLogIn']);
@@ -46,7 +41,7 @@ describe('AuthService: social sign-in', () => {
     bed.social.googleLogin.mockResolvedValue(GOOGLE);
     void bed.auth.loginGoogle();
     await settle();
-    bed.http.expectOne(url('/api/convert-token-google')).flush({ detail: 'Token do Google inválido.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http.expectOne(bed.url('/api/convert-token-google')).flush({ detail: 'Token do Google inválido.' }, { status: 400, statusText: 'Bad Request' });
     await settle();
     expect(bed.alert.show).toHaveBeenCalledWith('Token do Google inválido.');
     expect(bed.social.googleDisconnect).toHaveBeenCalled();
@@ -59,16 +54,16 @@ describe('AuthService: social sign-in', () => {
     void bed.auth.loginFacebook();
     expect(bed.social.facebookLogin).toHaveBeenCalledWith(['public_profile', 'email']);
     await settle();
-    const convert = bed.http.expectOne(url('/auth/convert-token'));
+    const convert = bed.http.expectOne(bed.url('/auth/convert-token'));
     expect(convert.request.body).toMatchObject({ grant_type: 'convert_token', backend: 'facebook', token: 'fb-token' });
     convert.flush(TOKEN_ANSWER);
     await settle();
     expect(bed.social.facebookApi).toHaveBeenCalledWith('/42?fields=id,name,picture,age_range,email', ['public_profile', 'email']);
-    expect(bed.http.expectOne(url('/api/edit-my-profile/')).request.body).toEqual({ user_photo_social: 'https://f/r.png' });
-    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    expect(bed.http.expectOne(bed.url('/api/edit-my-profile/')).request.body).toEqual({ user_photo_social: 'https://f/r.png' });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [SERVER_USER] });
     await settle();
     expect(bed.loading.hide).toHaveBeenCalled();
-    bed.http.expectOne(url('/api/me/')).flush({ results: [SERVER_USER] });
+    bed.http.expectOne(bed.url('/api/me/')).flush({ results: [SERVER_USER] });
     await settle();
     expect(await bed.auth.getUser()).toMatchObject({ is_social_user: true, profile: { user_photo: 'https://f/r.png' } });
     expect(bed.published.map(([topic]) => topic)).toEqual(['userLogIn']);

@@ -7,11 +7,11 @@ import { User } from '../../../services/auth/user';
 import { NoteType, StoreType } from '../../../services/helpers/enums';
 import { NavService } from '../../../services/nav/nav.service';
 import { Store } from '../../../services/state/store';
+import { roleUser } from '../../../testing/user-fixtures';
 import { StoreOptionsMenuPopover } from './store-options-menu.popover';
 
 const store = { id: 5, name: 'Delivery Centro', store_type: StoreType.DELIVERY, delivery_type: 0 } as Store;
-const user = (extra: Partial<User>) =>
-  ({ id: 1, is_staff: false, is_store_seller: false, stores_seller_ids: [], stores_seller_ids_can_admin_app: [], delivery_employee_id: null, ...extra }) as User;
+const user = (extra: Partial<User>) => roleUser({ id: 1, ...extra });
 
 describe('StoreOptionsMenuPopover', () => {
   let prefs: Observable<StoreSellerPrefs>;
