@@ -3,6 +3,7 @@
 import { Auth, TokenStore } from './auth';
 import { AccountCodes } from './domain/account-codes';
 import { CustomerState } from './domain/customer-state';
+import { seedCustomerHistory } from './domain/order-history-seed';
 import { Purchases } from './domain/purchases';
 import { StaffState } from './domain/staff-state';
 import { DemoState } from './domain/state';
@@ -38,6 +39,8 @@ export function buildContext({ today, quiet = false, settings = demoSettings() }
   const state = new DemoState(today);
   const customers = new CustomerState(state);
   const purchases = new Purchases(state, customers);
+  // The demo customer's past orders, placed through the purchases as any order is.
+  seedCustomerHistory(purchases);
   const staff = new StaffState(state);
   const auth = new Auth(state, new TokenStore(), basicHeader(settings['API_BASIC_USERNAME'] ?? '', settings['API_BASIC_PASSWORD'] ?? ''));
   return {

@@ -2,7 +2,6 @@
 // and adds its orders to the realtime dispatch list, as the product's server does.
 import { round2, type CustomerState } from './customer-state';
 import { dayText } from './days';
-import { seedCustomerHistory } from './order-history-seed';
 import { pixCopyPaste } from './pix-code';
 import { SaleRecords } from './sale-records';
 import {
@@ -28,7 +27,6 @@ export class Purchases {
     readonly customers: CustomerState,
   ) {
     this.records = new SaleRecords(state, customers, (id) => this.sale(id));
-    seedCustomerHistory(this);
   }
 
   /** Writes every dispatch order to the realtime database (once it is connected). */
