@@ -9,27 +9,24 @@ import { ResponseCache } from '../http/response-cache';
 import { ResponseWrapper } from '../http/response-wrapper';
 import { Events } from '../nav/events';
 import { NavService } from '../nav/nav.service';
-import { SocialSignInPort } from '../platform/social-sign-in.port';
 import { AppStorage } from '../storage/app-storage';
 import { LocalDatabase } from '../storage/local-database';
 import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { isStaff } from './roles';
-import { GoogleSignInAnswer, ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
+import { ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
 import { UserProfileService } from './user-profile.service';
 import { NEXT_REFRESH_TOKEN_NAME } from '../storage/storage-keys';
-import { logDebug, logNote, reportFailure } from '../errors/report-failure';
+import { reportFailure } from '../errors/report-failure';
 import { UserRecordStore } from './user-record-store';
 import { AuthFailureReport } from './auth-failure-report';
 import { Credentials, SignUpDialogue, SignUpForm } from './sign-up-dialogue';
 import { PasswordCalls, PasswordChange, PasswordReset } from './password-reset';
+import { SignInSteps, SocialSignIn } from './social-sign-in';
 
 export type { Credentials, SignUpForm } from './sign-up-dialogue';
 export type { PasswordChange, PasswordReset } from './password-reset';
 
 export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
-const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
-/** `errorCode` of a social sign-in the device refused for good. */
-const SOCIAL_LOGIN_REFUSED = 4201;
 
 export interface AuthOptions {
   headers: HttpHeaders;
@@ -58,7 +55,6 @@ export class AuthService {
   private readonly alert = inject(AlertHelper);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
-  private readonly social = inject(SocialSignInPort);
   private readonly profiles = inject(UserProfileService);
   private readonly cache = inject(ResponseCache);
   private readonly localDatabase = inject(LocalDatabase);
@@ -67,6 +63,13 @@ export class AuthService {
   private readonly failures = inject(AuthFailureReport);
   private readonly signUps = inject(SignUpDialogue);
   private readonly passwords = inject(PasswordCalls);
+  private readonly socialSignIn = inject(SocialSignIn);
+  /** The steps a social sign-in shares with the password sign-in. */
+  private readonly signInSteps: SignInSteps = {
+    storeSignInTokens: (answer) => this.storeSignInTokens(answer),
+    updateUserFromServer: (social) => this.updateUserFromServer(social),
+    onAuthUser: (user) => this.onAuthUser(user),
+  };
   /** Fires after every store of the user or of the profile. */
   readonly userChange$: Observable<void> = this.records.change$;
 
@@ -204,81 +207,24 @@ export class AuthService {
     this.alert.show('Login incorreto', 'Verifique as informações de acesso e tente novamente.');
   }
 
-  async loginGoogle(): Promise<void> {
-    this.loading.show();
-    let google: GoogleSignInAnswer;
-    try {
-      google = await this.social.googleLogin({ webClientId: this.config.GOOGLE_CLIENT_ID, offline: true });
-    } catch (error) {
-      this.onSocialLoginError(error);
-      return;
-    }
-    let answer: TokenAnswer;
-    try {
-      const converted = await firstValueFrom(this.getGoogleTokenFromIdToken(google.idToken, google.serverAuthCode));
-      answer = await firstValueFrom(this.getServerTokenFromSocialToken(converted.access_token, 'google-plus'));
-    } catch {
-      // Already reported by the conversion; the Google account must not stay half signed in.
-      this.social.googleDisconnect().catch((error) => reportFailure(error));
-      return;
-    }
-    await this.storeSignInTokens(answer);
-    if (google.imageUrl) this.updateUserSocialPhotoUrl(google.imageUrl);
-    const user = await this.updateUserFromServer(UserMapper.fromGoogle(google));
-    void this.onAuthUser(user);
+  loginGoogle(): Promise<void> {
+    return this.socialSignIn.loginGoogle(this.signInSteps);
   }
 
-  async loginFacebook(): Promise<void> {
-    this.loading.show();
-    let login;
-    try {
-      login = await this.social.facebookLogin(FACEBOOK_PERMISSIONS);
-    } catch (error) {
-      this.onSocialLoginError(error);
-      return;
-    }
-    try {
-      await this.storeSignInTokens(await firstValueFrom(this.getServerTokenFromSocialToken(login.authResponse.accessToken, 'facebook')));
-    } catch {
-      return;
-    }
-    let social: SocialUser;
-    try {
-      const path = '/' + login.authResponse.userID + '?fields=id,name,picture,age_range,email';
-      social = UserMapper.fromFacebook(await this.social.facebookApi(path, FACEBOOK_PERMISSIONS));
-    } catch (error) {
-      this.report(error);
-      return;
-    }
-    if (social.profile.user_photo) this.updateUserSocialPhotoUrl(social.profile.user_photo);
-    const user = await this.updateUserFromServer(social);
-    void this.onAuthUser(user);
-    this.loading.hide();
+  loginFacebook(): Promise<void> {
+    return this.socialSignIn.loginFacebook(this.signInSteps);
   }
 
   getServerTokenFromSocialToken(token: string, backend: 'google-plus' | 'facebook'): Observable<TokenAnswer> {
-    const body = { grant_type: 'convert_token', client_id: this.config.SERVER_OAUTH2_CLIENT_ID, backend, token };
-    return this.http
-      .post<TokenAnswer>(this.url(this.config.API_CONVERT_TOKEN_PATH), body)
-      .pipe(catchError((error) => this.handleError(error)));
+    return this.socialSignIn.getServerTokenFromSocialToken(token, backend);
   }
 
   getGoogleTokenFromIdToken(idToken: string, serverAuthCode: string): Observable<{ access_token: string }> {
-    return this.http
-      .post<{ access_token: string }>(this.url(this.config.API_CONVERT_GOOGLE_TOKEN), { code: serverAuthCode, token: idToken })
-      .pipe(catchError((error) => this.handleError(error)));
+    return this.socialSignIn.getGoogleTokenFromIdToken(idToken, serverAuthCode);
   }
 
   onSocialLoginError(error: unknown): void {
-    logNote('onSocialLoginError', error);
-    if ((error as { errorCode?: unknown } | null)?.errorCode !== SOCIAL_LOGIN_REFUSED) {
-      this.loading.hide();
-      return;
-    }
-    void this.texts('ERROR', 'ERROR_TRY_ANOTHER_LOGIN_WAY').then(([title, message]) => {
-      this.alert.show(title, message);
-      this.report(error);
-    });
+    this.socialSignIn.onSocialLoginError(error);
   }
 
   // --- accounts and passwords ---
@@ -343,10 +289,6 @@ export class AuthService {
 
   private report(error: unknown): void {
     this.failures.report(error);
-  }
-
-  private texts(...keys: string[]): Promise<string[]> {
-    return this.failures.texts(...keys);
   }
 
   // --- user record and profile ---
@@ -436,10 +378,7 @@ export class AuthService {
   }
 
   updateUserSocialPhotoUrl(url: string): void {
-    this.profiles.edit({ user_photo_social: url }).subscribe({
-      next: () => logDebug('User social photo was set: ', url),
-      error: (error) => reportFailure(error),
-    });
+    this.socialSignIn.updateUserSocialPhotoUrl(url);
   }
 
   // --- logout ---
