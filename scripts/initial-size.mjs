@@ -1,0 +1,40 @@
+// What index.html loads before the app starts: index.html itself, its scripts, module preloads and
+// styles, and every chunk those import statically (a lazy import() is not followed), gzip-measured.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()). */
+export function staticImports(code) {
+  const found = [];
+  for (const match of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.push(match[1].slice(2));
+  return found;
+}
+
+/** The files index.html names before the app starts (scripts, module preloads, style sheets). */
+export function filesNamedBy(html) {
+  const named = [];
+  for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
+    const tag = match[0];
+    if (tag.startsWith('<link') && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
+    if (/^https?:/.test(match[1])) continue;
+    named.push(match[1]);
+  }
+  return named;
+}
+
+/** Gzip bytes of index.html and of everything it loads before the app can start, in appDir. */
+export function initialTransferSize(appDir) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const files = new Set();
+  const queue = filesNamedBy(html);
+  while (queue.length) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(appDir, file), 'utf8')));
+  }
+  let total = gzipSync(html).length;
+  for (const file of files) total += gzipSync(readFileSync(join(appDir, file))).length;
+  return { total, files: files.size + 1 };
+}
