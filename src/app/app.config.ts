@@ -18,11 +18,22 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Observable, from } from 'rxjs';
+import { FirstPage } from '../services/nav/first-page';
 import { OfflineCache } from '../services/storage/offline-cache';
 import { AppErrorHandler } from '../services/errors/crash-reports';
 import { provideNavigation } from './page-access';
 
 registerLocaleData(localePt, 'pt-BR');
+
+/**
+ * The offline cache registers once the first page is shown and the browser is idle: its
+ * prefetch of the app's files must not hold back the first page's own files.
+ * (Called by the service worker's initializer, in its injection context.)
+ */
+function registerAfterFirstPage(): Observable<void> {
+  return from(inject(FirstPage).settled());
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -43,7 +54,7 @@ export const appConfig: ApplicationConfig = {
     // The offline cache is for the web build; a phone has the app's files installed.
     provideServiceWorker('fornalia-sw.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: registerAfterFirstPage,
     }),
     provideAppInitializer(() => inject(OfflineCache).watchLogout()),
   ],

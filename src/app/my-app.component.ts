@@ -18,6 +18,7 @@ import { AlertHelper } from '../services/helpers/alert-helper';
 import { HOME_PAGE_NAME } from '../services/helpers/enums';
 import { LoadingHelper } from '../services/helpers/loading-helper';
 import { Events } from '../services/nav/events';
+import { FirstPage } from '../services/nav/first-page';
 import { NavElement, NavService } from '../services/nav/nav.service';
 import { AppInfoPort } from '../services/platform/app-info.port';
 import { BackButtonPort } from '../services/platform/back-button.port';
@@ -83,6 +84,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly keyboard = inject(KeyboardPort);
   private readonly backButton = inject(BackButtonPort);
   private readonly pauseResume = inject(PauseResumePort);
+  private readonly firstPage = inject(FirstPage);
   readonly config = inject(AppConfig);
 
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
@@ -98,6 +100,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly userCreditBalance = signal<number | null | undefined>(undefined);
   readonly userCreditBalanceError = signal(false);
   readonly version = signal<string | undefined>(undefined);
+  /** The side menu is drawn once the first page is shown. */
+  readonly menuReady = signal(false);
 
   private readonly exitQuestion = new ExitQuestion(this.alert, () => this.backButton.exitApp());
   /** Whether the exit question is on screen. */
@@ -111,13 +115,18 @@ export class MyApp implements AfterViewInit, OnDestroy {
   constructor() {
     this.translate.setFallbackLang('pt');
     this.translate.use('pt');
+    this.firstPage.shown$.subscribe(() => this.menuReady.set(true));
   }
 
   async ngAfterViewInit(): Promise<void> {
     this.nav.attach(this.navElement().nativeElement as NavElement);
     if (!this.appInfo.isDevice()) this.nav.listenToBrowserBack();
-    await this.nav.setRoot(this.rootPage).catch((error) => reportFailure(error));
-    await this.localDatabase.init();
+    // What the start-up needs runs side by side: the placeholder root (navigation runs its
+    // calls in order, so it stays below the real root), the code of the likely root page,
+    // the local database and the start-up itself.
+    this.nav.setRoot(this.rootPage).catch((error) => reportFailure(error));
+    this.nav.preloadStartPages(this.homePage);
+    void this.localDatabase.init();
     await this.initializeApp(true);
   }
 
@@ -128,27 +137,33 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /** The start-up sequence; after a sign-out (first false) only the placeholder root and the login check. */
   async initializeApp(first = false): Promise<void> {
-    await this.platform.ready();
-    this.loadAppConfig();
-    if (first) {
-      this.splashScreen.hide().catch((error) => reportFailure('Splash screen', error));
-      if (this.appInfo.isDevice()) {
-        this.listenToKeyboard();
-        this.appInfo
-          .versionNumber()
-          .then((version) => this.version.set(version ?? undefined))
-          .catch((error) => reportFailure(error));
-      }
-      void this.settings.setInitialLanguage();
-      this.statusBar.setup(this.config.STATUSBAR_COLOR).catch((error) => reportFailure('Status bar', error));
-      this.registerBackButton();
-      void this.initPush();
-      this.subscribeTopics();
-      if (this.appInfo.isDevice()) this.watchPauseResume();
-    } else {
+    if (!first) {
+      await this.platform.ready();
+      this.loadAppConfig();
       await this.nav.setRoot(this.rootPage).catch((error) => reportFailure(error));
+      await this.checkLogin();
+      return;
     }
-    await this.checkLogin();
+    const ready = this.platform.ready();
+    this.loadAppConfig();
+    // The topics first: the login check may sign the user out.
+    this.subscribeTopics();
+    const login = this.checkLogin();
+    await ready;
+    this.registerBackButton();
+    this.splashScreen.hide().catch((error) => reportFailure('Splash screen', error));
+    if (this.appInfo.isDevice()) {
+      this.listenToKeyboard();
+      this.appInfo
+        .versionNumber()
+        .then((version) => this.version.set(version ?? undefined))
+        .catch((error) => reportFailure(error));
+    }
+    void this.settings.setInitialLanguage();
+    this.statusBar.setup(this.config.STATUSBAR_COLOR).catch((error) => reportFailure('Status bar', error));
+    void this.initPush();
+    if (this.appInfo.isDevice()) this.watchPauseResume();
+    await login;
   }
 
   loadAppConfig(): void {
@@ -237,7 +252,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   async setInitialRootPage(page: PageName = this.homePage, retried = false): Promise<void> {
     try {
-      if (this.nav.getActive() === page) return;
+      if (this.nav.getActive() === page) {
+        this.firstPage.markShown();
+        return;
+      }
     } catch (error) {
       crashReporter.capture(error);
     }
@@ -248,6 +266,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       if (!retried) await this.setInitialRootPage(this.homePage, true);
       return;
     }
+    this.firstPage.markShown();
     this.loading.hide();
     await this.nav.openInitialPage().catch((error) => reportFailure(error));
   }

@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { OverlayControllers } from './overlay-controllers';
 
 /** An overlay element as the fake controller hands it out. */
 export interface FakeOverlay {
@@ -82,6 +83,8 @@ export function provideFakeOverlays(texts: Record<string, string> = HELPER_TEXTS
     { provide: LoadingController, useValue: loading },
     { provide: AlertController, useValue: alert },
     { provide: ToastController, useValue: toast },
+    // Handed out at once: the helpers' tests follow their own steps, not the loading of Ionic's code.
+    { provide: OverlayControllers, useValue: { alert: async () => alert, toast: async () => toast, loading: async () => loading } },
     { provide: TranslateService, useValue: { get: (key: string) => of(texts[key] ?? key), instant: (key: string) => texts[key] ?? key } },
   ];
   return { loading, alert, toast, providers };

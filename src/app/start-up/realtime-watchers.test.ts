@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CartOperation } from '../../services/helpers/enums';
+import { FirstPage } from '../../services/nav/first-page';
 import { NavService } from '../../services/nav/nav.service';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import { line, setupCart } from '../../testing/cart-fixtures';
@@ -15,7 +16,7 @@ import { flushAsync } from '../../testing/flush-async';
 
 const settle = () => flushAsync(8);
 
-function watchersBed(settings: Record<string, unknown> = {}) {
+function watchersBed(settings: Record<string, unknown> = {}, { firstPageShown = true } = {}) {
   const firebase = new FakeFirebase();
   const storage = new MemoryAppStorage();
   const nav = new FakeNav();
@@ -34,9 +35,11 @@ function watchersBed(settings: Record<string, unknown> = {}) {
   const { alert } = spyOnOverlayHelpers(overlays.alert);
   const cartBed = setupCart();
   const watchers = TestBed.inject(RealtimeWatchers);
+  const firstPage = TestBed.inject(FirstPage);
+  if (firstPageShown) firstPage.markShown();
   const counts: (number | null)[] = [];
   const watch = () => watchers.watchFirebaseChanges((count) => counts.push(count));
-  return { firebase, storage, nav, alert, storeService, device, watchers, watch, counts, ...cartBed };
+  return { firebase, storage, nav, alert, storeService, device, watchers, watch, counts, firstPage, ...cartBed };
 }
 
 describe('RealtimeWatchers: live stock', () => {
@@ -75,6 +78,35 @@ describe('RealtimeWatchers: live stock', () => {
     bed.watchers.followStore(STORE_B);
     await settle();
     expect(bed.firebase.openStockWatches()).toEqual({ [STORE_B.id]: 1 });
+  });
+});
+
+describe('RealtimeWatchers: after the first page', () => {
+  it('read nothing of the realtime database until the first page is shown', async () => {
+    const bed = watchersBed({ store: STORE_A }, { firstPageShown: false });
+    bed.watch();
+    bed.watchers.watchDeliveryEndedChanges(STAFF, () => STORE_A);
+    await settle();
+    expect(bed.firebase.stores.observers).toHaveLength(0);
+    expect(bed.firebase.deliveryEnded.observers).toHaveLength(0);
+    expect(bed.firebase.openStockWatches()).toEqual({ [STORE_A.id]: 0 });
+
+    bed.firstPage.markShown();
+    expect(bed.firebase.stores.observers).toHaveLength(1);
+    expect(bed.firebase.deliveryEnded.observers).toHaveLength(1);
+    expect(bed.firebase.openStockWatches()).toEqual({ [STORE_A.id]: 1 });
+  });
+
+  it('a watcher ended before the first page is shown never reads', async () => {
+    const bed = watchersBed({ store: STORE_A }, { firstPageShown: false });
+    bed.watchers.watchDeliveryEndedChanges(STAFF, () => STORE_A);
+    bed.watchers.endDeliveryEndedWatcher();
+    bed.watch();
+    bed.watchers.followStore(null);
+    await settle();
+    bed.firstPage.markShown();
+    expect(bed.firebase.deliveryEnded.observers).toHaveLength(0);
+    expect(bed.firebase.openStockWatches()).toEqual({});
   });
 });
 

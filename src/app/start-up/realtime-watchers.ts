@@ -3,6 +3,7 @@ import { BehaviorSubject, EMPTY, Subscription, distinctUntilChanged, skip, switc
 import type { User } from '../../services/auth/user';
 import { AlertHelper } from '../../services/helpers/alert-helper';
 import { HOME_PAGE_NAME } from '../../services/helpers/enums';
+import { FirstPage } from '../../services/nav/first-page';
 import { NavService } from '../../services/nav/nav.service';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import { StoresChangedMarker } from '../../services/realtime/realtime-records';
@@ -23,6 +24,7 @@ import { reportFailure } from '../../services/errors/report-failure';
  * The root component's realtime watchers. Each login check replaces them
  * rather than adding more, and there is one live-stock watch, always of the
  * current store: a store left behind can never trim the new store's cart.
+ * They read the realtime database only once the first page is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class RealtimeWatchers {
@@ -33,6 +35,7 @@ export class RealtimeWatchers {
   private readonly nav = inject(NavService);
   private readonly alert = inject(AlertHelper);
   private readonly stockHandler = inject(ProductInventoryChangesHandler);
+  private readonly firstPage = inject(FirstPage);
 
   private readonly stockStoreId = new BehaviorSubject<number | undefined>(undefined);
   /** Counts store changes, so a slower settings read never undoes a newer store. */
@@ -45,7 +48,7 @@ export class RealtimeWatchers {
   /** Starts (again) the stores watcher and the live-stock watcher. */
   watchFirebaseChanges(onStoreCount: (count: number | null) => void): void {
     this.storesSub?.unsubscribe();
-    this.storesSub = this.firebase.watchStoresChanges().subscribe({
+    this.storesSub = this.firstPage.after(this.firebase.watchStoresChanges()).subscribe({
       next: (marker) => void this.onStoresMarker(marker, onStoreCount),
       error: (error) => reportFailure('Stores watcher failed', error),
     });
@@ -53,7 +56,7 @@ export class RealtimeWatchers {
     this.stockSub ??= this.stockStoreId
       .pipe(
         distinctUntilChanged(),
-        switchMap((storeId) => (storeId === undefined ? EMPTY : this.firebase.watchInventoryChanges(storeId))),
+        switchMap((storeId) => (storeId === undefined ? EMPTY : this.firstPage.after(this.firebase.watchInventoryChanges(storeId)))),
       )
       .subscribe({
         next: (stock) => void this.stockHandler.handle(stock),
@@ -82,8 +85,8 @@ export class RealtimeWatchers {
   /** Starts (again) the delivery-ended watcher for this user; the value present at the start is old news. */
   watchDeliveryEndedChanges(user: User, currentStore: () => Store | null | undefined): void {
     this.endDeliveryEndedWatcher();
-    this.deliveryEndedSub = this.firebase
-      .watchDeliveryEndedChanges()
+    this.deliveryEndedSub = this.firstPage
+      .after(this.firebase.watchDeliveryEndedChanges())
       .pipe(skip(1))
       .subscribe({
         next: (notice) => {

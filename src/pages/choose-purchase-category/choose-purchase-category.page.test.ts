@@ -133,7 +133,7 @@ describe('ChoosePurchaseCategory', () => {
       expect(page.disableBtns()).toBe(true);
       vi.advanceTimersByTime(499);
       expect(overlays.loading.created).toHaveLength(0);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(overlays.loading.created).toHaveLength(1);
       answer.next({ data: [curitiba, pontaGrossa] });
       await vi.advanceTimersByTimeAsync(0);

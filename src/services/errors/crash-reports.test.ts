@@ -1,5 +1,16 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/angular';
-import { AppErrorHandler, CrashReport, crashReportOptions, crashReporter, filterCrashReport, lastPathElement, underlyingError } from './crash-reports';
+import {
+  AppErrorHandler,
+  CrashReport,
+  CrashReporter,
+  CrashSdk,
+  MAX_QUEUED_REPORTS,
+  crashReportOptions,
+  crashReporter,
+  filterCrashReport,
+  lastPathElement,
+  underlyingError,
+} from './crash-reports';
 
 describe('crash reports', () => {
   it.each([
@@ -117,5 +128,87 @@ describe('crash reports', () => {
       [{ rejection: 'r' }, 'r'],
       ['plain', 'plain'],
     ])('takes the underlying error of %j', (wrapped, inner) => expect(underlyingError(wrapped)).toBe(inner));
+  });
+
+  describe('loading after the first page', () => {
+    function fakeSdk() {
+      const calls: unknown[][] = [];
+      const sdk = {
+        init: vi.fn((options: unknown) => void calls.push(['init', options])),
+        captureException: vi.fn((error: unknown) => void calls.push(['capture', error])),
+        setUser: vi.fn((user: unknown) => void calls.push(['user', user])),
+      };
+      return { sdk: sdk as unknown as CrashSdk & typeof sdk, calls };
+    }
+
+    function uncaught(page: EventTarget, type: 'error' | 'unhandledrejection', value: unknown): void {
+      const event = new Event(type);
+      Object.assign(event, type === 'error' ? { error: value } : { reason: value });
+      page.dispatchEvent(event);
+    }
+
+    it('keeps what comes before, then initialises, sets the user and sends in order', async () => {
+      const page = new EventTarget();
+      const { sdk, calls } = fakeSdk();
+      const reporter = new CrashReporter();
+      reporter.configure('https://key@reports.example/1', '1.2.3', page as unknown as Window);
+      const first = new Error('first');
+      reporter.capture(first);
+      reporter.setUser({ id: 7, email: 'ana@example.com' });
+      uncaught(page, 'error', 'thrown');
+      uncaught(page, 'unhandledrejection', 'rejected');
+      expect(calls).toEqual([]);
+
+      await reporter.load(async () => sdk);
+      expect(calls.map(([what]) => what)).toEqual(['init', 'user', 'capture', 'capture', 'capture']);
+      const options = calls[0][1] as { dsn: string; release: string; beforeSend: (event: unknown) => unknown };
+      expect([options.dsn, options.release]).toEqual(['https://key@reports.example/1', '1.2.3']);
+      expect(options.beforeSend({ request: { url: 'u', headers: { Authorization: 'Bearer t' } } })).toEqual({ request: { url: 'u' } });
+      expect(calls[1][1]).toEqual({ id: '7', email: 'ana@example.com' });
+      expect(calls.slice(2).map(([, error]) => error)).toEqual([first, 'thrown', 'rejected']);
+
+      // From now on the SDK watches the page itself, and reports go at once.
+      uncaught(page, 'error', 'later');
+      reporter.capture('direct');
+      expect(calls.slice(5)).toEqual([['capture', 'direct']]);
+    });
+
+    it('keeps the latest reports when more wait than it holds', async () => {
+      const { sdk } = fakeSdk();
+      const reporter = new CrashReporter();
+      reporter.configure('https://key@reports.example/1', '1', undefined);
+      for (let i = 0; i < MAX_QUEUED_REPORTS + 5; i++) reporter.capture(i);
+      await reporter.load(async () => sdk);
+      expect(sdk.captureException.mock.calls.map(([error]) => error)).toEqual(Array.from({ length: MAX_QUEUED_REPORTS }, (_, i) => i + 5));
+    });
+
+    it('a build without a crash-report address loads nothing and keeps nothing', async () => {
+      const page = new EventTarget();
+      const load = vi.fn(async () => fakeSdk().sdk);
+      const reporter = new CrashReporter();
+      reporter.configure('', '1', page as unknown as Window);
+      reporter.capture(new Error('before'));
+      await reporter.load(load);
+      uncaught(page, 'error', 'after');
+      reporter.capture(new Error('after'));
+      expect(load).not.toHaveBeenCalled();
+      expect((reporter as unknown as { queue: unknown[] }).queue).toEqual([]);
+    });
+
+    it('a failed loading keeps the reports and is tried again at the next report', async () => {
+      const { sdk } = fakeSdk();
+      const load = vi.fn<() => Promise<CrashSdk>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(sdk);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const reporter = new CrashReporter();
+      reporter.configure('https://key@reports.example/1', '1', undefined);
+      reporter.capture('kept');
+      await reporter.load(load);
+      expect(sdk.captureException).not.toHaveBeenCalled();
+
+      reporter.capture('next');
+      await vi.waitFor(() => expect(sdk.captureException.mock.calls.map(([error]) => error)).toEqual(['kept', 'next']));
+      expect(load).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { reportFailure } from '../errors/report-failure';
+import { OverlayControllers } from './overlay-controllers';
 
 export interface PromptInput {
   type?: AlertInput['type'];
@@ -37,7 +38,7 @@ function choice<T>(): Choice<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertHelper {
-  private readonly controller = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   private presenting = false;
@@ -92,7 +93,7 @@ export class AlertHelper {
    */
   async open(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
     try {
-      const alert = await this.controller.create({ keyboardClose: false, ...options });
+      const alert = await (await this.overlays.alert()).create({ keyboardClose: false, ...options });
       await alert.present();
       return alert;
     } catch (error) {
@@ -105,7 +106,8 @@ export class AlertHelper {
   private async present(build: () => Promise<AlertOptions>): Promise<void> {
     this.presenting = true;
     try {
-      const alert = await this.controller.create({ keyboardClose: false, ...(await build()) });
+      const [controller, options] = await Promise.all([this.overlays.alert(), build()]);
+      const alert = await controller.create({ keyboardClose: false, ...options });
       await alert.present();
     } catch (error) {
       reportFailure('Alert could not be shown', error);

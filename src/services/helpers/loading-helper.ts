@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from './overlay-controllers';
 
 const AUTO_HIDE_MS = 120000;
 const DISMISS_RETRY_MS = 2000;
@@ -10,7 +10,7 @@ const DISMISS_RETRY_MS = 2000;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingHelper {
-  private readonly controller = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** Set from the moment `show` starts creating the overlay until its dismissal completed. */
   private loading: Promise<HTMLIonLoadingElement> | null = null;
@@ -27,7 +27,7 @@ export class LoadingHelper {
   /** Shows the overlay unless one is held; a non-zero timeout bounds it, in case no `hide` comes. */
   show(content?: string, timeout = AUTO_HIDE_MS): void {
     if (this.loading) return;
-    const loading = this.controller.create({ message: content || undefined, keyboardClose: false });
+    const loading = this.overlays.loading().then((controller) => controller.create({ message: content || undefined, keyboardClose: false }));
     this.loading = loading;
     loading.then(
       (element) => element.present().catch(() => undefined),

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { reportFailure } from '../errors/report-failure';
+import { OverlayControllers } from './overlay-controllers';
 
 export const DEFAULT_TOAST_DURATION = 3000;
 
@@ -18,7 +18,7 @@ export interface ToastOptions {
 /** Short toasts, one at a time: a toast asked for while the last one is still showing is dropped. */
 @Injectable({ providedIn: 'root' })
 export class ToastHelper {
-  private readonly controller = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   private held = false;
@@ -31,11 +31,13 @@ export class ToastHelper {
     if (this.held || !options.message) return undefined;
     this.held = true;
     const { showCloseButton, closeButtonText, ...rest } = options;
-    const toast = this.controller.create({
-      ...rest,
-      duration,
-      buttons: showCloseButton ? [{ text: closeButtonText || 'OK', role: 'cancel' }] : undefined,
-    });
+    const toast = this.overlays.toast().then((controller) =>
+      controller.create({
+        ...rest,
+        duration,
+        buttons: showCloseButton ? [{ text: closeButtonText || 'OK', role: 'cancel' }] : undefined,
+      }),
+    );
     toast
       .then((element) => element.present())
       .catch((error) => reportFailure('Toast could not be shown', error))

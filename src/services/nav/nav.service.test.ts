@@ -200,3 +200,22 @@ describe('NavService', () => {
     }, 60000);
   });
 });
+
+describe('NavService: start pages', () => {
+  afterEach(() => history.replaceState(null, '', '#'));
+
+  it('loads the code of the likely root page and of the start address page ahead, once each', () => {
+    history.replaceState(null, '', '#/about');
+    const { loads, table } = fakeTable();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), { provide: PAGE_TABLE, useValue: table }] });
+    const nav = TestBed.inject(NavService);
+    const calls = () => [vi.mocked(loads.ChoosePurchaseCategory).mock.calls.length, vi.mocked(loads.AboutPage).mock.calls.length];
+    nav.preloadStartPages('ChoosePurchaseCategory');
+    expect(calls()).toEqual([1, 1]);
+
+    // Once the start address page was opened, only the root is loaded ahead.
+    expect(nav.takeInitialPage()).toBe('AboutPage');
+    nav.preloadStartPages('ChoosePurchaseCategory');
+    expect(calls()).toEqual([2, 1]);
+  });
+});

@@ -253,8 +253,20 @@ export class NavService {
   takeInitialPage(): PageName | undefined {
     if (this.initialPageOpened) return undefined;
     this.initialPageOpened = true;
+    return this.initialPage();
+  }
+
+  private initialPage(): PageName | undefined {
     const name = pageBySegment(this.initialSegment);
     return name && name !== 'DummyPage' ? name : undefined;
+  }
+
+  /** Starts loading the code of the page the start-up will most likely show, and of the start address's page, while it decides. */
+  preloadStartPages(root: PageName): void {
+    const initial = this.initialPageOpened ? undefined : this.initialPage();
+    for (const name of new Set([root, initial])) {
+      if (name && this.table) this.table[name].load().catch(() => undefined);
+    }
   }
 
   /** Opens the page of the start address over the root, once start-up has set the root. */

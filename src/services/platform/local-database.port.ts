@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 
 /** An opened local database: the phone's SQLite connection or the browser's IndexedDB. */
@@ -31,7 +31,8 @@ export function openIndexedDb(name: string, factory: IDBFactory | undefined = gl
 }
 
 export class CapacitorLocalDatabasePort extends LocalDatabasePort {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  /** The plugin's code loads on a phone only, on first use. */
+  private sqliteConnection?: Promise<SQLiteConnection>;
 
   hasSqlite(): boolean {
     return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('CapacitorSQLite');
@@ -46,17 +47,20 @@ export class CapacitorLocalDatabasePort extends LocalDatabasePort {
   async deleteSqlite(name: string): Promise<void> {
     const connection = await this.connection(name);
     await connection.delete();
-    await this.sqlite.closeConnection(name, false);
+    await (await this.sqlite()).closeConnection(name, false);
   }
 
   openBrowserDatabase(name: string): Promise<LocalDatabaseHandle> {
     return openIndexedDb(name);
   }
 
+  private sqlite(): Promise<SQLiteConnection> {
+    return (this.sqliteConnection ??= import('@capacitor-community/sqlite').then((plugin) => new plugin.SQLiteConnection(plugin.CapacitorSQLite)));
+  }
+
   private async connection(name: string): Promise<SQLiteDBConnection> {
-    const existing = (await this.sqlite.isConnection(name, false)).result;
-    return existing
-      ? this.sqlite.retrieveConnection(name, false)
-      : this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    const sqlite = await this.sqlite();
+    const existing = (await sqlite.isConnection(name, false)).result;
+    return existing ? sqlite.retrieveConnection(name, false) : sqlite.createConnection(name, false, 'no-encryption', 1, false);
   }
 }

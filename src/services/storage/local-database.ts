@@ -6,8 +6,8 @@ import { reportFailure, reportWarning } from '../errors/report-failure';
 const DATABASE_NAME = '__fornaliaDb_v2';
 
 /**
- * The local database, opened before anything else at start and deleted at
- * logout on a phone. The app keeps no table in it.
+ * The local database, opened at start (beside the rest of the start-up) and
+ * deleted at logout on a phone. The app keeps no table in it.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDatabase {
@@ -22,8 +22,8 @@ export class LocalDatabase {
   database: LocalDatabaseHandle | null = null;
 
   /**
-   * Resolves with the open database. Start-up waits for it, so a database that
-   * cannot be opened resolves null (nothing is kept in it) rather than stopping the app.
+   * Resolves with the open database. A database that cannot be opened resolves
+   * null (nothing is kept in it) rather than stopping the app.
    */
   init(): Promise<LocalDatabaseHandle | null> {
     return (this.opening ??= this.open());

@@ -83,6 +83,7 @@ describe('ProductDetailsComponent', () => {
     const tag = el.querySelector('.product-label') as HTMLElement;
     tag.click();
     tag.click();
+    await Promise.resolve();
     expect(toasts()).toEqual(['Disponível a partir de 14:30h']);
     expect(overlays.toast.created[0].options).toMatchObject({ duration: 2000, position: 'middle', cssClass: 'toast-custom-white' });
   });
