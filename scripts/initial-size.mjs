@@ -4,6 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** npm test fails when what index.html loads before the app starts grows past this (bytes, gzip). */
+export const INITIAL_TRANSFER_LIMIT = 260_000;
+
 /** Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()). */
 export function staticImports(code) {
   const found = [];

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp, DEFAULT_PORTS, demoEndpoints, ensureChromium, ensureDependencies, localBin, log, portSetting, root, run } from './lib.mjs';
 import { typeCheck } from './type-check.mjs';
+import { INITIAL_TRANSFER_LIMIT, initialTransferSize } from './initial-size.mjs';
 
 const port = portSetting('E2E_PORT', DEFAULT_PORTS.test);
 const outDir = join('dist', `test-${port}`);
@@ -61,8 +62,17 @@ try {
     failed += 1;
     log('the build failed: browser tests skipped');
   } else {
-    log('browser tests...');
     const appDir = join(root, outDir, 'browser');
+    // The start of the app stays light: a page or a library that lands in the start files fails here.
+    const size = initialTransferSize(appDir);
+    if (size.total > INITIAL_TRANSFER_LIMIT) {
+      failed += 1;
+      log(`initial transfer size: ${size.total} bytes gzip, over the limit of ${INITIAL_TRANSFER_LIMIT} (${size.files} files load before the app starts)`);
+    } else {
+      passed += 1;
+      log(`initial transfer size: ${size.total} bytes gzip, within the limit of ${INITIAL_TRANSFER_LIMIT}`);
+    }
+    log('browser tests...');
     add(e2eReport, await run(localBin('vitest'), ['run', '--config', 'e2e/vitest.config.ts'], { env: { ...env, CHROMIUM_PATH: chromium, E2E_APP_DIR: appDir } }));
   }
 } catch (error) {
