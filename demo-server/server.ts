@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -36,6 +37,8 @@ export interface DemoServerOptions {
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; context: DemoContext } {
   const context = buildContext({ today: options.today, quiet: options.quiet, settings: options.settings });
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Answers (the app's files above all) go compressed to a browser that accepts it, as from any real web server.
+  app.register(fastifyCompress);
 
   // The app may be opened under another host name than the one it was built for.
   app.addHook('onRequest', async (request, reply) => {
