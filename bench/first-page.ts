@@ -20,8 +20,8 @@ async function coldStart(browser: Browser, url: string, rate: number, heap: bool
   const { context, page } = await coldPage(browser, rate);
   try {
     await page.goto(url);
-    await page.waitForFunction(() => (window as { benchFirstPage?: number }).benchFirstPage !== undefined, undefined, { timeout: 60000, polling: 100 });
-    const ms = await page.evaluate(() => (window as { benchFirstPage?: number }).benchFirstPage!);
+    await page.waitForFunction('window.benchFirstPage !== undefined', undefined, { timeout: 60000, polling: 100 });
+    const ms = Number(await page.evaluate('window.benchFirstPage'));
     if (!heap) return { ms };
     // Settled: the network quiet and what the start defers to after the first page done.
     await page.waitForLoadState('networkidle');

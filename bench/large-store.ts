@@ -1,6 +1,6 @@
 // The bench's bigger data set: one store whose day list holds 300 of its own products.
-import { dayText } from '../demo-server/days';
-import type { DemoState, InventoryDayItem } from '../demo-server/state';
+import { dayText } from '../demo-server/domain/days';
+import type { DemoState, InventoryDayItem } from '../demo-server/domain/state';
 
 /** The only store of its city. */
 export const LARGE_STORE = { id: 6, city: 'Ponta Grossa' };

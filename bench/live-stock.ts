@@ -4,8 +4,6 @@ import type { Browser } from 'playwright-core';
 import { LARGE_STORE } from './large-store';
 import { PHONE_VIEWPORT, PROBES, median, throttle } from './measure';
 
-type BenchWindow = Window & { benchArm(amounts: number[]): void; benchResult: Promise<number> };
-
 export interface LiveStockFigures {
   one: number[];
   fifty: number[];
@@ -24,20 +22,20 @@ export async function measureLiveStock(browser: Browser, url: string, ids: numbe
     // The city has this one store: choosing the city opens its home page.
     await page.locator('page-choose-purchase-category ion-item', { hasText: 'Lojas' }).click();
     await page.locator('ion-action-sheet button', { hasText: LARGE_STORE.city }).click();
-    await page.waitForFunction((count) => document.querySelectorAll('page-home .product-list .max-amount').length === count, ids.length, { timeout: 60000 });
+    await page.waitForFunction(`document.querySelectorAll('page-home .product-list .max-amount').length === ${ids.length}`, undefined, { timeout: 60000 });
     await throttle(context, page, 4);
     await page.waitForTimeout(2000);
 
     let next = 5000;
     const change = async (targets: number[]): Promise<number> => {
       const amounts = targets.map(() => next++);
-      await page.evaluate((list) => (window as unknown as BenchWindow).benchArm(list), amounts);
-      await Promise.all(targets.map((id, index) => write(id, amounts[index])));
-      const ms = await page.evaluate(() => (window as unknown as BenchWindow).benchResult);
+      await page.evaluate(`benchArm(${JSON.stringify(amounts)})`);
+      await Promise.all(targets.map((id, index) => write(id, amounts[index] ?? 0)));
+      const ms = Number(await page.evaluate('window.benchResult'));
       await page.waitForTimeout(500);
       return Math.round(ms);
     };
-    for (let round = 0; round < rounds.one; round++) figures.one.push(await change([ids[(round * 37) % ids.length]]));
+    for (let round = 0; round < rounds.one; round++) figures.one.push(await change([ids[(round * 37) % ids.length] ?? 0]));
     for (let round = 0; round < rounds.fifty; round++) {
       const start = (round * 50) % (ids.length - 50);
       figures.fifty.push(await change(ids.slice(start, start + 50)));

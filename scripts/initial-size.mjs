@@ -7,32 +7,44 @@ import { gzipSync } from 'node:zlib';
 /** npm test fails when what index.html loads before the app starts grows past this (bytes, gzip). */
 export const INITIAL_TRANSFER_LIMIT = 260_000;
 
-/** Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()). */
+/**
+ * Static imports of a built chunk ("import ... from './chunk-X.js'", not the lazy import()).
+ * @param {string} code
+ * @returns {string[]}
+ */
 export function staticImports(code) {
   const found = [];
-  for (const match of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.push(match[1].slice(2));
+  for (const match of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) found.push((match[1] ?? '').slice(2));
   return found;
 }
 
-/** The files index.html names before the app starts (scripts, module preloads, style sheets). */
+/**
+ * The files index.html names before the app starts (scripts, module preloads, style sheets).
+ * @param {string} html
+ * @returns {string[]}
+ */
 export function filesNamedBy(html) {
   const named = [];
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)) {
     const tag = match[0];
     if (tag.startsWith('<link') && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
-    if (/^https?:/.test(match[1])) continue;
-    named.push(match[1]);
+    const file = match[1] ?? '';
+    if (/^https?:/.test(file)) continue;
+    named.push(file);
   }
   return named;
 }
 
-/** Gzip bytes of index.html and of everything it loads before the app can start, in appDir. */
+/**
+ * Gzip bytes of index.html and of everything it loads before the app can start, in appDir.
+ * @param {string} appDir
+ */
 export function initialTransferSize(appDir) {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  /** @type {Set<string>} */
   const files = new Set();
   const queue = filesNamedBy(html);
-  while (queue.length) {
-    const file = queue.shift();
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (files.has(file)) continue;
     files.add(file);
     if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(appDir, file), 'utf8')));

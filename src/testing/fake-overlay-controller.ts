@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from '../services/helpers/overlay-controllers';
 
 /** An overlay element as the fake controller hands it out. */
 export interface FakeOverlay {
