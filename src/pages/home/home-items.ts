@@ -1,6 +1,7 @@
 import { filterOwnProducts, filterResellerProducts } from '../../components/inventory/day-items';
 import { Utils } from '../../services/helpers/utils';
 import type { InventoryDayItem, Reseller } from '../../services/realtime/inventory-day-item';
+import { sameItems } from '../../services/realtime/keep-unchanged';
 
 /** What the home page draws of one value of the realtime day list. */
 export interface HomeItems {
@@ -29,6 +30,19 @@ export function homeItems(list: readonly InventoryDayItem[] | null | undefined, 
   const itemsSecondary = filterResellerProducts(kept);
   const groups = Utils.parseProductsPerReseller(itemsSecondary as (InventoryDayItem & { reseller: Reseller })[]);
   return { items, itemsSecondary, itemsPerReseller: groups.itemsPerReseller, sellersIds: groups.sellersIds };
+}
+
+/** The same groups, each with the same items. */
+export function sameGroups(a: Record<string, readonly InventoryDayItem[]>, b: Record<string, readonly InventoryDayItem[]>): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => {
+      const before = a[key];
+      const after = b[key];
+      return !!before && !!after && sameItems(before, after);
+    })
+  );
 }
 
 /** Reseller rows are drawn only for items on sale and visible, whoever looks. */

@@ -16,6 +16,7 @@ import { NavService } from '../../services/nav/nav.service';
 import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
+import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import { providePageTest } from '../../testing/page-test-bed';
@@ -213,6 +214,40 @@ describe('HomePage', () => {
       expect(rows(closed.el, 'breads')).toHaveLength(1);
       await closed.publish([]);
       expect(closed.el.querySelector('[data-slide="breads"] page-message-box')).toBeNull();
+    });
+  });
+
+  describe('live stock', () => {
+    it('a new day list redraws only the rows whose data changed; the others keep their item and do not read the cart', async () => {
+      const t = setup();
+      await t.enter();
+      await t.publish([item(1), item(2), item(3, { reseller: cheese })]);
+      const before = t.page.items();
+      const cartReads = vi.spyOn(TestBed.inject(CartManagerTable), 'getByInventoryDayId');
+
+      await t.publish([item(1), item(2, { amount: 3 }), item(3, { reseller: cheese })]);
+      const after = t.page.items();
+      expect(after[0]).toBe(before[0]);
+      expect(after[1]).not.toBe(before[1]);
+      expect(cartReads.mock.calls.map(([id]) => id)).toEqual([2]);
+      expect(rows(t.el, 'breads')[1].querySelector('.max-amount')?.textContent).toBe('/3');
+
+      // The same list again changes nothing at all.
+      const itemsSignal = t.page.items;
+      await t.publish([item(1), item(2, { amount: 3 }), item(3, { reseller: cheese })]);
+      expect(itemsSignal()).toBe(after);
+      expect(t.page.itemsSecondary()[0]).toBe(t.page.itemsPerReseller()['reseller_1'][0]);
+    });
+
+    it('keeps a row\'s running request flag when its data comes back unchanged', async () => {
+      const t = setup({ user: seller() });
+      await t.enter();
+      await t.publish([item(4)]);
+      t.inventory.changeVisibility.mockReturnValue(new Subject());
+      t.page.toggleProductDay(t.page.items()[0]);
+      await t.publish([item(4)]);
+      expect(t.page.items()[0].loading).toBe(true);
+      expect(rows(t.el, 'breads')[0].querySelector('.staff-tools ion-spinner')).not.toBeNull();
     });
   });
 

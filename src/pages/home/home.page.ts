@@ -39,10 +39,11 @@ import { ToastHelper } from '../../services/helpers/toast-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { FirebaseService } from '../../services/realtime/firebase.service';
 import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
+import { keepUnchanged, sameItems } from '../../services/realtime/keep-unchanged';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
-import { homeItems, isSoldOut, resellerRowShown } from './home-items';
+import { homeItems, isSoldOut, resellerRowShown, sameGroups } from './home-items';
 import { closedWeekDays, contentOffsetClasses, dayMessageOf, dayNotes, notHasDays, subtitleLine } from './home-notes';
 import {
   BASE_SLIDES,
@@ -60,6 +61,8 @@ import { TapGuard } from '../../services/nav/tap-guard';
 
 /** A row's item, with the flags of the staff tools' requests. */
 export type HomeItem = StaffRowItem;
+/** The fields the staff tools keep on a row's item itself. */
+const ROW_FLAGS = ['loading', 'loadingNextBatch'];
 
 /** The loading flag of this page's lists. */
 export const PRODUCTS_LOADING = 'products';
@@ -143,6 +146,8 @@ export class HomePage implements OnDestroy {
   readonly contentClasses = signal<string[]>(contentOffsetClasses(false, false));
 
   private firebaseInventoryDay?: Subscription;
+  /** The day list as last received, rows whose data did not change kept as they were. */
+  private dayList: HomeItem[] = [];
   private watchOperatingNotesDaysChangesSub?: Subscription;
   private reconnectsSub?: Subscription;
   private alreadyWatchingOperatingNotesDaysChanges = false;
@@ -294,12 +299,14 @@ export class HomePage implements OnDestroy {
     });
   }
 
+  /** A new value of the day list: only the rows (and sections) whose data changed are drawn again. */
   setItems(list: InventoryDayItem[]): void {
-    const shown = homeItems(list, this.enableAdminView());
-    this.items.set(shown.items);
-    this.itemsSecondary.set(shown.itemsSecondary);
-    this.itemsPerReseller.set(shown.itemsPerReseller);
-    this.sellersIds.set(shown.sellersIds);
+    this.dayList = keepUnchanged(this.dayList, list, ROW_FLAGS);
+    const shown = homeItems(this.dayList, this.enableAdminView());
+    if (!sameItems(this.items(), shown.items)) this.items.set(shown.items);
+    if (!sameItems(this.itemsSecondary(), shown.itemsSecondary)) this.itemsSecondary.set(shown.itemsSecondary);
+    if (!sameGroups(this.itemsPerReseller(), shown.itemsPerReseller)) this.itemsPerReseller.set(shown.itemsPerReseller);
+    if (!sameItems(this.sellersIds(), shown.sellersIds)) this.sellersIds.set(shown.sellersIds);
     this.serverReturned.set(true);
   }
 

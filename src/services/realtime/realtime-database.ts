@@ -3,6 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Database, DataSnapshot, Query } from 'firebase/database';
 import { Observable, map } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { latestPerFrame } from './latest-per-frame';
 
 /** Children whose `child` equals `value`. */
 export interface ChildEquals {
@@ -64,9 +65,13 @@ export class RealtimeDatabase implements OnDestroy {
     });
   }
 
-  /** The children's values in the database's order; an absent node is an empty list. */
+  /**
+   * The children's values in the database's order; an absent node is an empty list.
+   * Of a burst of changes only the latest value of each frame is read and handed on.
+   */
   list<T>(path: string, filter?: ChildEquals): Observable<T[]> {
     return this.watch(path, filter).pipe(
+      latestPerFrame(),
       map((snapshot) => {
         const items: T[] = [];
         snapshot.forEach((child) => {

@@ -58,6 +58,16 @@ describe('ItemCartAmountComponent', () => {
     expect(el.querySelector('.line-total')!.textContent!.replace(/\s/g, ' ').trim()).toBe('R$ 0,00');
   });
 
+  it('a new stock value from the realtime database redraws the row without ever disabling its buttons', async () => {
+    const el = await show(item({ amount: 15 }), 2);
+    const busy = vi.spyOn(fixture.componentInstance.loading, 'set');
+    fixture.componentRef.setInput('item', item({ amount: 12 }));
+    await settle();
+    expect(amountText(el)).toBe('2/12');
+    expect(busy).not.toHaveBeenCalledWith(true);
+    expect(buttons(el).map((button) => button.disabled)).toEqual([false, false]);
+  });
+
   it('plus with one unit left adds the line, emits 1, disables plus and publishes one change', async () => {
     const el = await show(item({ amount: 1 }));
     buttons(el)[1].click();

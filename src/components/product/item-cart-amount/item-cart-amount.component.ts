@@ -81,7 +81,8 @@ export class ItemCartAmountComponent implements OnDestroy {
       this.registry.add(item.id, resellerId);
       this.registeredId = item.id;
     }
-    void this.update();
+    // A new value of the item comes from the realtime database, not from a tap: the buttons stay as they are.
+    void this.update({ busy: false });
   }
 
   addAmount(): Promise<void> {
@@ -117,16 +118,17 @@ export class ItemCartAmountComponent implements OnDestroy {
     await this.update();
   }
 
-  async update(): Promise<void> {
+  /** Reads the item's cart line again; `busy` disables the buttons meanwhile. */
+  async update({ busy = true } = {}): Promise<void> {
     const item = this.item();
     if (!item) return;
     this.updateMaxAmount();
-    this.loading.set(true);
+    if (busy) this.loading.set(true);
     let line;
     try {
       line = await this.cart.getByInventoryDayId(item.id);
     } finally {
-      this.loading.set(false);
+      if (busy) this.loading.set(false);
     }
     if (!line) this.reset();
     else if (line.amount > this.maxAmount()) this.onRequestedAmountGreater();
