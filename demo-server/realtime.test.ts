@@ -65,6 +65,29 @@ describe('realtime database of the demo server', () => {
     day.subscription.unsubscribe();
   }, 20000);
 
+  it('a single changed item goes out under its key alone; the reader gets the whole list with it', async () => {
+    const { state } = server.context;
+    const items = state.dayItems(1, '2027-01-02');
+    const target = items[1]!;
+    const day = collect(service.getDay(new Date(2027, 0, 2), '1'));
+    const stock = collect(service.watchInventoryChanges('1'));
+    await day.until(1);
+    await stock.until(1);
+    const writes = vi.spyOn(server.realtime!, 'set');
+
+    target.amount = 77;
+    state.publishItem(target);
+    expect(writes.mock.calls.map(([path, value]) => [path, value === target ? 'the item' : value])).toEqual([
+      ['product_store_inventory_day/1/20270102/1', 'the item'],
+      ['product_store_inventory/1/1', { id: target.id, amount: 77 }],
+    ]);
+    const values = await day.until(2);
+    expect(values[1]!.map((item) => [item.id, item.amount])).toEqual(items.map((item) => [item.id, item.amount]));
+    expect((await stock.until(2))[1]!.find((entry) => entry.id === target.id)?.amount).toBe(77);
+    day.subscription.unsubscribe();
+    stock.subscription.unsubscribe();
+  }, 20000);
+
   it('gives an empty list for a missing node and a record for the stores marker', async () => {
     const missing = collect(service.getDay('2027-01-02', 99));
     const marker = collect(service.watchStoresChanges());

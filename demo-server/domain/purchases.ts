@@ -117,14 +117,12 @@ export class Purchases {
 
   private moveStock(sale: SaleRecord, sign: 1 | -1): void {
     sale.stock_taken = sign < 0;
-    const days = new Set<string>();
     for (const line of sale.lines) {
       const item = line.inventory_day === null ? undefined : this.state.findInventoryItem(line.inventory_day);
       if (!item) continue;
       item.amount = Math.max(item.amount + sign * line.amount, 0);
-      days.add(item.day);
+      this.state.publishItem(item);
     }
-    for (const day of days) this.state.publishDay(sale.store_id, day);
   }
 
   // --- PIX ---

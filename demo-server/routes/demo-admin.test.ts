@@ -8,14 +8,14 @@ describe('demo server: demo controls of stock, notes and stores', () => {
   const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload });
   const firstItem = (storeId: number) => state.dayItems(storeId, '2027-01-02')[0];
 
-  it('sets the stock of an item of a day and rewrites that day and the live stock', async () => {
-    const publishDay = vi.spyOn(state, 'publishDay');
+  it('sets the stock of an item of a day and writes that item of the day and of the live stock', async () => {
+    const publishItem = vi.spyOn(state, 'publishItem');
     const item = firstItem(1);
     const answer = await post('/demo/admin/stock/', { store: 1, inventory_day_id: item.id, amount: 0 });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ id: item.id, amount: 0 });
     expect(firstItem(1).amount).toBe(0);
-    expect(publishDay).toHaveBeenCalledWith(1, '2027-01-02');
+    expect(publishItem).toHaveBeenCalledWith(item);
   });
 
   it('finds the item by its product, today or on the day given', async () => {

@@ -24,7 +24,7 @@ export function registerDemoAdminRoutes(app: FastifyInstance, { state, staff }: 
     if (!item || item.store_id !== storeId) return sendError(reply, 404, 'not_found', 'Item não encontrado nesta loja.');
     item.amount = amount!;
     item.amount_in_store = Math.max(item.amount_in_store, amount!);
-    state.publishDay(storeId!, item.day);
+    state.publishItem(item);
     return item;
   });
 

@@ -9,15 +9,15 @@ describe('demo server: day inventory of the staff', () => {
   const item = (storeId: number, index = 0) => state().dayItems(storeId, today)[index];
   const movement = (fields: Record<string, unknown> = {}) => ({ product: item(1).product.id, store: 1, amount: 3, day_ref: today, movement_type: 1, ...fields });
 
-  it('adds and removes stock, refuses taking more than is left, and writes the day node each time', async () => {
-    const publish = vi.spyOn(state(), 'publishDay');
+  it('adds and removes stock, refuses taking more than is left, and writes the item each time', async () => {
+    const publish = vi.spyOn(state(), 'publishItem');
     const before = { ...item(1) };
     expect((await client.post('/api/add-output-product/', movement(), 3)).json()).toMatchObject({ amount: before.amount + 3 });
     expect(item(1).amount_in_store).toBe(before.amount_in_store + 3);
     expect((await client.post('/api/add-output-product/', movement({ movement_type: 2, amount: before.amount + 3 }), 4)).statusCode).toBe(200);
     expect(item(1).amount).toBe(0);
     expect(publish).toHaveBeenCalledTimes(2);
-    expect(publish).toHaveBeenLastCalledWith(1, today);
+    expect(publish).toHaveBeenLastCalledWith(item(1));
 
     const refused = await client.post('/api/add-output-product/', movement({ movement_type: 2, amount: 1 }), 3);
     expect(refused.statusCode).toBe(400);
@@ -51,7 +51,7 @@ describe('demo server: day inventory of the staff', () => {
   });
 
   it('switches visibility and sets the next batch for a seller of the store, keeping the local time and offset sent', async () => {
-    const publish = vi.spyOn(state(), 'publishDay');
+    const publish = vi.spyOn(state(), 'publishItem');
     const target = item(1, 1);
     const hidden = await client.post('/api/change-product-inventory-visibility/', { product_inventory: target.id, is_visible: false }, 2);
     expect(hidden.json()).toEqual({ id: target.id, is_visible: false });

@@ -111,7 +111,7 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
     const delta = type === ADD ? amount! : -amount!;
     item.amount += delta;
     item.amount_in_store = Math.max(0, item.amount_in_store + delta);
-    state.publishDay(storeId!, day!);
+    state.publishItem(item);
     return { id: item.id, amount: item.amount, amount_in_store: item.amount_in_store, amount_out: item.amount_out };
   });
 
@@ -126,7 +126,7 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
     if (!item) return sendError(reply, 404, 'not_found', 'Item do dia não encontrado.');
     if (!auth.requireStoreRole(user, item.store_id, reply)) return reply;
     item.is_visible = visible!;
-    state.publishDay(item.store_id, item.day);
+    state.publishItem(item);
     return { id: item.id, is_visible: item.is_visible };
   });
 
@@ -144,7 +144,7 @@ export function registerInventoryRoutes(app: FastifyInstance, context: DemoConte
     if (!auth.requireStoreRole(user, item.store_id, reply)) return reply;
     // Kept as sent: the app sends its local time with the offset, and rows show the hour as written.
     item.next_batch = text!;
-    state.publishDay(item.store_id, item.day);
+    state.publishItem(item);
     return { id: item.id, next_batch: item.next_batch };
   });
 
