@@ -2,6 +2,7 @@
 // so the app's own firebase SDK reads it as it would read the cloud database.
 import { createRequire } from 'node:module';
 import type { Server } from 'node:http';
+import { sendChangesOnly } from './realtime-changes';
 
 const require = createRequire(import.meta.url);
 
@@ -56,6 +57,8 @@ export function attachRealtimeDatabase(server: Server, host: string): RealtimeDa
   db.setRules(REALTIME_RULES);
   // The handshake tells clients which host to talk to: it must be the real one.
   db.name = host;
+  // Clients get what changed under a node they listen to, as from the real database, not the whole node again.
+  sendChangesOnly(db.wss, db.maxFrameLength);
   const root = db.baseRef;
   return {
     set: (path, value) => void root.child(path).set(value),

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -35,6 +35,8 @@ export function amountAfter(operation: CartOperation, shown: number, value: numb
  */
 @Component({
   selector: 'item-cart-amount',
+  // One per row of a live list: drawn again only when its own inputs or signals change.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe, BrlAmountPipe],
   templateUrl: './item-cart-amount.component.html',
   styleUrl: './item-cart-amount.component.scss',

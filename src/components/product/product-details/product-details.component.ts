@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Utils } from '../../../services/helpers/utils';
 import { NavService } from '../../../services/nav/nav.service';
@@ -23,6 +23,8 @@ export function productInStore(nextBatch: string | null | undefined, now: Date):
 /** Name, price and the next-batch label of a product in a list row. */
 @Component({
   selector: 'product-details',
+  // One per row of a live list: drawn again only when its own inputs or signals change.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MoneyPipe, TranslatePipe, HourFromDatePipe, TipOnTapDirective],
   templateUrl: './product-details.component.html',
   styleUrl: './product-details.component.scss',

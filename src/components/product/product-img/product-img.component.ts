@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { Product } from '../../../services/realtime/inventory-day-item';
 import { NavService } from '../../../services/nav/nav.service';
@@ -7,6 +7,8 @@ import { TapGuard } from '../../../services/nav/tap-guard';
 /** The product's thumbnail at the start of a list row; a tap opens the product's page. */
 @Component({
   selector: 'product-img',
+  // One per row of a live list: drawn again only when its own inputs or signals change.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonThumbnail],
   template: `
     @if (src(); as src) {
