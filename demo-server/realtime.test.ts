@@ -83,6 +83,8 @@ describe('realtime database of the demo server', () => {
     ]);
     const values = await day.until(2);
     expect(values[1]!.map((item) => [item.id, item.amount])).toEqual(items.map((item) => [item.id, item.amount]));
+    // Only the changed child is read again: the others are the very objects of the list before.
+    expect(values[1]!.map((item, index) => item === values[0]![index])).toEqual(items.map((item) => item !== target));
     expect((await stock.until(2))[1]!.find((entry) => entry.id === target.id)?.amount).toBe(77);
     day.subscription.unsubscribe();
     stock.subscription.unsubscribe();

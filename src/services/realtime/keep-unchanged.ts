@@ -27,6 +27,7 @@ export function keepUnchanged<T extends { id: unknown }>(previous: readonly T[],
 }
 
 function sameItem(before: object, item: object, localFields: readonly string[]): boolean {
+  if (before === item) return true;
   if (!localFields.length) return sameData(before, item);
   const kept = Object.fromEntries(Object.entries(before).filter(([key]) => !localFields.includes(key)));
   return sameData(kept, item);

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { Database, DataSnapshot, Query } from 'firebase/database';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { latestPerFrame } from './latest-per-frame';
 
@@ -14,6 +14,9 @@ export interface ChildEquals {
 const APP_NAME = 'fornalia-realtime';
 
 type FirebaseSdk = typeof import('./firebase-sdk');
+
+/** Attaches listeners to a node or query; answers what detaches them. */
+type Listen<R> = (sdk: FirebaseSdk, target: Query, next: (value: R) => void, fail: (error: Error) => void) => () => void;
 
 interface Connection {
   sdk: FirebaseSdk;
@@ -41,8 +44,9 @@ export class RealtimeDatabase implements OnDestroy {
     }));
   }
 
-  private watch(path: string, filter?: ChildEquals): Observable<DataSnapshot> {
-    return new Observable<DataSnapshot>((subscriber) => {
+  /** Runs `listen` on the node (or query) once the SDK is ready; unsubscribing detaches it. */
+  private watch<R>(path: string, filter: ChildEquals | undefined, listen: Listen<R>): Observable<R> {
+    return new Observable<R>((subscriber) => {
       let detach: (() => void) | undefined;
       let closed = false;
       this.connect().then(
@@ -50,9 +54,10 @@ export class RealtimeDatabase implements OnDestroy {
           if (closed) return;
           let target: Query = sdk.ref(database, path);
           if (filter) target = sdk.query(target, sdk.orderByChild(filter.child), sdk.equalTo(filter.value));
-          detach = sdk.onValue(
+          detach = listen(
+            sdk,
             target,
-            (snapshot) => subscriber.next(snapshot),
+            (value) => subscriber.next(value),
             (error) => subscriber.error(error),
           );
         },
@@ -67,24 +72,60 @@ export class RealtimeDatabase implements OnDestroy {
 
   /**
    * The children's values in the database's order; an absent node is an empty list.
-   * Of a burst of changes only the latest value of each frame is read and handed on.
+   * The list is kept child by child: a change reads only the child that changed, every
+   * other child keeps its value object, and of a burst of changes only the list as it
+   * stands at the next frame is handed on.
    */
   list<T>(path: string, filter?: ChildEquals): Observable<T[]> {
-    return this.watch(path, filter).pipe(
-      latestPerFrame(),
-      map((snapshot) => {
-        const items: T[] = [];
-        snapshot.forEach((child) => {
-          items.push(child.val() as T);
-        });
-        return items;
-      }),
-    );
+    return this.watch<T[]>(path, filter, (sdk, target, next, fail) => {
+      const children: { key: string; value: T }[] = [];
+      const at = (key: string | null) => children.findIndex((child) => child.key === key);
+      const remove = (snapshot: DataSnapshot) => {
+        const index = at(snapshot.key);
+        if (index >= 0) children.splice(index, 1);
+      };
+      const insert = (snapshot: DataSnapshot, previousKey?: string | null) => {
+        const index = previousKey === null || previousKey === undefined ? 0 : at(previousKey) + 1;
+        children.splice(index, 0, { key: snapshot.key ?? '', value: snapshot.val() as T });
+      };
+      let failed = false;
+      const onError = (error: Error) => {
+        if (failed) return;
+        failed = true;
+        fail(error);
+      };
+      const detachers = [
+        sdk.onChildAdded(target, (snapshot, previousKey) => insert(snapshot, previousKey), onError),
+        sdk.onChildChanged(
+          target,
+          (snapshot) => {
+            const index = at(snapshot.key);
+            if (index >= 0) children[index] = { key: snapshot.key ?? '', value: snapshot.val() as T };
+          },
+          onError,
+        ),
+        sdk.onChildRemoved(target, remove, onError),
+        sdk.onChildMoved(
+          target,
+          (snapshot, previousKey) => {
+            const index = at(snapshot.key);
+            const moved = index >= 0 ? children.splice(index, 1)[0] : undefined;
+            if (!moved) return;
+            const to = previousKey === null || previousKey === undefined ? 0 : at(previousKey) + 1;
+            children.splice(to, 0, moved);
+          },
+          onError,
+        ),
+        // The value event follows the child events of each change: the list is complete then.
+        sdk.onValue(target, () => next(children.map((child) => child.value)), onError),
+      ];
+      return () => detachers.forEach((detach) => detach());
+    }).pipe(latestPerFrame());
   }
 
   /** The node's value; an absent node is a record without fields. */
   object<T extends object>(path: string): Observable<T> {
-    return this.watch(path).pipe(map((snapshot) => (snapshot.val() ?? {}) as T));
+    return this.watch<T>(path, undefined, (sdk, target, next, fail) => sdk.onValue(target, (snapshot) => next((snapshot.val() ?? {}) as T), fail));
   }
 
   /** Whether the database connection is up now: false while it is lost, true again once it is back. */
