@@ -130,7 +130,7 @@ export class RealtimeDatabase implements OnDestroy {
 
   /** Whether the database connection is up now: false while it is lost, true again once it is back. */
   connected(): Observable<boolean> {
-    return this.watch('.info/connected').pipe(map((snapshot) => snapshot.val() === true));
+    return this.watch<boolean>('.info/connected', undefined, (sdk, target, next, fail) => sdk.onValue(target, (snapshot) => next(snapshot.val() === true), fail));
   }
 
   ngOnDestroy(): void {
