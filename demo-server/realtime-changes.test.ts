@@ -41,4 +41,13 @@ describe('realtime server: what changed, not the whole node', () => {
       push('operating_days_note_changed/1', { modified: 3 }),
     ]);
   });
+
+  it('sends a node whole again once it was forgotten (the client listens to it anew)', () => {
+    const sent: unknown[] = [];
+    const send = changesOnly((message) => sent.push(message));
+    send(push('stores_changed', { storeCount: 6, modified: 1 }));
+    send.forget();
+    send(push('stores_changed', { storeCount: 6, modified: 2 }));
+    expect(sent).toEqual([push('stores_changed', { storeCount: 6, modified: 1 }), push('stores_changed', { storeCount: 6, modified: 2 })]);
+  });
 });

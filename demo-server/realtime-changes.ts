@@ -6,6 +6,7 @@
 /** What is used of a connection of the realtime server's WebSocket server. */
 interface Socket {
   send(data: string): void;
+  prependListener(event: 'message', listener: (data: unknown) => void): void;
 }
 interface SocketServer {
   on(event: 'connection', listener: (socket: Socket) => void): void;
@@ -46,10 +47,16 @@ const isDataPush = (message: unknown): message is DataPush => {
   return (message as { t?: unknown }).t === 'd' && body?.a === 'd' && body.r === undefined && typeof body.b?.p === 'string';
 };
 
+/** What a connection sends, rewritten; `forget` makes the next push of every node whole again. */
+export interface ChangesOnly {
+  (message: unknown): void;
+  forget(): void;
+}
+
 /** Rewrites the messages of one connection; `send` sends a whole message. */
-export function changesOnly(send: (message: unknown) => void): (message: unknown) => void {
+export function changesOnly(send: (message: unknown) => void): ChangesOnly {
   const sent = new Map<string, Children>();
-  return (message) => {
+  const rewrite = (message: unknown) => {
     if (!isDataPush(message)) return send(message);
     const { p: path, d: data } = message.d.b;
     const previous = sent.get(path);
@@ -62,6 +69,17 @@ export function changesOnly(send: (message: unknown) => void): (message: unknown
     const changes = changedChildren(previous, data);
     if (changes) send({ t: 'd', d: { a: 'm', b: { p: path, d: changes } } });
   };
+  return Object.assign(rewrite, { forget: () => sent.clear() });
+}
+
+/** Whether a client message starts or ends listening to a node: a client that stops listening forgets the node. */
+function listensOrStops(data: unknown): boolean {
+  try {
+    const message = JSON.parse(String(data)) as { t?: unknown; d?: { a?: unknown } } | null;
+    return message?.t === 'd' && ['l', 'q', 'n'].includes(String(message.d?.a));
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -75,6 +93,10 @@ export function sendChangesOnly(server: SocketServer, maxFrameLength = 16384): v
       const payload = JSON.stringify(message);
       raw(String(Math.ceil(payload.length / maxFrameLength)));
       for (let start = 0; start < payload.length; start += maxFrameLength) raw(payload.slice(start, start + maxFrameLength));
+    });
+    // Before the server answers a new listen with the node: that answer must be whole.
+    socket.prependListener('message', (data) => {
+      if (listensOrStops(data)) rewrite.forget();
     });
     let expected = 0;
     let frames: string[] = [];
