@@ -116,7 +116,7 @@ export class CrashReporter {
       },
       (error) => {
         this.loading = undefined;
-        console.error('Crash reporter not loaded', error);
+        reportFailure('Crash reporter not loaded', error);
       },
     ));
   }
