@@ -244,7 +244,8 @@ describe('HomePage', () => {
       await t.enter();
       await t.publish([item(4)]);
       t.inventory.changeVisibility.mockReturnValue(new Subject());
-      t.page.toggleProductDay(t.page.items()[0]);
+      (rows(t.el, 'breads')[0]!.querySelector('.staff-visibility') as HTMLElement).click();
+      t.fixture.detectChanges();
       await t.publish([item(4)]);
       expect(t.page.items()[0].loading).toBe(true);
       expect(rows(t.el, 'breads')[0].querySelector('.staff-tools ion-spinner')).not.toBeNull();
