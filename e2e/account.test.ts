@@ -1,7 +1,17 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, cartBarToLogin, chooseStoreOnScreen, launchBrowser, openApp, screenshot, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
+import {
+  APP_URL,
+  callService,
+  cartBarToLogin,
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signInAndWaitForNewRoot,
+  waitForTestHooks,
+} from './browser';
 import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 /** The demo server's settings, as the server of this run reads them. */
@@ -10,7 +20,10 @@ const settings = demoSettings();
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
 /** The last reset code or verification link the demo server "e-mailed" to an address. */
-async function mailbox(page: Page, email: string): Promise<{ reset_code: string | null; verification_link: string | null }> {
+async function mailbox(
+  page: Page,
+  email: string,
+): Promise<{ reset_code: string | null; verification_link: string | null }> {
   const answer = await page.request.get(`${APP_URL}/demo/mailbox/last/?email=${encodeURIComponent(email)}`);
   expect(answer.ok()).toBe(true);
   return answer.json();
@@ -56,10 +69,9 @@ describe('the account pages in the browser', () => {
     await page.getByText('Entrar com senha').click();
     await page.locator('page-sign-in').waitFor({ state: 'visible' });
     await submitForm(page, 'page-sign-in');
-    await expect.poll(() => page.locator('page-sign-in .list-input-errors').allTextContents()).toEqual([
-      'Digite o seu e-mail cadastrado.',
-      'Digite a sua senha.',
-    ]);
+    await expect
+      .poll(() => page.locator('page-sign-in .list-input-errors').allTextContents())
+      .toEqual(['Digite o seu e-mail cadastrado.', 'Digite a sua senha.']);
     await shot(page, 'sign-in-errors');
 
     // A wrong password first: only the sign-in alert, and both fields as typed.
@@ -68,7 +80,9 @@ describe('the account pages in the browser', () => {
     await submitForm(page, 'page-sign-in');
     await page.getByText('Login incorreto').waitFor({ state: 'visible' });
     await expect(page.locator('ion-alert').count()).resolves.toBe(1);
-    await expect(page.locator('ion-alert').textContent()).resolves.toContain('Verifique as informações de acesso e tente novamente.');
+    await expect(page.locator('ion-alert').textContent()).resolves.toContain(
+      'Verifique as informações de acesso e tente novamente.',
+    );
     await page.getByRole('button', { name: 'OK' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect(field(page, 'page-sign-in', 'email').inputValue()).resolves.toBe(customer.email);
@@ -103,14 +117,18 @@ describe('the account pages in the browser', () => {
     await field(page, 'page-sign-up', 'password').fill('nina1234');
     await field(page, 'page-sign-up', 'confirmPassword').fill('nina1235');
     await submitForm(page, 'page-sign-up');
-    await expect.poll(() => page.locator('page-sign-up .list-input-errors').allTextContents()).toEqual(['A senha de confirmação não confere.']);
+    await expect
+      .poll(() => page.locator('page-sign-up .list-input-errors').allTextContents())
+      .toEqual(['A senha de confirmação não confere.']);
     await shot(page, 'sign-up-errors');
     await field(page, 'page-sign-up', 'confirmPassword').fill('nina1234');
     await shot(page, 'sign-up');
     await submitForm(page, 'page-sign-up');
 
     await page.getByText('Seu cadastro está quase pronto!').waitFor({ state: 'visible' });
-    await expect(page.locator('ion-alert').textContent()).resolves.toContain(`Verifique, por favor, o e-mail ${email} para finalizar a validação`);
+    await expect(page.locator('ion-alert').textContent()).resolves.toContain(
+      `Verifique, por favor, o e-mail ${email} para finalizar a validação`,
+    );
     await shot(page, 'sign-up-verify');
     const { verification_link } = await mailbox(page, email);
     expect((await page.request.get(APP_URL + verification_link!)).ok()).toBe(true);
@@ -119,7 +137,9 @@ describe('the account pages in the browser', () => {
     await page.getByText('E-mail cadastrado com sucesso!').waitFor({ state: 'visible' });
     await page.locator('page-sign-in').waitFor({ state: 'visible' });
     await expect(field(page, 'page-sign-in', 'email').inputValue()).resolves.toBe(email);
-    await page.waitForFunction(() => document.activeElement?.closest('ion-input')?.getAttribute('formcontrolname') === 'password');
+    await page.waitForFunction(
+      () => document.activeElement?.closest('ion-input')?.getAttribute('formcontrolname') === 'password',
+    );
     await page.keyboard.type('nina1234');
     await page.keyboard.press('Enter');
 
@@ -149,7 +169,10 @@ describe('the account pages in the browser', () => {
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     // The phone page is for a signed-in user only.
     await signInAndWaitForNewRoot(page, customer);
-    await callService(page, 'NavService', 'push', 'RegisterMobilePhone', { mobilePhone: '4133331001', enableBackButton: true });
+    await callService(page, 'NavService', 'push', 'RegisterMobilePhone', {
+      mobilePhone: '4133331001',
+      enableBackButton: true,
+    });
     await page.locator('page-register-mobile-phone').waitFor({ state: 'visible' });
     await expect(page.locator('#inputPhone input').inputValue()).resolves.toBe('(41) 3333-1001');
     const back = page.locator('page-register-mobile-phone ion-back-button');
@@ -192,9 +215,9 @@ describe('the account pages in the browser', () => {
     await field(page, 'page-forgot-password', 'new_password').fill('nova');
     await field(page, 'page-forgot-password', 'confirm_new_password').fill('nov');
     await submitForm(page, 'page-forgot-password');
-    await expect.poll(() => page.locator('page-forgot-password .list-input-errors').allTextContents()).toEqual([
-      'A senha de confirmação não confere.',
-    ]);
+    await expect
+      .poll(() => page.locator('page-forgot-password .list-input-errors').allTextContents())
+      .toEqual(['A senha de confirmação não confere.']);
     await field(page, 'page-forgot-password', 'confirm_new_password').fill('nova');
     await shot(page, 'forgot-password-new');
     await submitForm(page, 'page-forgot-password');
@@ -206,7 +229,12 @@ describe('the account pages in the browser', () => {
     const stored = await callService<string | null>(page, 'AppStorage', 'get', TOKEN_NAME);
     expect(stored).toBeTruthy();
     const grant = await page.request.post(`${APP_URL}/auth/token`, {
-      data: { username: email, password: 'antiga1', grant_type: 'password', client_id: settings.SERVER_OAUTH2_CLIENT_ID },
+      data: {
+        username: email,
+        password: 'antiga1',
+        grant_type: 'password',
+        client_id: settings.SERVER_OAUTH2_CLIENT_ID,
+      },
     });
     expect(grant.status()).toBe(400);
     await context.close();

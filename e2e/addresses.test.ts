@@ -1,13 +1,23 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, cartBarToLogin, launchBrowser, openApp, waitForTestHooks } from './browser';
-import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, customerToken, signInWithPassword } from './checkout-road';
+import {
+  DELIVERY_STORE,
+  addUnits,
+  checkout,
+  chooseBreadDelivery,
+  customerSettingsAtDeliveryStore,
+  customerToken,
+  signInWithPassword,
+} from './checkout-road';
 import { expectReadableAndTappable } from './readability';
 
 const PIZZA_STORE = 4;
 
-const currentStoreId = (page: Page) => page.evaluate(() => (window as any).fornaliaTest.service('DeliveryStateService').store?.id as number | undefined);
-const addressRow = async (page: Page) => (await checkout(page).locator('.address-row').innerText()).replace(/\s+/g, ' ').trim();
+const currentStoreId = (page: Page) =>
+  page.evaluate(() => (window as any).fornaliaTest.service('DeliveryStateService').store?.id as number | undefined);
+const addressRow = async (page: Page) =>
+  (await checkout(page).locator('.address-row').innerText()).replace(/\s+/g, ' ').trim();
 const chooser = (page: Page) => page.locator('page-choose-delivery-address');
 
 /** From the checkout's address row to the add-address page the chooser opens for the store. */
@@ -58,7 +68,9 @@ describe('adding a delivery address', () => {
       await checkout(page).waitFor({ state: 'visible' });
       const headers = { Authorization: `Bearer ${await customerToken(page)}` };
       const saved = async () => {
-        const list = await (await page.request.get(`${APP_URL}/api/v2/user-address/?store_id=${DELIVERY_STORE}`, { headers })).json();
+        const list = await (
+          await page.request.get(`${APP_URL}/api/v2/user-address/?store_id=${DELIVERY_STORE}`, { headers })
+        ).json();
         return [...list.acceptable, ...list.not_acceptable].map((a: { id: number }) => a.id);
       };
       (await saved()).forEach((id) => before.add(id));
@@ -66,12 +78,16 @@ describe('adding a delivery address', () => {
       // By CEP: the lookup fills and locks state, city and street; the new address is chosen at once.
       const form = page.locator('page-add-address');
       await addFromCheckout(page, form);
-      await expect(form.locator('.cep-next').evaluate((b: Element & { disabled?: boolean }) => b.disabled)).resolves.toBe(true);
+      await expect(
+        form.locator('.cep-next').evaluate((b: Element & { disabled?: boolean }) => b.disabled),
+      ).resolves.toBe(true);
       await expectReadableAndTappable(page, form, 'addresses-cep-slide', 2);
       await typeCep(page, '80420090');
       await expect(form.locator('.street-input input').inputValue()).resolves.toBe('Avenida do Batel');
       await expect(form.locator('.state-field ion-input input').inputValue()).resolves.toBe('PR');
-      await expect(form.locator('.street-input').evaluate((i: Element & { disabled?: boolean }) => i.disabled)).resolves.toBe(true);
+      await expect(
+        form.locator('.street-input').evaluate((i: Element & { disabled?: boolean }) => i.disabled),
+      ).resolves.toBe(true);
       await finishByNumber(page, '1200', 'addresses-cep-filled');
       await chosenOnCheckout(page, /Avenida do Batel, 1200/);
 
@@ -126,13 +142,20 @@ describe('adding a delivery address', () => {
       await offer.getByRole('button', { name: 'Sim' }).click();
       await expect.poll(() => currentStoreId(page)).toBe(PIZZA_STORE);
       await form.waitFor({ state: 'detached' });
-      const served = await (await page.request.get(`${APP_URL}/api/v2/user-address/?store_id=${PIZZA_STORE}`, { headers })).json();
-      expect(served.acceptable.map((a: { address: { simple_address: string } }) => a.address.simple_address)).toContainEqual(
-        expect.stringContaining('Rua Padre Anchieta, 2100'),
-      );
+      const served = await (
+        await page.request.get(`${APP_URL}/api/v2/user-address/?store_id=${PIZZA_STORE}`, { headers })
+      ).json();
+      expect(
+        served.acceptable.map((a: { address: { simple_address: string } }) => a.address.simple_address),
+      ).toContainEqual(expect.stringContaining('Rua Padre Anchieta, 2100'));
 
       // The pizza store takes addresses by state, city and district.
-      await page.evaluate(() => void (window as any).fornaliaTest.service('NavService').openModal('AddAddressSimplePage', { goToAfter: 'HomePage' }));
+      await page.evaluate(
+        () =>
+          void (window as any).fornaliaTest
+            .service('NavService')
+            .openModal('AddAddressSimplePage', { goToAfter: 'HomePage' }),
+      );
       const simple = page.locator('page-add-address-simple');
       await simple.locator('.address-next').click();
       await expect.poll(() => simple.locator('.list-input-errors').count()).toBe(6);
@@ -157,9 +180,14 @@ describe('adding a delivery address', () => {
     } finally {
       // Leave the customer's addresses and store as the other tests expect them.
       const headers = { Authorization: `Bearer ${await customerToken(page).catch(() => '')}` };
-      const list = await (await page.request.get(`${APP_URL}/api/v2/user-address/?store_id=${DELIVERY_STORE}`, { headers })).json().catch(() => null);
+      const list = await (
+        await page.request.get(`${APP_URL}/api/v2/user-address/?store_id=${DELIVERY_STORE}`, { headers })
+      )
+        .json()
+        .catch(() => null);
       for (const address of [...(list?.acceptable ?? []), ...(list?.not_acceptable ?? [])]) {
-        if (!before.has(address.id)) await page.request.delete(`${APP_URL}/api/user-address/?id=${address.id}`, { headers });
+        if (!before.has(address.id))
+          await page.request.delete(`${APP_URL}/api/user-address/?id=${address.id}`, { headers });
       }
       await page.request.post(`${APP_URL}/api/user-settings/`, { headers, data: { store_id: DELIVERY_STORE } });
       await context.close();

@@ -1,7 +1,13 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
-import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
+import {
+  NEXT_REFRESH_TOKEN_NAME,
+  REFRESH_TOKEN_NAME,
+  TOKEN_NAME,
+  USER_DATA_KEY,
+  USER_PROFILE_KEY,
+} from '../src/services/storage/storage-keys';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
@@ -27,7 +33,15 @@ describe('sign-in through the service', () => {
     await rootPage(page).waitFor({ state: 'visible' });
     await signInThroughService(page, customer);
     const signedIn = await storedKeys(page);
-    expect(signedIn.store).toEqual(expect.arrayContaining([TOKEN_NAME, REFRESH_TOKEN_NAME, NEXT_REFRESH_TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY]));
+    expect(signedIn.store).toEqual(
+      expect.arrayContaining([
+        TOKEN_NAME,
+        REFRESH_TOKEN_NAME,
+        NEXT_REFRESH_TOKEN_NAME,
+        USER_DATA_KEY,
+        USER_PROFILE_KEY,
+      ]),
+    );
     const user = JSON.parse((await callService<string>(page, 'AppStorage', 'get', USER_DATA_KEY))!);
     expect(user.email).toBe(customer.email);
 
@@ -40,7 +54,9 @@ describe('sign-in through the service', () => {
 
     // The server stops taking the token and the app sees it expired: one refresh, then signed in again.
     const oldToken = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
-    const expired = await page.request.post(`${APP_URL}/demo/expire-token/`, { headers: { Authorization: `Bearer ${oldToken}` } });
+    const expired = await page.request.post(`${APP_URL}/demo/expire-token/`, {
+      headers: { Authorization: `Bearer ${oldToken}` },
+    });
     expect(expired.ok()).toBe(true);
     await callService(page, 'AppStorage', 'set', NEXT_REFRESH_TOKEN_NAME, new Date(Date.now() - 1000).toISOString());
     const refreshesBefore = requests.filter((r) => r === 'POST /auth/token').length;
@@ -64,7 +80,9 @@ describe('sign-in through the service', () => {
   it('refuses a wrong password with the sign-in alert and stores nothing', async () => {
     const { page, context } = await openApp(browser);
     await waitForTestHooks(page);
-    void callService(page, 'AuthService', 'login', { email: customer.email, password: 'errada' }).catch(() => undefined);
+    void callService(page, 'AuthService', 'login', { email: customer.email, password: 'errada' }).catch(
+      () => undefined,
+    );
     await page.getByText('Login incorreto').waitFor({ state: 'visible' });
     expect((await storedKeys(page)).store).not.toContain(TOKEN_NAME);
     await context.close();

@@ -10,7 +10,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -26,7 +33,12 @@ export interface AppPage {
 /** A fresh browser profile (empty storage) with a phone-sized window; `options` adds to the profile (a time zone, say). */
 export async function openApp(browser: Browser, path = '/', options: BrowserContextOptions = {}): Promise<AppPage> {
   // The app's people browse in Brazilian Portuguese.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block', locale: 'pt-BR', ...options });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+    locale: 'pt-BR',
+    ...options,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];
@@ -46,14 +58,18 @@ export async function openApp(browser: Browser, path = '/', options: BrowserCont
 export function callService<T>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     async ([service, method, args]) => {
-      const hooks = (window as unknown as { fornaliaTest?: { service(name: string): Record<string, (...a: unknown[]) => unknown> } }).fornaliaTest;
+      const hooks = (
+        window as unknown as { fornaliaTest?: { service(name: string): Record<string, (...a: unknown[]) => unknown> } }
+      ).fornaliaTest;
       if (!hooks) throw new Error('test hooks are not installed');
       const instance = hooks.service(service as string);
       const call = instance[method as string];
       if (!call) throw new Error(`${service} has no method ${method}`);
       const result = call.apply(instance, args as unknown[]);
       if (result && typeof (result as { subscribe?: unknown }).subscribe === 'function') {
-        return new Promise((resolve, reject) => (result as { subscribe(observer: object): unknown }).subscribe({ next: resolve, error: reject }));
+        return new Promise((resolve, reject) =>
+          (result as { subscribe(observer: object): unknown }).subscribe({ next: resolve, error: reject }),
+        );
       }
       return result;
     },
@@ -69,7 +85,10 @@ export async function waitForTestHooks(page: Page): Promise<void> {
  * Signs in through the service and waits until the sign-in has stored both the user and the
  * profile: the profile is read after the login's own promise ends (the phone step).
  */
-export async function signInThroughService(page: Page, credentials: { email: string; password: string }): Promise<void> {
+export async function signInThroughService(
+  page: Page,
+  credentials: { email: string; password: string },
+): Promise<void> {
   await callService(page, 'AuthService', 'login', credentials);
   await page.waitForFunction(
     async (keys) => {
@@ -84,7 +103,10 @@ export async function signInThroughService(page: Page, credentials: { email: str
  * Signs in through the service, as a person would from any page, and waits until the app
  * has answered the sign-in by setting its new root page: the root that was shown is gone.
  */
-export async function signInAndWaitForNewRoot(page: Page, credentials: { email: string; password: string }): Promise<void> {
+export async function signInAndWaitForNewRoot(
+  page: Page,
+  credentials: { email: string; password: string },
+): Promise<void> {
   const root = await page.locator('ion-nav > .ion-page').first().elementHandle();
   await signInThroughService(page, credentials);
   await page.waitForFunction((element) => !element?.isConnected, root);
@@ -107,7 +129,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until no transition or animation runs on the page, endless ones (spinners) aside. */
 export async function screenAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -131,7 +158,9 @@ export async function cartBarToLogin(page: Page, units: number): Promise<void> {
   const bar = page.locator('page-home reservation-bar .btn-reservation');
   await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe(String(units));
   await bar.click();
-  await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
+  await expect
+    .poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value))
+    .toBe('others');
   await bar.click();
   await page.locator('page-login').waitFor({ state: 'visible' });
 }

@@ -1,7 +1,16 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  callService,
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const PHONE = { viewport: { width: 390, height: 844 } };
@@ -19,7 +28,10 @@ async function cardApi<T>(page: Page, method: string, path: string, body?: unkno
   const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
   const answer = await page.request.fetch(APP_URL + path, {
     method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     data: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(`${method} ${path} ${answer.status()}`).toBe(`${method} ${path} ${answer.ok() ? answer.status() : 200}`);
@@ -64,7 +76,7 @@ describe('saved cards and the card registration', () => {
   beforeAll(async () => (browser = await launchBrowser()));
   afterAll(async () => browser?.close());
 
-  it('from the checkout\'s card row a new Visa is registered and the customer is back on the checkout with it as the default', async () => {
+  it("from the checkout's card row a new Visa is registered and the customer is back on the checkout with it as the default", async () => {
     const { page, context, errors } = await openApp(browser, '/', PHONE);
     await waitForTestHooks(page);
     await signedInAtBatel(page);
@@ -72,20 +84,33 @@ describe('saved cards and the card registration', () => {
     try {
       const chosen: unknown[] = [];
       await page.exposeFunction('cardChosen', (card: unknown) => chosen.push(card));
-      await page.evaluate(() => (window as any).fornaliaTest.service('Events').subscribe('creditCard', (card: unknown) => (window as any).cardChosen(card)));
-      await page.locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' }).getByRole('button', { name: 'Adicionar uma unidade' }).click();
+      await page.evaluate(() =>
+        (window as any).fornaliaTest
+          .service('Events')
+          .subscribe('creditCard', (card: unknown) => (window as any).cardChosen(card)),
+      );
+      await page
+        .locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' })
+        .getByRole('button', { name: 'Adicionar uma unidade' })
+        .click();
       const bar = page.locator('page-home reservation-bar .btn-reservation');
       await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
       // The first tap shows the resellers' products once; the next one goes on to the checkout.
       await bar.click();
-      await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
+      await expect
+        .poll(() =>
+          page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value),
+        )
+        .toBe('others');
       await bar.click();
       const checkout = page.locator('page-checkout-complete');
       const cardRow = checkout.locator('#cartaobotao');
       // The prepaid credit covers a baguette; the customer switches it off to pay by card.
       const credit = checkout.locator('.credit-row ion-toggle');
       await credit.waitFor({ state: 'visible' });
-      await expect.poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked)).toBe(true);
+      await expect
+        .poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked))
+        .toBe(true);
       await credit.click();
       await expect.poll(() => cardRow.locator('p').innerText()).toMatch(/1111$/);
 
@@ -111,7 +136,8 @@ describe('saved cards and the card registration', () => {
       expect(errors).toEqual([]);
     } finally {
       await cardApi(page, 'POST', '/api/change-default-card/', { card_id: SEEDED_CARD });
-      for (const card of await savedCards(page)) if (!before.some((old) => old.id === card.id)) await cardApi(page, 'DELETE', `/api/credit-card/?id=${card.id}`);
+      for (const card of await savedCards(page))
+        if (!before.some((old) => old.id === card.id)) await cardApi(page, 'DELETE', `/api/credit-card/?id=${card.id}`);
       await context.close();
     }
   });
@@ -139,11 +165,15 @@ describe('saved cards and the card registration', () => {
       await registerCard(page, '4000 0000 0000 0002');
       const popUp = page.locator('ion-modal page-card-error-pop-up');
       await popUp.waitFor({ state: 'visible' });
-      await expect(popUp.locator('.card-title').innerText()).resolves.toBe('Ops, cartão recusado pela adquirente. Mas não se preocupe, acontece!');
+      await expect(popUp.locator('.card-title').innerText()).resolves.toBe(
+        'Ops, cartão recusado pela adquirente. Mas não se preocupe, acontece!',
+      );
       await shot(page, 'refused-pop-up');
       await popUp.getByRole('button', { name: 'Já verifiquei' }).click();
       const notice = page.locator('ion-alert');
-      await notice.getByText('Ok, vamos verificar o ocorrido e em breve entraremos em contato.').waitFor({ state: 'visible' });
+      await notice
+        .getByText('Ok, vamos verificar o ocorrido e em breve entraremos em contato.')
+        .waitFor({ state: 'visible' });
       await shot(page, 'refused-notice');
       await notice.getByRole('button', { name: 'OK' }).click();
       await popUp.waitFor({ state: 'detached' });
@@ -154,12 +184,19 @@ describe('saved cards and the card registration', () => {
       // Back twice: to the card step, then to the list.
       await page.locator('page-register-credit-card app-header ion-back-button').click();
       await page.locator('page-register-credit-card #cardNumber input').waitFor({ state: 'visible' });
-      expect(await page.locator('page-register-credit-card #cardNumber input').inputValue()).toBe('4000 0000 0000 0002');
+      expect(await page.locator('page-register-credit-card #cardNumber input').inputValue()).toBe(
+        '4000 0000 0000 0002',
+      );
       await page.locator('page-register-credit-card app-header ion-back-button').click();
       await expect.poll(() => callService(page, 'NavService', 'getActive')).toBe('ListCreditCardPage');
 
       // A second card to delete, so the demo customer keeps the one it starts with.
-      const extra = await cardApi<{ id: number }>(page, 'POST', '/api/credit-card/', { card_number: '5555 5555 5555 4444', brand: 3, card_holder_name: 'Carla Cliente', card_holder_id: '52998224725' });
+      const extra = await cardApi<{ id: number }>(page, 'POST', '/api/credit-card/', {
+        card_number: '5555 5555 5555 4444',
+        brand: 3,
+        card_holder_name: 'Carla Cliente',
+        card_holder_id: '52998224725',
+      });
       await cardApi(page, 'PUT', '/api/credit-card/', { card: extra.id, cvv: '123', valid_date: '11/35' });
       await cardApi(page, 'POST', '/api/validate-card/', { card: extra.id });
       await callService(page, 'Events', 'publish', 'creditCardAdded', { id: extra.id });
@@ -170,11 +207,16 @@ describe('saved cards and the card registration', () => {
       await confirm.getByText('Isso é irreversível, deseja continuar?').waitFor({ state: 'visible' });
       await shot(page, 'delete-confirm');
       await confirm.getByRole('button', { name: 'Sim' }).click();
-      await page.locator('ion-toast').getByText('Cartão removido com sucesso.', { exact: false }).first().waitFor({ state: 'attached' });
+      await page
+        .locator('ion-toast')
+        .getByText('Cartão removido com sucesso.', { exact: false })
+        .first()
+        .waitFor({ state: 'attached' });
       await row.waitFor({ state: 'detached' });
       expect((await savedCards(page)).map((card) => card.id)).toEqual(before.map((card) => card.id));
     } finally {
-      for (const card of await savedCards(page)) if (!before.some((old) => old.id === card.id)) await cardApi(page, 'DELETE', `/api/credit-card/?id=${card.id}`);
+      for (const card of await savedCards(page))
+        if (!before.some((old) => old.id === card.id)) await cardApi(page, 'DELETE', `/api/credit-card/?id=${card.id}`);
       await context.close();
     }
   });
@@ -194,7 +236,8 @@ describe('saved cards and the card registration', () => {
       expect((await savedCards(page)).length).toBe(before.length + 1);
       expect(errors).toEqual([]);
     } finally {
-      for (const card of await savedCards(page)) if (!before.some((old) => old.id === card.id)) await cardApi(page, 'DELETE', `/api/credit-card/?id=${card.id}`);
+      for (const card of await savedCards(page))
+        if (!before.some((old) => old.id === card.id)) await cardApi(page, 'DELETE', `/api/credit-card/?id=${card.id}`);
       await context.close();
     }
   });

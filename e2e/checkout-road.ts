@@ -11,7 +11,12 @@ export const checkout = (page: Page) => page.locator('page-checkout-complete');
 /** A bearer token of the demo customer, for setting up and cleaning the server's state around a test. */
 export async function customerToken(page: Page): Promise<string> {
   const grant = await page.request.post(`${APP_URL}/auth/token`, {
-    data: { username: customer.email, password: customer.password, grant_type: 'password', client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID },
+    data: {
+      username: customer.email,
+      password: customer.password,
+      grant_type: 'password',
+      client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID,
+    },
   });
   return (await grant.json()).access_token;
 }
@@ -22,7 +27,9 @@ export async function chooseBreadDelivery(page: Page): Promise<void> {
   await root.waitFor({ state: 'visible' });
   await root.locator('ion-item', { hasText: 'Entrega de pães' }).click();
   await page.locator('page-home').waitFor({ state: 'visible' });
-  await expect.poll(() => page.locator('page-home app-header .logo').textContent()).toContain('TAVELO ENTREGA CURITIBA');
+  await expect
+    .poll(() => page.locator('page-home app-header .logo').textContent())
+    .toContain('TAVELO ENTREGA CURITIBA');
 }
 
 /**

@@ -2,9 +2,18 @@ import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, cartBarToLogin, launchBrowser, openApp, screenshot, waitForTestHooks } from './browser';
 import { expectReadableAndTappable } from './readability';
-import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, customerToken, signInWithPassword } from './checkout-road';
+import {
+  DELIVERY_STORE,
+  addUnits,
+  checkout,
+  chooseBreadDelivery,
+  customerSettingsAtDeliveryStore,
+  customerToken,
+  signInWithPassword,
+} from './checkout-road';
 
-const row = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
+const row = async (page: Page, selector: string) =>
+  (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
 const toast = (page: Page, message: string) => page.locator('ion-toast .toast-message', { hasText: message });
 
 const shot = (page: Page, name: string) => screenshot(page, `side-pages-${name}`);
@@ -19,12 +28,18 @@ async function alertButton(page: Page, text: string): Promise<void> {
 /** Puts the demo customer's coupons and document back as the other browser tests expect them. */
 async function restoreCustomer(page: Page): Promise<void> {
   const headers = { Authorization: `Bearer ${await customerToken(page)}` };
-  const list = await (await page.request.get(`${APP_URL}/api/coupon/v2/list/?store_id=${DELIVERY_STORE}`, { headers })).json();
+  const list = await (
+    await page.request.get(`${APP_URL}/api/coupon/v2/list/?store_id=${DELIVERY_STORE}`, { headers })
+  ).json();
   for (const register of list.coupons ?? []) {
-    if (register.coupon.code !== 'BEMVINDO10') await page.request.delete(`${APP_URL}/api/coupon/delete/?id=${register.id}`, { headers });
+    if (register.coupon.code !== 'BEMVINDO10')
+      await page.request.delete(`${APP_URL}/api/coupon/delete/?id=${register.id}`, { headers });
   }
   if (!(list.coupons ?? []).some((register: { coupon: { code: string } }) => register.coupon.code === 'BEMVINDO10')) {
-    await page.request.post(`${APP_URL}/api/coupon/register/`, { headers, data: { coupon: 'BEMVINDO10', store_id: DELIVERY_STORE } });
+    await page.request.post(`${APP_URL}/api/coupon/register/`, {
+      headers,
+      data: { coupon: 'BEMVINDO10', store_id: DELIVERY_STORE },
+    });
   }
   await page.request.post(`${APP_URL}/api/user-settings/`, { headers, data: { document_note: '' } });
 }
@@ -51,7 +66,10 @@ describe('the checkout side pages in the browser', () => {
       await checkout(page).locator('.address-row').click();
       const chooser = page.locator('page-choose-delivery-address');
       await chooser.locator('user-address-row.covered').first().waitFor({ state: 'visible' });
-      await expect(chooser.locator('.section-title').allInnerTexts()).resolves.toEqual(['Seus endereços', 'Seus endereços sem cobertura pela loja']);
+      await expect(chooser.locator('.section-title').allInnerTexts()).resolves.toEqual([
+        'Seus endereços',
+        'Seus endereços sem cobertura pela loja',
+      ]);
       await expectReadableAndTappable(page, chooser, 'side-pages-address');
       await chooser.locator('user-address-row.uncovered').first().click();
       await toast(page, 'A loja escolhida não oferece cobertura para este endereço.').waitFor({ state: 'visible' });
@@ -70,10 +88,13 @@ describe('the checkout side pages in the browser', () => {
       if (new Date().getUTCHours() >= 7) {
         // One toast at a time: the address chooser's may still hold the place.
         await expect
-          .poll(async () => {
-            await hours.locator('.hour-row').first().click();
-            return toast(page, 'Escolha um horário futuro.').isVisible();
-          }, { timeout: 10000, interval: 500 })
+          .poll(
+            async () => {
+              await hours.locator('.hour-row').first().click();
+              return toast(page, 'Escolha um horário futuro.').isVisible();
+            },
+            { timeout: 10000, interval: 500 },
+          )
           .toBe(true);
       }
       if ((await free.count()) > 0) {
@@ -92,7 +113,9 @@ describe('the checkout side pages in the browser', () => {
       const schedule = page.locator('page-choose-schedule-delivery-date');
       await schedule.locator('ion-select').waitFor({ state: 'visible' });
       await schedule.getByText('Salvar').click();
-      await expect.poll(() => schedule.locator('.list-input-errors').first().innerText()).toBe('Este campo é obrigatório');
+      await expect
+        .poll(() => schedule.locator('.list-input-errors').first().innerText())
+        .toBe('Este campo é obrigatório');
       await schedule.locator('ion-select').click();
       const days = page.locator('ion-alert button.alert-radio-button');
       await days.first().waitFor({ state: 'visible' });
@@ -115,7 +138,9 @@ describe('the checkout side pages in the browser', () => {
       await expect(coupons.locator('.coupon-rules li b').first().innerText()).resolves.toBe('R$ 40,00');
       await expectReadableAndTappable(page, coupons, 'side-pages-coupons');
       await coupons.getByText('Remover cupom').click();
-      await expect.poll(() => page.locator('ion-alert .alert-message').innerText()).toBe('Deseja remover esse cupom da sua conta?');
+      await expect
+        .poll(() => page.locator('ion-alert .alert-message').innerText())
+        .toBe('Deseja remover esse cupom da sua conta?');
       await alertButton(page, 'Sim');
       await coupons.getByText('Nenhum cupom ativo no momento').waitFor({ state: 'visible' });
       await expectReadableAndTappable(page, coupons, 'side-pages-coupons-empty', 3);
@@ -129,13 +154,17 @@ describe('the checkout side pages in the browser', () => {
       await expect.poll(() => register.locator('.list-input-errors').innerText()).toBe('Digite o cupom');
       await register.locator('ion-input input').fill('batel5');
       await register.getByText('Salvar').click();
-      await expect.poll(() => page.locator('ion-alert .alert-title').innerText()).toBe('Cupom não disponível para a loja atual');
+      await expect
+        .poll(() => page.locator('ion-alert .alert-title').innerText())
+        .toBe('Cupom não disponível para a loja atual');
       await shot(page, 'coupon-refused');
       await alertButton(page, 'OK');
       await register.locator('ion-input input').fill('fretemetade');
       await register.getByText('Salvar').click();
       await coupons.locator('.coupon-card').first().waitFor({ state: 'visible' });
-      await expect(coupons.locator('.coupon-code').allInnerTexts()).resolves.toEqual([expect.stringMatching(/^FRETEMETADE/)]);
+      await expect(coupons.locator('.coupon-code').allInnerTexts()).resolves.toEqual([
+        expect.stringMatching(/^FRETEMETADE/),
+      ]);
       await coupons.locator('ion-back-button').click();
       await checkout(page).waitFor({ state: 'visible' });
       await expect.poll(() => row(page, '.coupon-row')).toBe('CUPOM FRETEMETADE');

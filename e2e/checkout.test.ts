@@ -1,11 +1,19 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callService, cartBarToLogin, launchBrowser, openApp, screenshot, waitForTestHooks } from './browser';
-import { DELIVERY_STORE, addUnits, checkout, chooseBreadDelivery, customerSettingsAtDeliveryStore, signInWithPassword } from './checkout-road';
+import {
+  DELIVERY_STORE,
+  addUnits,
+  checkout,
+  chooseBreadDelivery,
+  customerSettingsAtDeliveryStore,
+  signInWithPassword,
+} from './checkout-road';
 
 const summary = (page: Page, line: string) => checkout(page).locator(`.summary-line.${line} .value`);
 /** Money as the screen writes it, with the no-break space after "R$" read as a blank. */
-const text = async (page: Page, selector: string) => (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
+const text = async (page: Page, selector: string) =>
+  (await checkout(page).locator(selector).innerText()).replace(/\s+/g, ' ').trim();
 
 const shot = (page: Page, name: string) => screenshot(page, `checkout-${name}`);
 
@@ -42,7 +50,9 @@ describe('the checkout in the browser', () => {
     await page.locator('page-choose-delivery-address').waitFor({ state: 'visible' });
 
     // As the chooser does with a served address: it goes into the delivery context, then the chooser pops.
-    const addresses = await callService<{ acceptable: { address: unknown }[] }>(page, 'UserAddressProvider', 'list', { store_id: DELIVERY_STORE });
+    const addresses = await callService<{ acceptable: { address: unknown }[] }>(page, 'UserAddressProvider', 'list', {
+      store_id: DELIVERY_STORE,
+    });
     await page.evaluate((address) => {
       const state = (window as any).fornaliaTest.service('DeliveryStateService');
       state.deliveryAddress = address;
@@ -61,7 +71,13 @@ describe('the checkout in the browser', () => {
     // One more ciabatta on the checkout itself: 61,50 − 6,15 + 4,00.
     const ciabatta = checkout(page).locator('.checkout-line', { hasText: 'Ciabatta' });
     await ciabatta.getByRole('button', { name: 'Adicionar uma unidade' }).click();
-    await expect.poll(() => summary(page, '--purchase-total').textContent().then((t) => t?.replace(/\s+/g, ' ').trim())).toBe('R$ 59,35');
+    await expect
+      .poll(() =>
+        summary(page, '--purchase-total')
+          .textContent()
+          .then((t) => t?.replace(/\s+/g, ' ').trim()),
+      )
+      .toBe('R$ 59,35');
     await expect(text(page, '.summary-line.subtotal .value')).resolves.toBe('R$ 61,50');
     await expect(text(page, '.summary-line.coupon-discount .value')).resolves.toBe('-R$ 6,15');
     // R$ 25,00 of credit does not cover R$ 59,35: a tap on the credit row is refused and the switch goes back off.
@@ -69,9 +85,19 @@ describe('the checkout in the browser', () => {
     await page.getByText('Saldo insuficiente').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'OK' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await expect.poll(() => checkout(page).locator('.credit-row ion-toggle').evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(false);
+    await expect
+      .poll(() =>
+        checkout(page)
+          .locator('.credit-row ion-toggle')
+          .evaluate((t) => (t as HTMLElement & { checked: boolean }).checked),
+      )
+      .toBe(false);
     await expect(text(page, '.credit-row')).resolves.toContain('Clique para ativar seu crédito');
-    await checkout(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
+    await checkout(page)
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
+      );
     await shot(page, 'options');
 
     expect(errors).toEqual([]);

@@ -1,7 +1,14 @@
 import { APIRequestContext, Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import profile from '../config/demo-profile.json';
-import { APP_URL, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks } from './browser';
+import {
+  APP_URL,
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  signInAndWaitForNewRoot,
+  waitForTestHooks,
+} from './browser';
 
 const AGUA_VERDE = 2;
 const STORE_NAME = 'TAVELO Água Verde';
@@ -17,7 +24,12 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {
   const answer = await request.post(`${APP_URL}/auth/token`, {
-    data: { grant_type: 'password', username: account.email, password: account.password, client_id: profile.SERVER_OAUTH2_CLIENT_ID },
+    data: {
+      grant_type: 'password',
+      username: account.email,
+      password: account.password,
+      client_id: profile.SERVER_OAUTH2_CLIENT_ID,
+    },
   });
   expect(answer.ok()).toBe(true);
   return `Bearer ${(await answer.json()).access_token}`;
@@ -33,12 +45,17 @@ interface DayItem {
 /** The store's active items of today, in the order of the day list. */
 async function todayItems(request: APIRequestContext, headers: Record<string, string>): Promise<DayItem[]> {
   const today = new Date().toLocaleDateString('sv-SE');
-  const answer = await request.get(`${APP_URL}/api/product-inventory-per-day/?start_date=${today}&end_date=${today}&store_id=${AGUA_VERDE}&is_active=true`, { headers });
+  const answer = await request.get(
+    `${APP_URL}/api/product-inventory-per-day/?start_date=${today}&end_date=${today}&store_id=${AGUA_VERDE}&is_active=true`,
+    { headers },
+  );
   return (await answer.json()).results;
 }
 
-const guestRow = (page: Page, name: string) => page.locator('page-home [data-slide="breads"] .product-row', { hasText: name });
-const guestNames = (page: Page) => page.locator('page-home [data-slide="breads"] .product-row .product-name').allTextContents();
+const guestRow = (page: Page, name: string) =>
+  page.locator('page-home [data-slide="breads"] .product-row', { hasText: name });
+const guestNames = (page: Page) =>
+  page.locator('page-home [data-slide="breads"] .product-row .product-name').allTextContents();
 
 /** Drags a row of a reorder list by its handle onto the place of another row. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
@@ -58,7 +75,7 @@ describe('the store console in two browsers', () => {
   beforeAll(async () => (browser = await launchBrowser()));
   afterAll(async () => browser?.close());
 
-  it('stock, visibility, order and the day set changed on the console reach a guest\'s home page at once; the catalogue editor hides a product', async () => {
+  it("stock, visibility, order and the day set changed on the console reach a guest's home page at once; the catalogue editor hides a product", async () => {
     const guest = await openApp(browser, '/', PHONE);
     await waitForTestHooks(guest.page);
     await chooseStoreOnScreen(guest.page, 'Curitiba', STORE_NAME);
@@ -73,14 +90,20 @@ describe('the store console in two browsers', () => {
     const before = await todayItems(admin.context.request, headers);
 
     // The store administrator's road: the store chosen, the console opens on the dispatch board.
-    await page.locator('page-choose-purchase-category ion-item').filter({ has: page.getByText('Lojas', { exact: true }) }).first().click();
+    await page
+      .locator('page-choose-purchase-category ion-item')
+      .filter({ has: page.getByText('Lojas', { exact: true }) })
+      .first()
+      .click();
     await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
     await page.locator('page-choose-store').getByText(STORE_NAME).first().click();
     const console_ = page.locator('page-adm-manage-product');
     await console_.locator('adm-list-dispatch-orders').waitFor({ state: 'visible' });
     const today = new Date().toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
     await expect(console_.locator('.day-title').innerText()).resolves.toBe(`Hoje, ${today}`);
-    await expect.poll(() => console_.locator('.balance-label').allTextContents()).toEqual(['Dinheiro', 'Pré-pago', 'Cartão', 'Total']);
+    await expect
+      .poll(() => console_.locator('.balance-label').allTextContents())
+      .toEqual(['Dinheiro', 'Pré-pago', 'Cartão', 'Total']);
     await shot(page, 'dispatch');
 
     await console_.locator('ion-segment-button', { hasText: 'Produtos' }).click();
@@ -97,13 +120,19 @@ describe('the store console in two browsers', () => {
     await prompt.locator('input').fill('5');
     await shot(page, 'add-prompt');
     await prompt.locator('.alert-button', { hasText: 'Enviar' }).click();
-    await expect.poll(() => guestRow(guest.page, 'Pão Italiano').locator('.max-amount').textContent()).toBe(`/${stock + 5}`);
-    await expect.poll(() => adminRow('Pão Italiano').locator('.amount-available').textContent()).toBe(String(stock + 5));
+    await expect
+      .poll(() => guestRow(guest.page, 'Pão Italiano').locator('.max-amount').textContent())
+      .toBe(`/${stock + 5}`);
+    await expect
+      .poll(() => adminRow('Pão Italiano').locator('.amount-available').textContent())
+      .toBe(String(stock + 5));
 
     // Hidden on the console, gone from the guest's page; shown again, back.
     await adminRow('Baguete Tradicional').locator('.visibility-toggle').click();
     await expect.poll(() => guestRow(guest.page, 'Baguete Tradicional').count()).toBe(0);
-    await expect(adminRow('Baguete Tradicional').locator('.amount-deactivated').textContent()).resolves.toBe('Desativado');
+    await expect(adminRow('Baguete Tradicional').locator('.amount-deactivated').textContent()).resolves.toBe(
+      'Desativado',
+    );
     await shot(page, 'hidden');
     await adminRow('Baguete Tradicional').locator('.visibility-toggle').click();
     await expect.poll(() => guestRow(guest.page, 'Baguete Tradicional').count()).toBe(1);
@@ -113,7 +142,12 @@ describe('the store console in two browsers', () => {
     const last = order.at(-1)!;
     await console_.locator('.fab-tools').click();
     await console_.locator('.fab-reorder').click();
-    await expect(console_.locator('ion-segment-button').first().evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled)).resolves.toBe(true);
+    await expect(
+      console_
+        .locator('ion-segment-button')
+        .first()
+        .evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled),
+    ).resolves.toBe(true);
     await drag(page, adminRow(last), list.locator('.inventory-item').first());
     await expect.poll(() => list.locator('.inventory-item .product-name').first().textContent()).toBe(last);
     await shot(page, 'reorder');
@@ -164,26 +198,51 @@ describe('the store console in two browsers', () => {
     const request = admin.context.request;
     const day = new Date().toLocaleDateString('sv-SE');
     const hour = (item: DayItem) => (item.next_batch ? item.next_batch.split('T')[1]!.slice(0, 5) : null);
-    await request.post(`${APP_URL}/api/edit-products-on-day/`, { headers, data: { products: before.map((item) => ({ id: item.product.id, next_batch: hour(item) })), store: AGUA_VERDE, day } });
+    await request.post(`${APP_URL}/api/edit-products-on-day/`, {
+      headers,
+      data: {
+        products: before.map((item) => ({ id: item.product.id, next_batch: hour(item) })),
+        store: AGUA_VERDE,
+        day,
+      },
+    });
     const restored = await todayItems(request, headers);
     const byProduct = new Map(restored.map((item) => [item.product.id, item.id]));
-    await request.post(`${APP_URL}/api/change-inventory-order/`, { headers, data: before.map((item, index) => ({ id: byProduct.get(item.product.id), item_order: index })) });
+    await request.post(`${APP_URL}/api/change-inventory-order/`, {
+      headers,
+      data: before.map((item, index) => ({ id: byProduct.get(item.product.id), item_order: index })),
+    });
     await request.post(`${APP_URL}/demo/admin/stock/`, { data: { store: AGUA_VERDE, product: 1, amount: stock } });
     const teamHeaders = { authorization: await bearer(team.context.request, staff) };
-    const catalogueIds = (await (await team.context.request.get(`${APP_URL}/api/product/?without_reseller=true&category=0`, { headers: teamHeaders })).json()).results.map((p: { id: number }) => ({ id: p.id }));
-    await team.context.request.post(`${APP_URL}/api/edit-products-visible/`, { headers: teamHeaders, data: { products: catalogueIds } });
-    expect((await todayItems(request, headers)).map((item) => item.product.id)).toEqual(before.map((item) => item.product.id));
+    const catalogueIds = (
+      await (
+        await team.context.request.get(`${APP_URL}/api/product/?without_reseller=true&category=0`, {
+          headers: teamHeaders,
+        })
+      ).json()
+    ).results.map((p: { id: number }) => ({ id: p.id }));
+    await team.context.request.post(`${APP_URL}/api/edit-products-visible/`, {
+      headers: teamHeaders,
+      data: { products: catalogueIds },
+    });
+    expect((await todayItems(request, headers)).map((item) => item.product.id)).toEqual(
+      before.map((item) => item.product.id),
+    );
 
     for (const app of [guest, admin, team]) await app.context.close();
   });
 
-  it('the resale slide groups the resellers\' products under one header each and reorders one reseller\'s products', async () => {
+  it("the resale slide groups the resellers' products under one header each and reorders one reseller's products", async () => {
     const admin = await openApp(browser, '/', PHONE);
     const { page } = admin;
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     await signInAndWaitForNewRoot(page, manager);
-    await page.locator('page-choose-purchase-category ion-item').filter({ has: page.getByText('Lojas', { exact: true }) }).first().click();
+    await page
+      .locator('page-choose-purchase-category ion-item')
+      .filter({ has: page.getByText('Lojas', { exact: true }) })
+      .first()
+      .click();
     await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
     await page.locator('page-choose-store').getByText('TAVELO Batel').first().click();
     const console_ = page.locator('page-adm-manage-product');

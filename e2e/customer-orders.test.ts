@@ -1,7 +1,15 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
-import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  callService,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 const CUSTOMER = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -15,7 +23,16 @@ async function bearer(page: Page): Promise<{ Authorization: string }> {
 }
 
 async function openMenu(page: Page): Promise<ReturnType<Page['locator']>> {
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean> }).open(false));
+  await page
+    .locator('ion-menu')
+    .evaluate((menu) =>
+      (
+        menu as HTMLElement & {
+          open(animated?: boolean): Promise<boolean>;
+          close(animated?: boolean): Promise<boolean>;
+        }
+      ).open(false),
+    );
   const menu = page.locator('ion-menu side-menu');
   await menu.waitFor({ state: 'visible' });
   return menu;
@@ -26,11 +43,17 @@ async function signedInAtPontaGrossa(page: Page): Promise<void> {
   await waitForTestHooks(page);
   await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
   await signInThroughService(page, CUSTOMER);
-  const saved = await page.request.post(`${APP_URL}/api/user-settings/`, { headers: await bearer(page), data: { store_id: 6 } });
+  const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
+    headers: await bearer(page),
+    data: { store_id: 6 },
+  });
   expect(saved.ok()).toBe(true);
   await page.goto(APP_URL + '/');
   await waitForTestHooks(page);
-  await page.locator('ion-nav > page-home, ion-nav > page-choose-purchase-category').first().waitFor({ state: 'visible' });
+  await page
+    .locator('ion-nav > page-home, ion-nav > page-choose-purchase-category')
+    .first()
+    .waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-hidden'));
 }
 
@@ -62,7 +85,9 @@ describe("the customer's account and orders in the browser", () => {
       await menu.locator('.menu-user-name', { hasText: 'Carla Cliente' }).click();
       const profile = page.locator('page-user-profile');
       await profile.waitFor({ state: 'visible' });
-      await expect.poll(() => profile.locator('ion-item ion-label').allInnerTexts()).toEqual(['Carla Cliente', 'cliente@tavelo.example', '(41) 999887766', '******']);
+      await expect
+        .poll(() => profile.locator('ion-item ion-label').allInnerTexts())
+        .toEqual(['Carla Cliente', 'cliente@tavelo.example', '(41) 999887766', '******']);
       await shot(page, 'profile');
 
       await profile.locator('.row-name').click();
@@ -76,7 +101,16 @@ describe("the customer's account and orders in the browser", () => {
       menu = await openMenu(page);
       await menu.locator('.menu-user-name', { hasText: 'Carla Maria' }).waitFor({ state: 'visible' });
       await page.keyboard.press('Escape');
-      await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean> }).close(false));
+      await page
+        .locator('ion-menu')
+        .evaluate((m) =>
+          (
+            m as HTMLElement & {
+              open(animated?: boolean): Promise<boolean>;
+              close(animated?: boolean): Promise<boolean>;
+            }
+          ).close(false),
+        );
 
       await profile.getByRole('button', { name: 'Alterar senha' }).click();
       const edit = page.locator('page-edit-password');
@@ -97,7 +131,12 @@ describe("the customer's account and orders in the browser", () => {
       await callService(page, 'AuthService', 'logout');
       await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });
       const old = await page.request.post(`${APP_URL}/auth/token`, {
-        data: { username: CUSTOMER.email, password: CUSTOMER.password, grant_type: 'password', client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID },
+        data: {
+          username: CUSTOMER.email,
+          password: CUSTOMER.password,
+          grant_type: 'password',
+          client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID,
+        },
       });
       expect(old.status()).toBe(400);
       await callService(page, 'NavService', 'push', 'SignIn');
@@ -112,7 +151,10 @@ describe("the customer's account and orders in the browser", () => {
         headers: await bearer(page),
         data: { old_password: NEW_PASSWORD, new_password: CUSTOMER.password, confirm_new_password: CUSTOMER.password },
       });
-      await page.request.post(`${APP_URL}/api/update-user-name/`, { headers: await bearer(page), data: { name: 'Carla' } });
+      await page.request.post(`${APP_URL}/api/update-user-name/`, {
+        headers: await bearer(page),
+        data: { name: 'Carla' },
+      });
       await context.close();
     }
   });
@@ -137,7 +179,8 @@ describe("the customer's account and orders in the browser", () => {
 
     // Today's open order without a report; tomorrow's has its help by e-mail.
     const now = new Date();
-    const today = [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') + '/' + now.getFullYear();
+    const today =
+      [now.getDate(), now.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/') + '/' + now.getFullYear();
     const open = recent.filter({ has: page.locator('.help-button') }).filter({ hasText: today });
     await expect(open.count()).resolves.toBe(1);
     const openId = (await open.locator('.item-title .item-id').innerText()).trim();
@@ -154,7 +197,9 @@ describe("the customer's account and orders in the browser", () => {
     await orders.locator('ion-segment-button', { hasText: 'ANTERIORES' }).click();
     const earlier = orders.locator('my-requests-list:not(#current-requests) ion-card');
     await earlier.first().waitFor({ state: 'visible' });
-    await expect(earlier.first().locator('.state-line').innerText()).resolves.toMatch(/^(PEDIDO ENTREGUE|COMPRA RETIRADA)$/);
+    await expect(earlier.first().locator('.state-line').innerText()).resolves.toMatch(
+      /^(PEDIDO ENTREGUE|COMPRA RETIRADA)$/,
+    );
     await shot(page, 'requests-previous');
     await earlier.first().locator('.help-button').click();
     const contact = page.locator('ion-alert', { hasText: 'Reportar um problema' });
@@ -166,7 +211,11 @@ describe("the customer's account and orders in the browser", () => {
     await earlier.first().locator('.request-body').click();
     const detail = page.locator('page-detail-history-user-purchase');
     await detail.locator('.sale-rows').waitFor({ state: 'visible' });
-    await expect(detail.locator('h2').allInnerTexts()).resolves.toEqual(['Dados da compra', expect.stringMatching(/^(Dados da loja|Entrega em casa)$/), 'Produtos']);
+    await expect(detail.locator('h2').allInnerTexts()).resolves.toEqual([
+      'Dados da compra',
+      expect.stringMatching(/^(Dados da loja|Entrega em casa)$/),
+      'Produtos',
+    ]);
     await shot(page, 'detail-from-order');
 
     // The side menu's entry sets the order list as the only page.
@@ -180,12 +229,27 @@ describe("the customer's account and orders in the browser", () => {
     await history.locator('.history-row').first().waitFor({ state: 'visible' });
     await shot(page, 'history');
     for (let i = 0; i < 20 && !historyPages.some(([, status]) => status === 404); i++) {
-      await history.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
-      await page.waitForFunction(() => !document.querySelector('page-list-history-user-purchase ion-infinite-scroll.infinite-scroll-loading'));
+      await history
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
+        );
+      await page.waitForFunction(
+        () => !document.querySelector('page-list-history-user-purchase ion-infinite-scroll.infinite-scroll-loading'),
+      );
     }
-    expect(historyPages).toEqual([['1', 200], ['2', 200], ['3', 200], ['4', 404]]);
+    expect(historyPages).toEqual([
+      ['1', 200],
+      ['2', 200],
+      ['3', 200],
+      ['4', 404],
+    ]);
     await expect(history.locator('.history-row').count()).resolves.toBeLessThan(29);
-    await history.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
+    await history
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
+      );
     await page.waitForTimeout(300);
     expect(historyPages).toHaveLength(4);
     await shot(page, 'history-end');

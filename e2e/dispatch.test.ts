@@ -1,7 +1,16 @@
 import { APIRequestContext, Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import profile from '../config/demo-profile.json';
-import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  AppPage,
+  callService,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 
 const DELIVERY_STORE = 3;
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -14,7 +23,12 @@ const shot = (page: Page, name: string) => screenshot(page, `dispatch-${name}`);
 /** A bearer header for a demo account, as the app's own sign-in gets it. */
 async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {
   const answer = await request.post(`${APP_URL}/auth/token`, {
-    data: { grant_type: 'password', username: account.email, password: account.password, client_id: profile.SERVER_OAUTH2_CLIENT_ID },
+    data: {
+      grant_type: 'password',
+      username: account.email,
+      password: account.password,
+      client_id: profile.SERVER_OAUTH2_CLIENT_ID,
+    },
   });
   expect(answer.ok()).toBe(true);
   return `Bearer ${(await answer.json()).access_token}`;
@@ -26,21 +40,45 @@ async function payDelivery(app: AppPage): Promise<number> {
   const headers = { authorization: await bearer(request, customer) };
   const staff = { authorization: await bearer(request, manager) };
   const today = new Date().toLocaleDateString('sv-SE');
-  const items = (await (await request.get(`${APP_URL}/api/product-inventory-per-day/?start_date=${today}&end_date=${today}&store_id=${DELIVERY_STORE}&is_active=true`, { headers: staff })).json()).results;
+  const items = (
+    await (
+      await request.get(
+        `${APP_URL}/api/product-inventory-per-day/?start_date=${today}&end_date=${today}&store_id=${DELIVERY_STORE}&is_active=true`,
+        { headers: staff },
+      )
+    ).json()
+  ).results;
   const bread = items.find((item: { amount: number; is_visible: boolean }) => item.amount > 0 && item.is_visible);
-  const info = await (await request.get(`${APP_URL}/api/address-delivery-info/?address_id=101&store_id=${DELIVERY_STORE}`, { headers })).json();
+  const info = await (
+    await request.get(`${APP_URL}/api/address-delivery-info/?address_id=101&store_id=${DELIVERY_STORE}`, { headers })
+  ).json();
   const slot = info.delivery_hours.find((hour: { id: number }) => !info.invalid_dh_ids.includes(hour.id));
   expect(slot, 'an open delivery slot today').toBeTruthy();
   const price = bread.product.price;
   const sale = await request.post(`${APP_URL}/api/create-purchase/`, {
     headers,
     data: {
-      version: 2, card: 201, price: price + info.delivery_price, store: DELIVERY_STORE,
+      version: 2,
+      card: 201,
+      price: price + info.delivery_price,
+      store: DELIVERY_STORE,
       items: [{ product_inventory_per_day_id: bread.id, amount: 1, product_id: bread.product.id }],
-      use_credit: false, use_pix: false, delivery_receptionist: true, delivery_price: info.delivery_price, real_delivery_price: info.delivery_price,
-      delivery_hour: slot.id, delivery_area: info.delivery_area, address: 101, coupon: null, is_free_delivery: false,
-      is_free_delivery_by_coupon: false, coupon_discount_price: 0, delivery_discount_price: 0, products_price: price,
-      delivery_schedule_date: null, delivery_schedule_observation: null,
+      use_credit: false,
+      use_pix: false,
+      delivery_receptionist: true,
+      delivery_price: info.delivery_price,
+      real_delivery_price: info.delivery_price,
+      delivery_hour: slot.id,
+      delivery_area: info.delivery_area,
+      address: 101,
+      coupon: null,
+      is_free_delivery: false,
+      is_free_delivery_by_coupon: false,
+      coupon_discount_price: 0,
+      delivery_discount_price: 0,
+      products_price: price,
+      delivery_schedule_date: null,
+      delivery_schedule_observation: null,
     },
   });
   expect(await sale.json()).toMatchObject({ is_approved: true });
@@ -55,7 +93,11 @@ async function signIn(page: Page, account: { email: string; password: string }):
   const settingsRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
   await signInThroughService(page, account);
   await settingsRead;
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1 && !!document.querySelector('ion-nav > page-choose-purchase-category'));
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('ion-nav > .ion-page').length === 1 &&
+      !!document.querySelector('ion-nav > page-choose-purchase-category'),
+  );
 }
 
 /** Bread delivery in Curitiba, then its store, until the page the user lands on shows. */
@@ -75,10 +117,15 @@ async function chooseDeliveryStore(page: Page, landing: string): Promise<void> {
 /** Expands every collapsed slot and area of a board until the order's row shows. */
 async function rowOf(board: Locator, orderId: number): Promise<Locator> {
   const row = board.locator(`[data-order="${orderId}"]`);
-  await expect.poll(async () => {
-    for (const header of await board.locator('.slot-header[aria-expanded="false"], .area-header[aria-expanded="false"]').all()) await header.click();
-    return row.count();
-  }).toBe(1);
+  await expect
+    .poll(async () => {
+      for (const header of await board
+        .locator('.slot-header[aria-expanded="false"], .area-header[aria-expanded="false"]')
+        .all())
+        await header.click();
+      return row.count();
+    })
+    .toBe(1);
   return row;
 }
 
@@ -139,10 +186,14 @@ describe('the dispatch board in two browsers', () => {
     expect(await report.json()).toEqual({ success: true });
     const problem = board.locator(`.problem-rows [data-order="${orderId}"]`);
     await problem.waitFor({ state: 'visible' });
-    await expect(problem.locator('.problem-line').textContent()).resolves.toBe('PROBLEMA REPORTADO: Meu pedido veio errado');
+    await expect(problem.locator('.problem-line').textContent()).resolves.toBe(
+      'PROBLEMA REPORTADO: Meu pedido veio errado',
+    );
     await shot(admin.page, 'board-problem');
     await problem.locator('.close-toggle').click();
-    await expect(admin.page.locator('ion-alert .alert-title').textContent()).resolves.toBe('Confirmar problema resolvido');
+    await expect(admin.page.locator('ion-alert .alert-title').textContent()).resolves.toBe(
+      'Confirmar problema resolvido',
+    );
     await admin.page.locator('ion-alert .alert-button', { hasText: 'Confirmar' }).click();
     // A delivered order goes straight back among the delivered ones, without a second question.
     await expect.poll(() => board.locator(`.closed-rows [data-order="${orderId}"]`).count()).toBe(1);
@@ -158,7 +209,9 @@ describe('the dispatch board in two browsers', () => {
     await sales.locator('.sale-line').first().waitFor({ state: 'visible' });
     await shot(admin.page, 'sales');
     await sales.locator('.sale-line ion-button', { hasText: 'estornar' }).first().click();
-    await expect(admin.page.locator('ion-alert .alert-title').textContent()).resolves.toMatch(/^Cancelar transação de \d+(\.\d+)?\?$/);
+    await expect(admin.page.locator('ion-alert .alert-title').textContent()).resolves.toMatch(
+      /^Cancelar transação de \d+(\.\d+)?\?$/,
+    );
     await admin.page.locator('ion-alert .alert-button', { hasText: 'Sim' }).click();
     await admin.page.locator('ion-alert', { hasText: 'Compra estornada com sucesso!' }).waitFor({ state: 'visible' });
     await admin.page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
@@ -169,7 +222,9 @@ describe('the dispatch board in two browsers', () => {
     // Back on the console, its filter button offers the couriers of the day's orders.
     await callService(admin.page, 'NavService', 'popToRoot');
     await admin.page.locator('page-adm-manage-product .fab-filter').click();
-    await admin.page.locator('page-edit-dispatch-filter ion-checkbox', { hasText: 'Enzo Entregador' }).waitFor({ state: 'visible' });
+    await admin.page
+      .locator('page-edit-dispatch-filter ion-checkbox', { hasText: 'Enzo Entregador' })
+      .waitFor({ state: 'visible' });
     await shot(admin.page, 'filter');
 
     for (const app of [admin, buyer, delivery]) {

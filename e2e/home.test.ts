@@ -1,6 +1,15 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInAndWaitForNewRoot, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  callService,
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  signInAndWaitForNewRoot,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 import { GO_TO_AFTER_LOGIN } from '../src/services/storage/storage-keys';
 
 const BATEL = 1;
@@ -8,7 +17,8 @@ const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
 
 const shot = (page: Page, name: string) => screenshot(page, `home-${name}`);
 
-const tabLabels = async (page: Page) => (await page.locator('page-home ion-segment-button').allTextContents()).map((text) => text.trim());
+const tabLabels = async (page: Page) =>
+  (await page.locator('page-home ion-segment-button').allTextContents()).map((text) => text.trim());
 /**
  * Console errors, leaving out failed loads, which `failedLoads` checks by address: the root
  * page's option icons are not in the demo yet.
@@ -24,7 +34,8 @@ function failedLoads(page: Page): string[] {
   return failed;
 }
 
-const row = (page: Page, slide: string, name: string) => page.locator(`page-home [data-slide="${slide}"] .product-row`, { hasText: name });
+const row = (page: Page, slide: string, name: string) =>
+  page.locator(`page-home [data-slide="${slide}"] .product-row`, { hasText: name });
 
 async function chooseBatel(page: Page): Promise<void> {
   await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
@@ -33,7 +44,9 @@ async function chooseBatel(page: Page): Promise<void> {
 
 /** Today's stock of a product at a store, changed on the demo backend as the store's server would. */
 async function setStock(page: Page, storeId: number, productId: number, amount: number): Promise<void> {
-  const answer = await page.request.post(`${APP_URL}/demo/admin/stock/`, { data: { store: storeId, product: productId, amount } });
+  const answer = await page.request.post(`${APP_URL}/demo/admin/stock/`, {
+    data: { store: storeId, product: productId, amount },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -42,7 +55,7 @@ describe('the home page in the browser', () => {
   beforeAll(async () => (browser = await launchBrowser()));
   afterAll(async () => browser?.close());
 
-  it('a guest chooses a store, sees the day\'s products live, fills the cart and is led to the login', async () => {
+  it("a guest chooses a store, sees the day's products live, fills the cart and is led to the login", async () => {
     const { page, context, errors } = await openApp(browser);
     const failed = failedLoads(page);
     await waitForTestHooks(page);
@@ -51,7 +64,9 @@ describe('the home page in the browser', () => {
     await expect(page.locator('page-home app-header .logo').textContent()).resolves.toContain('TAVELO BATEL');
     expect(await tabLabels(page)).toEqual(['Pães', 'Outros produtos']);
     // The seeded sold-out bread, and the hidden croissant nobody but staff sees.
-    await expect(row(page, 'breads', 'Pão de Fermentação Natural').locator('.list-item-overlay-body').textContent()).resolves.toBe('Esgotado');
+    await expect(
+      row(page, 'breads', 'Pão de Fermentação Natural').locator('.list-item-overlay-body').textContent(),
+    ).resolves.toBe('Esgotado');
     await expect(row(page, 'breads', 'Croissant de Manteiga').count()).resolves.toBe(0);
 
     const bread = row(page, 'breads', 'Pão Italiano');
@@ -83,7 +98,9 @@ describe('the home page in the browser', () => {
     await baguette.getByRole('button', { name: 'Adicionar uma unidade' }).click();
     await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
     await bar.click();
-    await expect.poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value)).toBe('others');
+    await expect
+      .poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value))
+      .toBe('others');
     const cheese = page.locator('page-home .reseller-divider', { hasText: 'Queijaria Serra Azul' });
     await cheese.waitFor({ state: 'visible' });
     await cheese.click();
@@ -113,7 +130,9 @@ describe('the home page in the browser', () => {
     const croissant = row(page, 'breads', 'Croissant de Manteiga');
     await expect(croissant.evaluate((r) => r.classList.contains('product-disable'))).resolves.toBe(true);
     await expect(croissant.locator('.staff-visibility').getAttribute('color')).resolves.toBe('danger');
-    await expect(page.locator('page-home app-header ion-buttons[slot="end"] ion-icon').getAttribute('name')).resolves.toBe('settings');
+    await expect(
+      page.locator('page-home app-header ion-buttons[slot="end"] ion-icon').getAttribute('name'),
+    ).resolves.toBe('settings');
     await shot(page, 'staff');
 
     // Showing the croissant to customers: the server's new list comes back live.

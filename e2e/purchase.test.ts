@@ -1,7 +1,16 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, screenshot, signInThroughService, waitForTestHooks } from './browser';
+import {
+  APP_URL,
+  callService,
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signInThroughService,
+  waitForTestHooks,
+} from './browser';
 import { checkout, customer } from './checkout-road';
 
 const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
@@ -15,7 +24,10 @@ async function api<T>(page: Page, method: string, path: string, body?: unknown):
   const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
   const answer = await page.request.fetch(APP_URL + path, {
     method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     data: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(`${method} ${path} ${answer.status()}`).toBe(`${method} ${path} 200`);
@@ -34,11 +46,18 @@ async function signedInAtBatel(page: Page, who: { email: string; password: strin
 
 /** One baguette into the cart, then the cart bar to the checkout (for a customer its first tap shows the resellers' products once). */
 async function baguetteToCheckout(page: Page): Promise<void> {
-  await page.locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' }).getByRole('button', { name: 'Adicionar uma unidade' }).click();
+  await page
+    .locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' })
+    .getByRole('button', { name: 'Adicionar uma unidade' })
+    .click();
   const bar = page.locator('page-home reservation-bar .btn-reservation');
   await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
   const button = checkout(page).locator('.buy-button');
-  const segment = () => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value).catch(() => undefined);
+  const segment = () =>
+    page
+      .locator('page-home ion-segment')
+      .evaluate((s) => (s as HTMLElement & { value?: unknown }).value)
+      .catch(() => undefined);
   await bar.click();
   await expect.poll(async () => (await button.isVisible()) || (await segment()) === 'others').toBe(true);
   if (!(await button.isVisible())) await bar.click();
@@ -49,7 +68,9 @@ async function baguetteToCheckout(page: Page): Promise<void> {
 async function creditOff(page: Page): Promise<void> {
   const credit = checkout(page).locator('.credit-row ion-toggle');
   await credit.waitFor({ state: 'visible' });
-  await expect.poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked)).toBe(true);
+  await expect
+    .poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked))
+    .toBe(true);
   await credit.click();
   await checkout(page).locator('#cartaobotao').waitFor({ state: 'visible' });
 }
@@ -88,10 +109,16 @@ describe('buying in the browser', () => {
     // Purchases change stock, orders and takings: the next test files start from the seed data again.
     const page = browser && (await browser.newPage());
     if (page) {
-      if (!(await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok()) throw new Error('the demo backend did not restart');
+      if (!(await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok())
+        throw new Error('the demo backend did not restart');
       // Back once it answers (a 401 is an answer).
       const deadline = Date.now() + 20000;
-      while (!(await page.request.get(`${APP_URL}/api/states/`).then((r) => r.status() < 500, () => false))) {
+      while (
+        !(await page.request.get(`${APP_URL}/api/states/`).then(
+          (r) => r.status() < 500,
+          () => false,
+        ))
+      ) {
         if (Date.now() > deadline) throw new Error('the demo backend did not come back');
         await page.waitForTimeout(250);
       }
@@ -128,11 +155,16 @@ describe('buying in the browser', () => {
     expect(sale.payment_type).toBe(6);
     const code = checkout(page).locator('.pix-code');
     await expect.poll(() => code.innerText()).toMatch(/^000201/);
-    await expect.poll(() => checkout(page).locator('.pix-time').innerText()).toMatch(/^Tempo limite para o pagamento: 0[45]:\d\d$/);
+    await expect
+      .poll(() => checkout(page).locator('.pix-time').innerText())
+      .toMatch(/^Tempo limite para o pagamento: 0[45]:\d\d$/);
     await expect(checkout(page).locator('.buy-button').count()).resolves.toBe(0);
     // The browser build cannot copy: the customer is told to copy by hand.
     await checkout(page).locator('.pix-copy').click();
-    await page.locator('ion-toast').filter({ hasText: 'Plataforma não permite copiar, copie de forma manual!' }).waitFor({ state: 'visible' });
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'Plataforma não permite copiar, copie de forma manual!' })
+      .waitFor({ state: 'visible' });
     await shot(page, 'pix-wait');
     await api(page, 'POST', '/demo/pay-pix/', { sale_id: sale.id, status: 'finalizado' });
     // The next status poll (at most ten seconds later) sees the payment.
@@ -142,12 +174,15 @@ describe('buying in the browser', () => {
     await context.close();
   });
 
-  it('a refused card opens the refusal pop-up with the customer\'s wording, and the cart is kept', async () => {
+  it("a refused card opens the refusal pop-up with the customer's wording, and the cart is kept", async () => {
     const { page, context, errors } = await openApp(browser, '/', PHONE);
     await signedInAtBatel(page, customer);
     // A Mastercard ending 0044 registers, and the acquirer refuses it when it pays.
     const card = await api<{ id: number }>(page, 'POST', '/api/credit-card/', {
-      card_number: '5555555555570044', brand: 3, card_holder_name: 'CARLA CLIENTE', card_holder_id: '52998224725',
+      card_number: '5555555555570044',
+      brand: 3,
+      card_holder_name: 'CARLA CLIENTE',
+      card_holder_id: '52998224725',
     });
     try {
       await api(page, 'PUT', '/api/credit-card/', { card: card.id, cvv: '123', valid_date: '12/30' });
@@ -188,7 +223,11 @@ describe('buying in the browser', () => {
     const answer = page.waitForResponse((response) => response.url().endsWith('/api/admin-create-sale/'));
     await checkout(page).locator('.buy-button').click();
     const response = await answer;
-    expect(JSON.parse(response.request().postData() ?? '{}')).toMatchObject({ store: 1, payment_method: 2, document_note: null });
+    expect(JSON.parse(response.request().postData() ?? '{}')).toMatchObject({
+      store: 1,
+      payment_method: 2,
+      document_note: null,
+    });
     expect((await response.json()).is_approved).toBe(true);
     await page.locator('ion-toast').filter({ hasText: 'Venda efetuada com sucesso!' }).waitFor({ state: 'visible' });
     await page.locator('page-home').waitFor({ state: 'visible' });

@@ -12,7 +12,9 @@ interface Finding {
  * and the size of every tappable element. Text is read where the browser paints it: a text
  * slotted into a component's shadow takes its colour from the slot.
  */
-async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Finding[]; texts: number; tappables: number }> {
+async function measure(
+  area: Locator,
+): Promise<{ contrast: Finding[]; taps: Finding[]; texts: number; tappables: number }> {
   return area.evaluate((root) => {
     type Rgba = [number, number, number, number];
     const parse = (color: string): Rgba => {
@@ -56,12 +58,21 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
       }
       return layers.reverse().reduce<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
     };
-    const opacity = (start: Element) => chain(start).reduce((product, e) => product * Number(getComputedStyle(e).opacity), 1);
-    const inactive = (start: Element) => chain(start).some((e) => e.hasAttribute('disabled') || e.getAttribute('aria-disabled') === 'true' || e.classList.contains('button-disabled'));
+    const opacity = (start: Element) =>
+      chain(start).reduce((product, e) => product * Number(getComputedStyle(e).opacity), 1);
+    const inactive = (start: Element) =>
+      chain(start).some(
+        (e) =>
+          e.hasAttribute('disabled') ||
+          e.getAttribute('aria-disabled') === 'true' ||
+          e.classList.contains('button-disabled'),
+      );
     const shown = (e: Element) => {
       const box = e.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
-      return chain(e).every((x) => getComputedStyle(x).visibility !== 'hidden' && getComputedStyle(x).display !== 'none');
+      return chain(e).every(
+        (x) => getComputedStyle(x).visibility !== 'hidden' && getComputedStyle(x).display !== 'none',
+      );
     };
     /** A slot has no box of its own (display: contents): the text's own box tells whether it is painted. */
     const shownText = (node: Text, holder: Element) => {
@@ -70,7 +81,8 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
       const box = range.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && chain(holder).every((x) => getComputedStyle(x).visibility !== 'hidden');
     };
-    const label = (e: Element, text: string) => `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/).slice(0, 2).join('.') : ''} "${text.slice(0, 30)}"`;
+    const label = (e: Element, text: string) =>
+      `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/).slice(0, 2).join('.') : ''} "${text.slice(0, 30)}"`;
 
     const contrast: Finding[] = [];
     let texts = 0;
@@ -96,24 +108,38 @@ async function measure(area: Locator): Promise<{ contrast: Finding[]; taps: Find
     };
     walk(root);
 
-    const TAPPABLE = 'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-item[button], [role="button"], ion-checkbox, ion-toggle';
+    const TAPPABLE =
+      'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-item[button], [role="button"], ion-checkbox, ion-toggle';
     const taps: Finding[] = [];
     // A control inside another one (a button in a tappable row) is measured as the outer one.
-    const tappables = [...root.querySelectorAll(TAPPABLE)].filter((e) => shown(e) && !e.parentElement?.closest(TAPPABLE));
+    const tappables = [...root.querySelectorAll(TAPPABLE)].filter(
+      (e) => shown(e) && !e.parentElement?.closest(TAPPABLE),
+    );
     for (const e of tappables) {
       const box = e.getBoundingClientRect();
-      taps.push({ what: label(e, (e.textContent ?? '').trim() || e.getAttribute('aria-label') || ''), value: Math.round(Math.min(box.width, box.height)) });
+      taps.push({
+        what: label(e, (e.textContent ?? '').trim() || e.getAttribute('aria-label') || ''),
+        value: Math.round(Math.min(box.width, box.height)),
+      });
     }
     return { contrast, taps, texts, tappables: tappables.length };
   });
 }
 
-export async function expectReadableAndTappable(page: Page, area: Locator, name: string, fewestTexts = 4): Promise<void> {
+export async function expectReadableAndTappable(
+  page: Page,
+  area: Locator,
+  name: string,
+  fewestTexts = 4,
+): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/readable-${name}.png` });
   const { contrast, taps, texts, tappables } = await measure(area);
   expect(texts, `${name}: texts measured`).toBeGreaterThanOrEqual(fewestTexts);
   expect(tappables, `${name}: tappable elements measured`).toBeGreaterThan(0);
-  const failing = { contrastBelow45: contrast.filter((finding) => finding.value < 4.5), tapsBelow44px: taps.filter((finding) => finding.value < 44) };
+  const failing = {
+    contrastBelow45: contrast.filter((finding) => finding.value < 4.5),
+    tapsBelow44px: taps.filter((finding) => finding.value < 44),
+  };
   expect(failing, name).toEqual({ contrastBelow45: [], tapsBelow44px: [] });
 }

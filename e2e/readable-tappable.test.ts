@@ -23,7 +23,10 @@ describe('readable and tappable at phone size', () => {
     await home.locator('.product-name').first().click();
     const detail = page.locator('page-detail-product');
     await detail.waitFor({ state: 'visible' });
-    expect([await detail.locator('ion-menu-button').isVisible(), await detail.locator('ion-back-button').isVisible()]).toEqual([false, true]);
+    expect([
+      await detail.locator('ion-menu-button').isVisible(),
+      await detail.locator('ion-back-button').isVisible(),
+    ]).toEqual([false, true]);
     // Title, name and description.
     await expectReadableAndTappable(page, detail, 'product', 3);
     await detail.locator('ion-back-button').click();
@@ -55,17 +58,27 @@ describe('readable and tappable at phone size', () => {
     await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
     const home = page.locator('page-home');
     await home.locator('.product-row').first().waitFor();
-    expect((await home.locator('ion-segment-button').allTextContents()).map((t) => t.trim())).toEqual(['Pães', 'Outros produtos', 'Despacho']);
+    expect((await home.locator('ion-segment-button').allTextContents()).map((t) => t.trim())).toEqual([
+      'Pães',
+      'Outros produtos',
+      'Despacho',
+    ]);
     await expectReadableAndTappable(page, home, 'home-seller');
     // Beside the third tab the others' label is read whole, also on a narrow phone.
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: 844 });
       await page.waitForTimeout(300);
-      const clipped = await home.locator('ion-segment-button').evaluateAll((buttons) =>
-        buttons
-          .filter((b) => [b, ...b.shadowRoot!.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1))
-          .map((b) => b.textContent!.trim()),
-      );
+      const clipped = await home
+        .locator('ion-segment-button')
+        .evaluateAll((buttons) =>
+          buttons
+            .filter((b) =>
+              [b, ...b.shadowRoot!.querySelectorAll('*')].some(
+                (e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+              ),
+            )
+            .map((b) => b.textContent!.trim()),
+        );
       expect(clipped, `tabs at ${width} px`).toEqual([]);
     }
     await page.screenshot({ path: 'test-results/readable-home-seller-320.png' });

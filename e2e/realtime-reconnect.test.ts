@@ -11,7 +11,9 @@ const stockOf = (page: Page) =>
 
 /** Today's stock of the bread, changed on the backend as the store's server would; false while the backend is away. */
 async function setStock(page: Page, amount: number): Promise<boolean> {
-  const answer = await page.request.post(`${APP_URL}/demo/admin/stock/`, { data: { store: BATEL, product: ITALIANO, amount } }).catch(() => null);
+  const answer = await page.request
+    .post(`${APP_URL}/demo/admin/stock/`, { data: { store: BATEL, product: ITALIANO, amount } })
+    .catch(() => null);
   return !!answer?.ok();
 }
 
@@ -19,7 +21,14 @@ async function setStock(page: Page, amount: number): Promise<boolean> {
 async function restartBackend(page: Page, downMs: number): Promise<void> {
   expect((await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: downMs } })).ok()).toBe(true);
   await expect
-    .poll(() => page.request.get(`${APP_URL}/api/states/`).then((r) => r.status() < 500, () => false), { timeout: downMs + 20000, interval: 500 })
+    .poll(
+      () =>
+        page.request.get(`${APP_URL}/api/states/`).then(
+          (r) => r.status() < 500,
+          () => false,
+        ),
+      { timeout: downMs + 20000, interval: 500 },
+    )
     .toBe(true);
 }
 
@@ -46,7 +55,9 @@ describe('the live lists after the backend restarts', () => {
       const notesReads = requests.filter((r) => r === NOTES_READ).length;
       await restartBackend(page, downMs);
       // Reconnected: the day is read again (notes and list), and the list shows the restarted backend's stock.
-      await expect.poll(() => requests.filter((r) => r === NOTES_READ).length, { timeout: 40000 }).toBeGreaterThan(notesReads);
+      await expect
+        .poll(() => requests.filter((r) => r === NOTES_READ).length, { timeout: 40000 })
+        .toBeGreaterThan(notesReads);
       await expect.poll(() => stock.textContent(), { timeout: 10000 }).toBe(seeded);
       // And it follows the changes again.
       expect(await setStock(page, amount)).toBe(true);

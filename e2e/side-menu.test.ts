@@ -1,6 +1,14 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  callService,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 describe('the side menu and the catalogue of a guest', () => {
@@ -22,8 +30,16 @@ describe('the side menu and the catalogue of a guest', () => {
 
     const texts = (await menu.locator('ion-item').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
     expect(texts[0]).toBe('Visitante Seja bem-vindo(a)!');
-    expect(texts).toEqual(expect.arrayContaining(['Nossos pães', 'Compartilhar', 'Escreva para nós (sugira, pergunte)', 'Entrar ou cadastrar']));
-    for (const signedInOnly of ['Sair', 'Cartões cadastrados', 'Histórico de pedidos', 'Cupons', 'Lojista']) expect(texts).not.toContain(signedInOnly);
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        'Nossos pães',
+        'Compartilhar',
+        'Escreva para nós (sugira, pergunte)',
+        'Entrar ou cadastrar',
+      ]),
+    );
+    for (const signedInOnly of ['Sair', 'Cartões cadastrados', 'Histórico de pedidos', 'Cupons', 'Lojista'])
+      expect(texts).not.toContain(signedInOnly);
     expect(await menu.locator('.prepaid-row').count()).toBe(0);
     expect(texts.at(-1)).toBe('Fornalia!');
 
@@ -66,7 +82,10 @@ describe('the side menu of a staff user at a store', () => {
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     await signInThroughService(page, { email: 'equipe@tavelo.example', password: 'equipe123' });
     const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
-    const saved = await page.request.post(`${APP_URL}/api/user-settings/`, { headers: { Authorization: `Bearer ${token}` }, data: { store_id: 1 } });
+    const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { store_id: 1 },
+    });
     expect(saved.ok()).toBe(true);
     await page.goto(APP_URL + '/');
     await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });
@@ -76,7 +95,12 @@ describe('the side menu of a staff user at a store', () => {
     await menu.getByText('Sair').waitFor({ state: 'visible' });
     await expect.poll(() => menu.locator('.prepaid-row').innerText()).toMatch(/^Pré-pago: R\$\s[\d.,]+$/);
     const texts = (await menu.locator('ion-item').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
-    expect(texts.slice(0, 4)).toEqual(['Eduardo Equipe equipe@tavelo.example', 'Lojista', 'Crédito (pré-pago)', 'Pães do dia']);
+    expect(texts.slice(0, 4)).toEqual([
+      'Eduardo Equipe equipe@tavelo.example',
+      'Lojista',
+      'Crédito (pré-pago)',
+      'Pães do dia',
+    ]);
     expect(texts).toEqual(expect.arrayContaining(['Histórico de pedidos', 'Cupons', 'Sair', 'Cartões cadastrados']));
     await screenshot(page, 'side-menu-staff');
 

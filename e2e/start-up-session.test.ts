@@ -1,6 +1,15 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, AppPage, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  AppPage,
+  callService,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 import { GO_TO_AFTER_LOGIN, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../src/services/storage/storage-keys';
 
 const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
@@ -19,7 +28,9 @@ async function signIn(app: AppPage): Promise<string> {
   await expectRootOnly(app.page, 'page-choose-purchase-category');
   // The sign-in ends in the app's own login check, which reads the settings: the test
   // must not change the settings or the saved page until that read has been answered.
-  const settingsRead = app.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
+  const settingsRead = app.page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/user-settings/',
+  );
   await signInThroughService(app.page, customer);
   await settingsRead;
   await app.page.waitForTimeout(300);
@@ -81,7 +92,9 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
     const app = await openApp(browser);
     const token = await signIn(app);
     // The server stops taking the token while the app still holds it as unexpired.
-    const expired = await app.page.request.post(`${APP_URL}/demo/expire-token/`, { headers: { Authorization: `Bearer ${token}` } });
+    const expired = await app.page.request.post(`${APP_URL}/demo/expire-token/`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(expired.ok()).toBe(true);
     const statuses: number[] = [];
     app.page.on('response', (response) => {
@@ -89,7 +102,10 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
     });
 
     await coldStart(app);
-    await app.page.waitForFunction(async (key) => !(await (window as any).fornaliaTest.service('AppStorage').get(key)), TOKEN_NAME);
+    await app.page.waitForFunction(
+      async (key) => !(await (window as any).fornaliaTest.service('AppStorage').get(key)),
+      TOKEN_NAME,
+    );
     await expectRootOnly(app.page, 'page-choose-purchase-category');
     expect(statuses).toEqual([401]);
     expect(await callService<boolean>(app.page, 'AuthService', 'loggedIn')).toBe(false);

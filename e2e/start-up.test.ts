@@ -25,14 +25,17 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
-  it.each(['checkout-complete', 'register-mobile-phone'])('sends a guest opening #/%s to the sign-in page instead, loading nothing of it', async (segment) => {
-    const { page, requests, context } = await openApp(browser, '/#/' + segment);
-    await page.locator('page-login').waitFor({ state: 'visible' });
-    await page.waitForURL(APP_URL + '/#/login');
-    await expect(page.locator('page-' + segment).count()).resolves.toBe(0);
-    expect(requests.filter((request) => /^\w+ \/api\/(user-profile|checkout|cart)/.test(request))).toEqual([]);
-    await context.close();
-  });
+  it.each(['checkout-complete', 'register-mobile-phone'])(
+    'sends a guest opening #/%s to the sign-in page instead, loading nothing of it',
+    async (segment) => {
+      const { page, requests, context } = await openApp(browser, '/#/' + segment);
+      await page.locator('page-login').waitFor({ state: 'visible' });
+      await page.waitForURL(APP_URL + '/#/login');
+      await expect(page.locator('page-' + segment).count()).resolves.toBe(0);
+      expect(requests.filter((request) => /^\w+ \/api\/(user-profile|checkout|cart)/.test(request))).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('gives a guest opening a staff page by its address the home page as root', async () => {
     const { page, context } = await openApp(browser, '/#/adm-manage-product');
@@ -61,7 +64,9 @@ describe('the browser Back button', () => {
     await expect(page.locator('page-about').count()).resolves.toBe(0);
     await page.goBack();
     // The app answers each Back by putting its guard entry on top again.
-    await page.waitForFunction(() => (history.state as { fornaliaBackGuard?: boolean } | null)?.fornaliaBackGuard === true);
+    await page.waitForFunction(
+      () => (history.state as { fornaliaBackGuard?: boolean } | null)?.fornaliaBackGuard === true,
+    );
     expect(page.url()).toBe(APP_URL + '/#/choose-purchase-category');
     await expect(page.locator('page-choose-purchase-category').isVisible()).resolves.toBe(true);
     await context.close();

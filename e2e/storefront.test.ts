@@ -1,6 +1,15 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks, screenshot } from './browser';
+import {
+  APP_URL,
+  callService,
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  screenshot,
+} from './browser';
 import { SETTINGS_USER } from '../src/services/storage/storage-keys';
 
 const shot = (page: Page, name: string) => screenshot(page, `storefront-${name}`);
@@ -17,7 +26,9 @@ async function storedSettings(page: Page): Promise<{ store?: { id: number; name:
 async function landOnHomeOf(page: Page, storeName: string): Promise<void> {
   await home(page).waitFor({ state: 'visible' });
   await page.waitForURL(APP_URL + '/#/home');
-  await expect.poll(() => home(page).locator('app-header .logo').first().textContent()).toContain(storeName.toUpperCase());
+  await expect
+    .poll(() => home(page).locator('app-header .logo').first().textContent())
+    .toContain(storeName.toUpperCase());
   await expect.poll(async () => (await storedSettings(page)).store?.name).toBe(storeName);
 }
 
@@ -40,7 +51,12 @@ describe('the storefront in the browser', () => {
     const sheet = page.locator('ion-action-sheet');
     await sheet.waitFor({ state: 'visible' });
     await expect(sheet.locator('.action-sheet-title').textContent()).resolves.toBe('Escolha um local');
-    await expect(sheet.locator('button').allTextContents()).resolves.toEqual(['Curitiba', 'Ponta Grossa', 'São José dos Pinhais', 'Cancelar']);
+    await expect(sheet.locator('button').allTextContents()).resolves.toEqual([
+      'Curitiba',
+      'Ponta Grossa',
+      'São José dos Pinhais',
+      'Cancelar',
+    ]);
     await shot(page, 'city-sheet');
     await sheet.locator('button', { hasText: 'Curitiba' }).click();
 
@@ -54,7 +70,11 @@ describe('the storefront in the browser', () => {
     await landOnHomeOf(page, 'TAVELO Água Verde');
     await shot(page, 'home');
     // The cart bar appears with the first unit: "Loja" and the store's address, the units and the total.
-    await home(page).locator('.product-row', { hasText: 'Pão Italiano' }).first().getByRole('button', { name: 'Adicionar uma unidade' }).click();
+    await home(page)
+      .locator('.product-row', { hasText: 'Pão Italiano' })
+      .first()
+      .getByRole('button', { name: 'Adicionar uma unidade' })
+      .click();
     const bar = home(page).locator('reservation-bar .btn-reservation-visible');
     await bar.waitFor({ state: 'visible' });
     await expect(bar.locator('.reservation-subtitle').textContent()).resolves.toBe('Loja: R. Brasílio Itiberê, 450');
@@ -97,10 +117,16 @@ describe('the storefront in the browser', () => {
     await home(page).locator('app-header ion-buttons[slot="end"] ion-button').click();
     const popover = page.locator('store-options-menu-popover');
     await popover.waitFor({ state: 'visible' });
-    const texts = async (locator: ReturnType<Page['locator']>) => (await locator.allTextContents()).map((text) => text.trim());
-    await expect.poll(() => texts(popover.locator('ion-label'))).toEqual([
-      'Resumo financeiro', 'Mensagens do dia', '[DESATIVAR] push nova venda', '[ATIVAR] push última entrega',
-    ]);
+    const texts = async (locator: ReturnType<Page['locator']>) =>
+      (await locator.allTextContents()).map((text) => text.trim());
+    await expect
+      .poll(() => texts(popover.locator('ion-label')))
+      .toEqual([
+        'Resumo financeiro',
+        'Mensagens do dia',
+        '[DESATIVAR] push nova venda',
+        '[ATIVAR] push última entrega',
+      ]);
     await shot(page, 'store-options');
     await popover.locator('ion-item', { hasText: 'push última entrega' }).click();
     await expect.poll(() => popover.locator('ion-label').nth(3).textContent()).toBe('[DESATIVAR] push última entrega');
@@ -116,16 +142,28 @@ describe('the storefront in the browser', () => {
     await expect.poll(() => detail.locator('.slide img').count()).toBeGreaterThan(0);
     await shot(page, 'detail-product');
     // The description is short, so the page cannot scroll: the scroll event is sent as the content would send it.
-    await detail.locator('ion-content').evaluate((content) => content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 200 } })));
-    await expect.poll(() => detail.locator('.header-image').evaluate((header) => (header as HTMLElement).style.transform)).toBe('translate3d(0px, 100px, 0px) scale(1, 1)');
+    await detail
+      .locator('ion-content')
+      .evaluate((content) => content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 200 } })));
+    await expect
+      .poll(() => detail.locator('.header-image').evaluate((header) => (header as HTMLElement).style.transform))
+      .toBe('translate3d(0px, 100px, 0px) scale(1, 1)');
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
 
     // A day note as the home page shows it.
     await page.evaluate(() => {
-      const hooks = (window as unknown as { fornaliaTest: { service(name: string): { openModal(name: string, params: unknown): Promise<unknown> } } }).fornaliaTest;
+      const hooks = (
+        window as unknown as {
+          fornaliaTest: { service(name: string): { openModal(name: string, params: unknown): Promise<unknown> } };
+        }
+      ).fornaliaTest;
       void hooks.service('NavService').openModal('DayNotePopUpPage', {
-        note: { title: 'Fornada especial de Natal', message: '<p>Panetone de <b>fermentação natural</b> a partir das 16h. Reserve o seu!</p>', url_image: '/demo-img/bread-3.svg' },
+        note: {
+          title: 'Fornada especial de Natal',
+          message: '<p>Panetone de <b>fermentação natural</b> a partir das 16h. Reserve o seu!</p>',
+          url_image: '/demo-img/bread-3.svg',
+        },
       });
     });
     const note = page.locator('page-day-note-pop-up');

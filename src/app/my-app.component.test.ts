@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { addDays, formatISO } from 'date-fns';
 import { MyApp } from './my-app.component';
-import { CUSTOMER, STAFF, STORE_A, STORE_B, failingBalance, httpError, startUpTestBed } from '../testing/start-up-test-bed';
+import {
+  CUSTOMER,
+  STAFF,
+  STORE_A,
+  STORE_B,
+  failingBalance,
+  httpError,
+  startUpTestBed,
+} from '../testing/start-up-test-bed';
 import { GO_TO_AFTER_LOGIN } from '../services/storage/storage-keys';
 import { flushAsync } from '../testing/flush-async';
 
@@ -24,7 +32,13 @@ type Bed = ReturnType<typeof startUpTestBed>;
 describe('MyApp start-up', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each<[string, (bed: Bed) => void, { roots: string[]; loggedIn: boolean; logouts: number; balanceReads: number; refreshed?: number }]>([
+  it.each<
+    [
+      string,
+      (bed: Bed) => void,
+      { roots: string[]; loggedIn: boolean; logouts: number; balanceReads: number; refreshed?: number },
+    ]
+  >([
     ['a guest', () => undefined, { roots: ['ChoosePurchaseCategory'], loggedIn: false, logouts: 0, balanceReads: 0 }],
     [
       'a guest with a store on the device',
@@ -279,7 +293,9 @@ describe('MyApp device-date check', () => {
       '<p>A data do seu aparelho parece diferente da data que operamos em nossas lojas, você pode enfrentar alguns problemas para visualizar nossos produtos e efetuar compras.</p><hr>' +
         `<b>Data do aparelho:</b> ${day(new Date())}<br><b>Data das nossas lojas:</b> ${day(server)}`,
     );
-    expect(bed.track.trackByName).toHaveBeenCalledWith('Recebeu aviso de data do aparelho inválida', { date: expect.any(String) });
+    expect(bed.track.trackByName).toHaveBeenCalledWith('Recebeu aviso de data do aparelho inválida', {
+      date: expect.any(String),
+    });
   });
 
   it('another hour of the same day does not warn', async () => {

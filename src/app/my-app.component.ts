@@ -47,7 +47,6 @@ import { runSettingsStep } from './start-up/settings-step';
 
 const KEYBOARD_OPEN_CLASS = 'keyboard-is-open';
 
-
 /**
  * The root component: the side menu beside the one navigation stack, the
  * start-up, the login check that picks the root page, and the app-wide

@@ -81,12 +81,20 @@ describe('account form rules', () => {
     form.patchValue({ password: 'a'.repeat(16), confirmPassword: 'b'.repeat(16) });
     expect(form.get('confirmPassword')!.errors).toEqual({ validateEqual: true });
     form.get('password')!.setValue('b'.repeat(16));
-    expect(messageOf(form, messages, 'confirmPassword')).toBe('A confirmação da senha deve ter no máximo 15 caracteres.');
+    expect(messageOf(form, messages, 'confirmPassword')).toBe(
+      'A confirmação da senha deve ter no máximo 15 caracteres.',
+    );
   });
 
   it('changing the password to equal the confirmation clears the error without touching the confirmation', () => {
     const form = signUpForm();
-    form.patchValue({ name: 'Maria', lastName: 'Silva', email: 'maria@tavelo.example', password: 'segredo1', confirmPassword: 'segredo2' });
+    form.patchValue({
+      name: 'Maria',
+      lastName: 'Silva',
+      email: 'maria@tavelo.example',
+      password: 'segredo1',
+      confirmPassword: 'segredo2',
+    });
     expect(form.valid).toBe(false);
     form.get('password')!.setValue('segredo2');
     expect(form.get('confirmPassword')!.errors).toBeNull();

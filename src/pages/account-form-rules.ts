@@ -2,14 +2,21 @@ import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn, Validators }
 import { FormValidationMessages } from '../components/core/form-errors';
 import { AppConfig } from '../services/config/app-config';
 
-export type AccountLimits = Pick<AppConfig, 'MIN_LENGTH_NAME' | 'MAX_LENGTH_NAME' | 'MIN_LENGTH_PASSWORD' | 'MAX_LENGTH_PASSWORD'>;
+export type AccountLimits = Pick<
+  AppConfig,
+  'MIN_LENGTH_NAME' | 'MAX_LENGTH_NAME' | 'MIN_LENGTH_PASSWORD' | 'MAX_LENGTH_PASSWORD'
+>;
 
 // Limits count the text as typed: blanks count and nothing is trimmed.
 
 export const emailChecks: ValidatorFn[] = [Validators.required, Validators.email];
 
 export function nameChecks(limits: AccountLimits): ValidatorFn[] {
-  return [Validators.required, Validators.minLength(limits.MIN_LENGTH_NAME), Validators.maxLength(limits.MAX_LENGTH_NAME)];
+  return [
+    Validators.required,
+    Validators.minLength(limits.MIN_LENGTH_NAME),
+    Validators.maxLength(limits.MAX_LENGTH_NAME),
+  ];
 }
 
 export function passwordChecks(limits: AccountLimits): ValidatorFn[] {
@@ -73,7 +80,10 @@ export function signInMessages(): FormValidationMessages {
 
 export function signUpMessages(limits: AccountLimits): FormValidationMessages {
   return {
-    name: { required: 'Digite o seu nome.', ...lengthMessages('O nome', limits.MIN_LENGTH_NAME, limits.MAX_LENGTH_NAME) },
+    name: {
+      required: 'Digite o seu nome.',
+      ...lengthMessages('O nome', limits.MIN_LENGTH_NAME, limits.MAX_LENGTH_NAME),
+    },
     lastName: {
       required: 'Digite o seu sobrenome.',
       ...lengthMessages('O sobrenome', limits.MIN_LENGTH_NAME, limits.MAX_LENGTH_NAME),

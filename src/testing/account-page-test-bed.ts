@@ -25,7 +25,13 @@ import { flushAsync } from './flush-async';
 /** Values of the configuration a test changes (flags, debug settings). */
 export type ConfigOverrides = Partial<Record<keyof AppConfig, unknown>>;
 
-export function setUpAccountPage(options: { config?: ConfigOverrides; providers?: Provider[]; onSetLoading?: (name: string, on: boolean) => void } = {}) {
+export function setUpAccountPage(
+  options: {
+    config?: ConfigOverrides;
+    providers?: Provider[];
+    onSetLoading?: (name: string, on: boolean) => void;
+  } = {},
+) {
   const storage = new MemoryAppStorage();
   const nav = {
     active: 'SignIn',
@@ -38,11 +44,20 @@ export function setUpAccountPage(options: { config?: ConfigOverrides; providers?
   };
   const track = { EVENTS, track: vi.fn(), trackByName: vi.fn() };
   const records: LogRecord[] = [];
-  const loggers = { create: (name: string) => new Logger(name, [{ write: (record: LogRecord) => records.push(record) }]) };
-  const social = { googleLogin: vi.fn(), googleDisconnect: vi.fn(async () => undefined), facebookLogin: vi.fn(), facebookApi: vi.fn() };
+  const loggers = {
+    create: (name: string) => new Logger(name, [{ write: (record: LogRecord) => records.push(record) }]),
+  };
+  const social = {
+    googleLogin: vi.fn(),
+    googleDisconnect: vi.fn(async () => undefined),
+    facebookLogin: vi.fn(),
+    facebookApi: vi.fn(),
+  };
   const consoleLines: string[] = [];
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(asText).join(' ')));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void consoleLines.push(args.map(asText).join(' ')),
+    );
   }
 
   const { providers, overlays } = providePageTest(
@@ -108,6 +123,8 @@ export function submit(fixture: ComponentFixture<unknown>, selector = 'form'): v
   fixture.detectChanges();
 }
 
-export const CUSTOMER = serverUser({ profile: { user_photo: null, mobile_phone: '987654321', mobile_phone_area: '11' } });
+export const CUSTOMER = serverUser({
+  profile: { user_photo: null, mobile_phone: '987654321', mobile_phone_area: '11' },
+});
 
 export const TOKENS = { access_token: 'access-secret-1', refresh_token: 'refresh-secret-1', expires_in: 36000 };

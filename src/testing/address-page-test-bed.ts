@@ -41,7 +41,9 @@ export async function openAddressPage<T>(page: Type<T>, options: AddressPageOpti
   };
   const modals = { dismiss: vi.fn(async () => true) };
   const track = { track: vi.fn(), init: vi.fn() };
-  const settings = { chooseStore: vi.fn(async (store: Store) => void (TestBed.inject(DeliveryStateService).store = store)) };
+  const settings = {
+    chooseStore: vi.fn(async (store: Store) => void (TestBed.inject(DeliveryStateService).store = store)),
+  };
   const storage = new MemoryAppStorage();
   await storage.set('id_token', 'tok-1');
   const { providers, overlays } = providePageTest(
@@ -72,5 +74,21 @@ export async function openAddressPage<T>(page: Type<T>, options: AddressPageOpti
   const toasts = () => overlays.toast.created.map((t) => t.options['message']);
   const alerts = () => overlays.alert.created.map((a) => [a.options['header'], a.options['message']]);
   const events = () => track.track.mock.calls.map((call) => (call as unknown[])[0]);
-  return { fixture, page: fixture.componentInstance, el, overlays, nav, modals, settings, track, render, http, url, expectRequest, toasts, alerts, events };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    overlays,
+    nav,
+    modals,
+    settings,
+    track,
+    render,
+    http,
+    url,
+    expectRequest,
+    toasts,
+    alerts,
+    events,
+  };
 }

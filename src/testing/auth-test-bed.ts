@@ -27,7 +27,8 @@ export type { AskedConfirm } from './overlay-spies';
  */
 export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}) {
   // Failures are written to the console on purpose; keep the test output readable.
-  for (const method of ['error', 'log', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+  for (const method of ['error', 'log', 'debug'] as const)
+    vi.spyOn(console, method).mockImplementation(() => undefined);
   const storage = new MemoryAppStorage();
   const nav = {
     active: options.activePage ?? 'HomePage',
@@ -39,7 +40,9 @@ export function setUpAuth(options: { activePage?: string; fetch?: boolean } = {}
   };
   const track = { EVENTS, trackByName: vi.fn(), track: vi.fn() };
   const logged: LogRecord[] = [];
-  const logger = { error: vi.fn((record: LogRecord, message: string) => logged.push({ ...record, msg: message } as LogRecord)) };
+  const logger = {
+    error: vi.fn((record: LogRecord, message: string) => logged.push({ ...record, msg: message } as LogRecord)),
+  };
   const social = {
     googleLogin: vi.fn(),
     googleDisconnect: vi.fn(async () => undefined),

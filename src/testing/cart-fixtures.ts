@@ -7,7 +7,15 @@ import { CartItemInput, CartManagerTable } from '../services/state/cart-manager-
 const TODAY = new Date(2027, 0, 2);
 
 export function line(id: number | string, amount: number, extra: Partial<CartItemInput> = {}): CartItemInput {
-  return { inventory_day_id: id, product_id: 100 + Number(id), day: '2027-01-02', amount, price: 2.5, next_batch: null, ...extra };
+  return {
+    inventory_day_id: id,
+    product_id: 100 + Number(id),
+    day: '2027-01-02',
+    amount,
+    price: 2.5,
+    next_batch: null,
+    ...extra,
+  };
 }
 
 export function setupCart() {
@@ -16,4 +24,3 @@ export function setupCart() {
   TestBed.inject(Events).subscribe('cartChanged', ({ auto }) => events.push(auto));
   return { cart: TestBed.inject(CartManagerTable), events };
 }
-

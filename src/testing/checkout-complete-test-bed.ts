@@ -36,28 +36,57 @@ export const TODAY_TEXT = '2027-01-04';
 
 export function checkoutStore(extra: Partial<Store> = {}): Store {
   return {
-    id: 3, name: 'TAVELO Entrega Curitiba', store_type: StoreType.DELIVERY, delivery_type: 0,
+    id: 3,
+    name: 'TAVELO Entrega Curitiba',
+    store_type: StoreType.DELIVERY,
+    delivery_type: 0,
     address: { city: 1, get_simple_address: 'Rua XV de Novembro, 100 - Centro' },
-    user_can_choose_delivery_hour: false, show_schedule_delivery_option: false, show_document_note_option: false,
+    user_can_choose_delivery_hour: false,
+    show_schedule_delivery_option: false,
+    show_document_note_option: false,
     ...extra,
   };
 }
 
 export const pickUpStore = (extra: Partial<Store> = {}) =>
-  checkoutStore({ id: 1, name: 'TAVELO Batel', store_type: StoreType.NORMAL, address: { city: 1, get_simple_address: 'Av. do Batel, 1200 - Batel' }, ...extra });
+  checkoutStore({
+    id: 1,
+    name: 'TAVELO Batel',
+    store_type: StoreType.NORMAL,
+    address: { city: 1, get_simple_address: 'Av. do Batel, 1200 - Batel' },
+    ...extra,
+  });
 
 export function checkoutUser(extra: Partial<User> = {}): User {
   return {
-    id: 1, first_name: 'Carla', last_name: 'Cliente', full_name: 'Carla Cliente', email: 'cliente@tavelo.example', is_social_user: false,
-    is_staff: false, is_store_seller: false, stores_seller_ids: [], stores_seller_ids_can_admin_app: [], delivery_employee_id: null, profile: {},
+    id: 1,
+    first_name: 'Carla',
+    last_name: 'Cliente',
+    full_name: 'Carla Cliente',
+    email: 'cliente@tavelo.example',
+    is_social_user: false,
+    is_staff: false,
+    is_store_seller: false,
+    stores_seller_ids: [],
+    stores_seller_ids_can_admin_app: [],
+    delivery_employee_id: null,
+    profile: {},
     ...extra,
   };
 }
 
 export function dayItem(id: number, price: number, extra: Partial<InventoryDayItem> = {}): InventoryDayItem {
   return {
-    id, day: TODAY_TEXT, product: { id: 100 + id, name: 'Pão ' + id, price, image_thumbnail: { original: '/img/' + id + '.svg' } },
-    reseller: null, is_active: true, is_visible: true, amount: 20, amount_in_store: 20, next_batch: null, ...extra,
+    id,
+    day: TODAY_TEXT,
+    product: { id: 100 + id, name: 'Pão ' + id, price, image_thumbnail: { original: '/img/' + id + '.svg' } },
+    reseller: null,
+    is_active: true,
+    is_visible: true,
+    amount: 20,
+    amount_in_store: 20,
+    next_batch: null,
+    ...extra,
   };
 }
 
@@ -68,19 +97,37 @@ export const EXAMPLE_AMOUNTS: Record<number, number> = { 11: 3, 12: 2 };
 export const welcomeCoupon = {
   id: 21,
   coupon: {
-    id: 1, code: 'BEMVINDO10', is_percentage: true, amount_discount: '10.00', amount_discount_display: '10%',
-    amount_discount_delivery_price: '50.00', amount_discount_delivery_price_display: '50%', min_sale_price: '40.00',
+    id: 1,
+    code: 'BEMVINDO10',
+    is_percentage: true,
+    amount_discount: '10.00',
+    amount_discount_display: '10%',
+    amount_discount_delivery_price: '50.00',
+    amount_discount_delivery_price_display: '50%',
+    min_sale_price: '40.00',
   },
 };
 
 export const feeInfo = (extra: Partial<AddressDeliveryInfo> = {}): AddressDeliveryInfo => ({
-  delivery_price: 8, free_delivery_price: 60, free: false, delivery_area: 1, has_valid_hour: true,
-  delivery_hours: [{ id: 1, start_hour: '07:00:00', end_hour: '08:00:00' }, { id: 2, start_hour: '08:00:00', end_hour: '09:00:00' }],
+  delivery_price: 8,
+  free_delivery_price: 60,
+  free: false,
+  delivery_area: 1,
+  has_valid_hour: true,
+  delivery_hours: [
+    { id: 1, start_hour: '07:00:00', end_hour: '08:00:00' },
+    { id: 2, start_hour: '08:00:00', end_hour: '09:00:00' },
+  ],
   ...extra,
 });
 
 /** A saved address served by the delivery store. */
-export const customerAddress = { id: 101, minimum_address: 'Rua Comendador Araújo, 143', complement: 'Apto 12', ref: 'Portão azul' };
+export const customerAddress = {
+  id: 101,
+  minimum_address: 'Rua Comendador Araújo, 143',
+  complement: 'Apto 12',
+  ref: 'Portão azul',
+};
 
 export const savedCard: CreditCard = { id: 201, brand: 2, card_number: '************1111' };
 
@@ -148,11 +195,23 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   const pixStatus = new Pending<{ status: PixStatus }>();
   const clipboard = { native: false, available: () => clipboard.native, copy: vi.fn(async () => undefined) };
   list.auto = auto<CheckoutList>(options.list === 'fail' || options.list === 'manual' ? options.list : undefined, {
-    data: items.length ? groupByDay(items) : {}, coupon: null, coupon_errors: [], ...(typeof options.list === 'object' ? options.list : {}),
+    data: items.length ? groupByDay(items) : {},
+    coupon: null,
+    coupon_errors: [],
+    ...(typeof options.list === 'object' ? options.list : {}),
   });
-  balance.auto = auto(options.balance === undefined ? undefined : options.balance === 'fail' || options.balance === 'manual' ? options.balance : { balance: options.balance }, { balance: 0 });
+  balance.auto = auto(
+    options.balance === undefined
+      ? undefined
+      : options.balance === 'fail' || options.balance === 'manual'
+        ? options.balance
+        : { balance: options.balance },
+    { balance: 0 },
+  );
   cards.auto = auto(options.cards, [savedCard]);
-  pix.auto = auto(options.pix === undefined ? undefined : options.pix === 'fail' ? 'fail' : { result: options.pix }, { result: false });
+  pix.auto = auto(options.pix === undefined ? undefined : options.pix === 'fail' ? 'fail' : { result: options.pix }, {
+    result: false,
+  });
   info.auto = auto<AddressDeliveryInfo | null>(options.info, feeInfo());
   const nav = {
     setRoot: vi.fn(async () => true),
@@ -163,28 +222,41 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   const track = { EVENTS, trackByName: vi.fn() };
   const store = options.store === undefined ? checkoutStore() : options.store;
   const { providers, overlays } = providePageTest([
-      { provide: DateService, useValue: { today: () => new Date(CHECKOUT_TODAY) } },
-      { provide: AuthService, useValue: { getUser: async () => options.user ?? checkoutUser(), loggedIn: async () => true } },
-      {
-        provide: SettingsService,
-        useValue: { getSettings: async () => (store ? { store, ...(options.documentNote === undefined ? {} : { document_note: options.documentNote }) } : {}) },
+    { provide: DateService, useValue: { today: () => new Date(CHECKOUT_TODAY) } },
+    {
+      provide: AuthService,
+      useValue: { getUser: async () => options.user ?? checkoutUser(), loggedIn: async () => true },
+    },
+    {
+      provide: SettingsService,
+      useValue: {
+        getSettings: async () =>
+          store
+            ? { store, ...(options.documentNote === undefined ? {} : { document_note: options.documentNote }) }
+            : {},
       },
-      { provide: CheckoutService, useValue: { getByIds: list.request } },
-      { provide: UserCreditService, useValue: { getMyBalance: balance.request } },
-      { provide: CreditCardService, useValue: { getDefault: cards.request, createPurchase: purchase.request } },
-      { provide: PixService, useValue: { verifypix: pix.request, create: pixCreate.request, get: pixStatus.request } },
-      { provide: AdminStoreService, useValue: { createSale: counterSale.request } },
-      { provide: ClipboardPort, useValue: clipboard },
-      { provide: UserAddressProvider, useValue: { getDeliveryInfo: info.request } },
-      { provide: NavService, useValue: nav },
-      { provide: TrackHelper, useValue: track },
+    },
+    { provide: CheckoutService, useValue: { getByIds: list.request } },
+    { provide: UserCreditService, useValue: { getMyBalance: balance.request } },
+    { provide: CreditCardService, useValue: { getDefault: cards.request, createPurchase: purchase.request } },
+    { provide: PixService, useValue: { verifypix: pix.request, create: pixCreate.request, get: pixStatus.request } },
+    { provide: AdminStoreService, useValue: { createSale: counterSale.request } },
+    { provide: ClipboardPort, useValue: clipboard },
+    { provide: UserAddressProvider, useValue: { getDeliveryInfo: info.request } },
+    { provide: NavService, useValue: nav },
+    { provide: TrackHelper, useValue: track },
   ]);
   TestBed.configureTestingModule({ providers });
   const cart = TestBed.inject(CartManagerTable);
   const amounts = options.amounts ?? EXAMPLE_AMOUNTS;
   for (const item of items) {
     await cart.makeOperation(CartOperation.SET, {
-      inventory_day_id: item.id, product_id: item.product.id, day: item.day, amount: amounts[item.id] ?? 1, price: item.product.price, next_batch: item.next_batch,
+      inventory_day_id: item.id,
+      product_id: item.product.id,
+      day: item.day,
+      amount: amounts[item.id] ?? 1,
+      price: item.product.price,
+      next_batch: item.next_batch,
     });
   }
   const deliveryState = TestBed.inject(DeliveryStateService);
@@ -205,7 +277,24 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   fixture.detectChanges();
   await render();
   return {
-    fixture, page, el, render, nav, track, cart, deliveryState, list, balance, cards, pix, info, purchase, counterSale, pixCreate, pixStatus, clipboard,
+    fixture,
+    page,
+    el,
+    render,
+    nav,
+    track,
+    cart,
+    deliveryState,
+    list,
+    balance,
+    cards,
+    pix,
+    info,
+    purchase,
+    counterSale,
+    pixCreate,
+    pixStatus,
+    clipboard,
     events: TestBed.inject(Events),
     loading: TestBed.inject(LoadingHelper),
     toasts: () => overlays.toast.created.map((toast) => toast.options['message'] as string),

@@ -46,7 +46,12 @@ export { roleUser } from './user-fixtures';
 
 /** The realtime dispatch lists as a test drives them: one stream per subscription, with its arguments and its end. */
 export class FakeDispatchRealtime {
-  readonly opened: { day: Date | string; storeId: number | string; stream: Subject<DispatchOrderSummary[]>; ended: boolean }[] = [];
+  readonly opened: {
+    day: Date | string;
+    storeId: number | string;
+    stream: Subject<DispatchOrderSummary[]>;
+    ended: boolean;
+  }[] = [];
 
   listDispatchOrders = (day: Date | string, storeId: number | string) =>
     new Observable<DispatchOrderSummary[]>((subscriber) => {

@@ -32,7 +32,12 @@ export async function openDispatchPage<T>(page: Type<T>, options: DispatchPageOp
   const { providers, overlays } = providePageTest(
     [
       { provide: AuthService, useValue: { getUser: async () => options.user ?? null } },
-      { provide: SettingsService, useValue: { getSettings: async () => (options.store === null ? {} : { store: options.store ?? dispatchStore() }) } },
+      {
+        provide: SettingsService,
+        useValue: {
+          getSettings: async () => (options.store === null ? {} : { store: options.store ?? dispatchStore() }),
+        },
+      },
       { provide: NavService, useValue: nav },
       { provide: ModalController, useValue: modals },
       ...(options.providers ?? []),

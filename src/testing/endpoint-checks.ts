@@ -28,7 +28,11 @@ export function flushInForm(request: TestRequest, answer: object, form: AnswerFo
 }
 
 /** Checks that a service handed back `answer` (or, raw, the text body) in the given form. */
-export function expectAnswerForm(value: unknown, answer: { results?: unknown; data?: unknown }, form: AnswerForm): void {
+export function expectAnswerForm(
+  value: unknown,
+  answer: { results?: unknown; data?: unknown },
+  form: AnswerForm,
+): void {
   if (form === 'raw') {
     expect(value).toBeInstanceOf(HttpResponse);
     expect((value as HttpResponse<unknown>).body).toBe(RAW_TEXT_BODY);

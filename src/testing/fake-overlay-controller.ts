@@ -61,7 +61,8 @@ export class FakeOverlayController {
 
   /** Taps the button with this text of the last created overlay. */
   tap(text: string, values?: Record<string, string>): void {
-    const buttons: { text: string; handler?: (v?: unknown) => unknown }[] = this.created.at(-1)?.options['buttons'] ?? [];
+    const buttons: { text: string; handler?: (v?: unknown) => unknown }[] =
+      this.created.at(-1)?.options['buttons'] ?? [];
     const button = buttons.find((b) => b.text === text);
     if (!button) throw new Error(`No button ${text}`);
     button.handler?.(values);
@@ -84,8 +85,14 @@ export function provideFakeOverlays(texts: Record<string, string> = HELPER_TEXTS
     { provide: AlertController, useValue: alert },
     { provide: ToastController, useValue: toast },
     // Handed out at once: the helpers' tests follow their own steps, not the loading of Ionic's code.
-    { provide: OverlayControllers, useValue: { alert: async () => alert, toast: async () => toast, loading: async () => loading } },
-    { provide: TranslateService, useValue: { get: (key: string) => of(texts[key] ?? key), instant: (key: string) => texts[key] ?? key } },
+    {
+      provide: OverlayControllers,
+      useValue: { alert: async () => alert, toast: async () => toast, loading: async () => loading },
+    },
+    {
+      provide: TranslateService,
+      useValue: { get: (key: string) => of(texts[key] ?? key), instant: (key: string) => texts[key] ?? key },
+    },
   ];
   return { loading, alert, toast, providers };
 }

@@ -28,7 +28,12 @@ export function stubFetch(answer: (call: FetchCall) => StubAnswer): FetchCall[] 
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, key) => (headers[key] = value));
-    const call = { url: String(url), method: init.method ?? 'GET', headers, body: (init.body as string | undefined) ?? null };
+    const call = {
+      url: String(url),
+      method: init.method ?? 'GET',
+      headers,
+      body: (init.body as string | undefined) ?? null,
+    };
     calls.push(call);
     const { status, body, type } = answer(call);
     const empty = status === 204 || status === 304;

@@ -5,7 +5,12 @@ import { item } from './product-fixtures';
 
 /** The realtime database of the store console: the dispatch list and the day lists, each sent by hand. */
 export class FakeConsoleRealtime extends FakeDispatchRealtime {
-  readonly days: { day: Date | string; storeId: number | string; stream: Subject<InventoryDayItem[]>; ended: boolean }[] = [];
+  readonly days: {
+    day: Date | string;
+    storeId: number | string;
+    stream: Subject<InventoryDayItem[]>;
+    ended: boolean;
+  }[] = [];
 
   getDay = (day: Date | string, storeId: number | string) =>
     new Observable<InventoryDayItem[]>((subscriber) => {
@@ -33,6 +38,16 @@ export function reseller(id: number, extra: Partial<Reseller> = {}): Reseller {
 }
 
 /** An own item (no reseller) or, with `resellerId`, one of that reseller. */
-export function dayItem(id: number, name: string, resellerId?: number, extra: Partial<InventoryDayItem> = {}): InventoryDayItem {
-  return item({ id, product: { id: 100 + id, name, price: 3 }, reseller: resellerId ? reseller(resellerId) : null, ...extra });
+export function dayItem(
+  id: number,
+  name: string,
+  resellerId?: number,
+  extra: Partial<InventoryDayItem> = {},
+): InventoryDayItem {
+  return item({
+    id,
+    product: { id: 100 + id, name, price: 3 },
+    reseller: resellerId ? reseller(resellerId) : null,
+    ...extra,
+  });
 }

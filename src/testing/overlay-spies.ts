@@ -32,7 +32,10 @@ function spyOnHelper<T extends object>(type: { prototype: T }, name: keyof T & s
  * configured further; `alerts` is the fake alert controller, `watch.setLoading`
  * hears every change of a named loading flag.
  */
-export function spyOnOverlayHelpers(alerts: FakeOverlayController, watch: { setLoading?: (name: string, on: boolean) => void } = {}) {
+export function spyOnOverlayHelpers(
+  alerts: FakeOverlayController,
+  watch: { setLoading?: (name: string, on: boolean) => void } = {},
+) {
   const confirms: AskedConfirm[] = [];
   const answered = new Set<FakeOverlay>();
   const confirm = ownMethod(AlertHelper, 'confirm') as AlertHelper['confirm'];
@@ -47,12 +50,19 @@ export function spyOnOverlayHelpers(alerts: FakeOverlayController, watch: { setL
     return confirm.apply(this, args);
   });
   const setLoading = ownMethod(LoadingHelper, 'setLoading') as LoadingHelper['setLoading'];
-  const loading = { show: spyOnHelper(LoadingHelper, 'show'), hide: spyOnHelper(LoadingHelper, 'hide'), setLoading: spyOnHelper(LoadingHelper, 'setLoading') };
+  const loading = {
+    show: spyOnHelper(LoadingHelper, 'show'),
+    hide: spyOnHelper(LoadingHelper, 'hide'),
+    setLoading: spyOnHelper(LoadingHelper, 'setLoading'),
+  };
   loading.setLoading.mockImplementation(function (this: LoadingHelper, name: string, on: boolean) {
     watch.setLoading?.(name, on);
     setLoading.call(this, name, on);
   });
-  const toast = { show: spyOnHelper(ToastHelper, 'show'), connectionError: spyOnHelper(ToastHelper, 'connectionError') };
+  const toast = {
+    show: spyOnHelper(ToastHelper, 'show'),
+    connectionError: spyOnHelper(ToastHelper, 'connectionError'),
+  };
   return { loading, alert, toast, confirms };
 }
 
@@ -61,7 +71,9 @@ function answerConfirm(alerts: FakeOverlayController, answered: Set<FakeOverlay>
   const [title, message] = args as [string | undefined, string | undefined];
   const overlay = alerts.created.find(
     (candidate) =>
-      !answered.has(candidate) && candidate.options['header'] === (title || undefined) && candidate.options['message'] === (message || undefined),
+      !answered.has(candidate) &&
+      candidate.options['header'] === (title || undefined) &&
+      candidate.options['message'] === (message || undefined),
   );
   if (!overlay) throw new Error(`No dialog on screen for the confirmation ${JSON.stringify(args)}`);
   answered.add(overlay);

@@ -10,11 +10,28 @@ import { providePtTranslations } from './pt-translations';
 export const DAY = '2027-01-02';
 
 export function product(extra: Partial<Product> = {}): Product {
-  return { id: 40, name: 'Pão de fermentação natural', price: 2.5, image_thumbnail: { original: '/demo-img/bread-1.svg' }, ...extra };
+  return {
+    id: 40,
+    name: 'Pão de fermentação natural',
+    price: 2.5,
+    image_thumbnail: { original: '/demo-img/bread-1.svg' },
+    ...extra,
+  };
 }
 
 export function item(extra: Partial<InventoryDayItem> = {}): InventoryDayItem {
-  return { id: 7, day: DAY, product: product(), reseller: null, is_active: true, is_visible: true, amount: 15, amount_in_store: 19, next_batch: null, ...extra };
+  return {
+    id: 7,
+    day: DAY,
+    product: product(),
+    reseller: null,
+    is_active: true,
+    is_visible: true,
+    amount: 15,
+    amount_in_store: 19,
+    next_batch: null,
+    ...extra,
+  };
 }
 
 export function setupProductTest(providers: unknown[] = []) {
@@ -25,7 +42,10 @@ export function setupProductTest(providers: unknown[] = []) {
       ...overlays.providers.filter((p) => p.provide !== TranslateService),
       ...providePtTranslations(),
       { provide: DateService, useValue: { today: () => new Date(2027, 0, 2) } },
-      { provide: NavService, useValue: { push: async (name: string, params?: unknown) => pushes.push([name, params]) } },
+      {
+        provide: NavService,
+        useValue: { push: async (name: string, params?: unknown) => pushes.push([name, params]) },
+      },
       ...(providers as never[]),
     ],
   });

@@ -40,7 +40,8 @@ export const CUSTOMER: User = userRecord({ id: 21 });
 
 export const STAFF: User = { ...CUSTOMER, id: 5, email: 'admin@tavelo.example', is_staff: true };
 
-export const httpError = (status: number) => new HttpErrorResponse({ status, statusText: 'x', url: '/api/user-settings/' });
+export const httpError = (status: number) =>
+  new HttpErrorResponse({ status, statusText: 'x', url: '/api/user-settings/' });
 
 export { FakeAuth, FakeFirebase, FakeNav, FakePush, FakeSettings } from './start-up-fakes';
 
@@ -97,11 +98,21 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
       { provide: PushPort, useValue: push },
       {
         provide: AppInfoPort,
-        useValue: { isDevice: () => device, buildInfo: async () => null, versionNumber: async () => (device ? '4.5.6' : null) },
+        useValue: {
+          isDevice: () => device,
+          buildInfo: async () => null,
+          versionNumber: async () => (device ? '4.5.6' : null),
+        },
       },
       { provide: BackButtonPort, useValue: { pressed: () => back.asObservable(), exitApp: fakes.exitApp } },
-      { provide: PauseResumePort, useValue: { paused: () => pause.asObservable(), resumed: () => resume.asObservable() } },
-      { provide: KeyboardPort, useValue: { shown: () => keyboardShown.asObservable(), hidden: () => keyboardHidden.asObservable() } },
+      {
+        provide: PauseResumePort,
+        useValue: { paused: () => pause.asObservable(), resumed: () => resume.asObservable() },
+      },
+      {
+        provide: KeyboardPort,
+        useValue: { shown: () => keyboardShown.asObservable(), hidden: () => keyboardHidden.asObservable() },
+      },
       { provide: StatusBarPort, useValue: fakes.statusBar },
       { provide: SplashScreenPort, useValue: fakes.splash },
       { provide: TrackHelper, useValue: fakes.track },
@@ -127,7 +138,27 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
   TestBed.configureTestingModule({ providers });
   const { loading, alert } = spyOnOverlayHelpers(overlays.alert);
   const alerts = overlays.alert;
-  return { events, nav, auth, settings, storage, firebase, alerts, loading, alert, push, back, pause, resume, keyboardShown, keyboardHidden, balance, capture, setCrashUser, ...fakes };
+  return {
+    events,
+    nav,
+    auth,
+    settings,
+    storage,
+    firebase,
+    alerts,
+    loading,
+    alert,
+    push,
+    back,
+    pause,
+    resume,
+    keyboardShown,
+    keyboardHidden,
+    balance,
+    capture,
+    setCrashUser,
+    ...fakes,
+  };
 }
 
 export const failingBalance = () => throwError(() => httpError(500));

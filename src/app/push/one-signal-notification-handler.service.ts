@@ -59,7 +59,9 @@ export class OneSignalNotificationHandlerService {
   /** Only the navigation inputs the page declares; a notification sets nothing else on it. */
   private async declaredParams(page: PageName, params: unknown): Promise<NavParams> {
     if (!isRecord(params)) return {};
-    const inputs = new Set(reflectComponentType(await this.nav.resolve(page))?.inputs.map((input) => input.propName) ?? []);
+    const inputs = new Set(
+      reflectComponentType(await this.nav.resolve(page))?.inputs.map((input) => input.propName) ?? [],
+    );
     return Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
   }
 }

@@ -40,10 +40,19 @@ function pushBed(device = true, config = { ONESIGNAL_TOKEN: 'app-id', GOOGLE_PRO
       { provide: AppConfig, useValue: config },
     ],
   });
-  return { nav, storage, push, auth, handler: TestBed.inject(OneSignalNotificationHandlerService), appPush: TestBed.inject(AppPush) };
+  return {
+    nav,
+    storage,
+    push,
+    auth,
+    handler: TestBed.inject(OneSignalNotificationHandlerService),
+    appPush: TestBed.inject(AppPush),
+  };
 }
 
-const opened = (additionalData: Record<string, unknown> | null): PushOpenedEvent => ({ notification: { payload: { additionalData } } });
+const opened = (additionalData: Record<string, unknown> | null): PushOpenedEvent => ({
+  notification: { payload: { additionalData } },
+});
 
 describe('OneSignalNotificationHandlerService', () => {
   it('opens the store console of page code 1 as root and keeps it for after the next sign-in', async () => {
@@ -81,7 +90,14 @@ describe('OneSignalNotificationHandlerService', () => {
 
   it('hands the page only the parameters it declares', async () => {
     const { handler, nav } = pushBed();
-    await handler.handle(opened({ from_server: true, action: 'open_page', page: 1, params: { storeId: 4, onSelect: 'logout', __proto__: 1 } }));
+    await handler.handle(
+      opened({
+        from_server: true,
+        action: 'open_page',
+        page: 1,
+        params: { storeId: 4, onSelect: 'logout', __proto__: 1 },
+      }),
+    );
     expect(nav.roots).toEqual([{ name: 'AdmManageProductPage', params: { storeId: 4 } }]);
   });
 
@@ -133,7 +149,15 @@ describe('AppPush', () => {
   });
 
   it.each([
-    ['staff with a store', STAFF, STORE_A, [['admin', 'true'], ['store_id', '3']]],
+    [
+      'staff with a store',
+      STAFF,
+      STORE_A,
+      [
+        ['admin', 'true'],
+        ['store_id', '3'],
+      ],
+    ],
     ['staff without a store', STAFF, null, [['admin', 'true']]],
     ['a customer with a store', CUSTOMER, STORE_A, [['store_id', '3']]],
     ['nobody', null, null, []],

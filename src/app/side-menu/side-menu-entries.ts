@@ -26,11 +26,14 @@ export function buildSideMenuEntries(showAboutPage: boolean): SideMenuEntries {
     { title: 'SIDE_MENU.HISTORY_PURCHASE', component: 'UserRequestsHistoryPage', icon: 'time', onlyLogged: true },
     { title: 'Cupons', component: 'CouponsPage', icon: 'md-bookmark', onlyLogged: true },
   ];
-  if (showAboutPage) pages.push({ title: 'Sobre', component: 'AboutPage', icon: 'md-information-circle', onlyLogged: false });
+  if (showAboutPage)
+    pages.push({ title: 'Sobre', component: 'AboutPage', icon: 'md-information-circle', onlyLogged: false });
   return {
     pagesAdmin: [{ title: 'SIDE_MENU.ADMIN', component: 'AdmManageProductPage', icon: 'barcode' }],
     pagesStoreSales: [{ title: 'SIDE_MENU.USER_CREDIT', component: 'AdmManagerUserCreditsPage', icon: 'cash' }],
-    pagesDeliveryEmployee: [{ title: 'SIDE_MENU.DELIVERY_EMPLOYEE', component: 'ListDispatchDeliveryPage', icon: 'md-bicycle' }],
+    pagesDeliveryEmployee: [
+      { title: 'SIDE_MENU.DELIVERY_EMPLOYEE', component: 'ListDispatchDeliveryPage', icon: 'md-bicycle' },
+    ],
     pages,
     pagesFooter: [{ title: 'SIDE_MENU.PAYMENT', component: 'ListCreditCardPage', icon: 'card', onlyLogged: true }],
   };

@@ -46,7 +46,11 @@ export function sideMenuLayout(state: SideMenuState, entries: SideMenuEntries): 
     pagesStoreSales: sellsHere,
     pagesDeliveryEmployee: delivers,
     roleDivider: sellsHere || delivers,
-    dayProducts: !store ? null : pizza ? { title: 'Pizzas do dia', icon: 'pizza' } : { title: 'Pães do dia', icon: 'list-box' },
+    dayProducts: !store
+      ? null
+      : pizza
+        ? { title: 'Pizzas do dia', icon: 'pizza' }
+        : { title: 'Pães do dia', icon: 'list-box' },
     storeEntry: (!!store && (storeCount ?? 0) > 1) || storeCount === null || storeCount === undefined,
     pages: entries.pages.filter((entry) => shows(entry, state)),
     logout: userIsLoggedIn,

@@ -1,6 +1,9 @@
 /** The one text the share sheet receives. */
 export function shareText(appOneLink: string): string {
-  return 'Oi, veja que legal o aplicativo dessa panificadora artesanal de fermentação natural aqui em Pedrassol 👉 ' + appOneLink;
+  return (
+    'Oi, veja que legal o aplicativo dessa panificadora artesanal de fermentação natural aqui em Pedrassol 👉 ' +
+    appOneLink
+  );
 }
 
 /** The note the prepaid row opens in the day-note pop-up. */

@@ -21,7 +21,13 @@ import { userRecord } from '../../testing/user-fixtures';
 
 const user = (extra: Partial<User> = {}): User =>
   userRecord({ email: 'carla@tavelo.example', profile: { profile_photo: 'https://img.example/carla.jpg' }, ...extra });
-const STORE: Store = { id: 1, name: 'Centro', store_type: 0, delivery_type: 0, address: { city: 1, get_simple_address: 'Rua das Flores, 10' } };
+const STORE: Store = {
+  id: 1,
+  name: 'Centro',
+  store_type: 0,
+  delivery_type: 0,
+  address: { city: 1, get_simple_address: 'Rua das Flores, 10' },
+};
 const USERS: Record<string, User | null> = {
   guest: null,
   customer: user(),
@@ -68,7 +74,15 @@ describe('SideMenu', () => {
         { provide: SystemBrowserPort, useValue: browser },
         { provide: AuthService, useValue: auth },
         { provide: ToastController, useValue: toasts },
-        { provide: AppConfig, useValue: { ...new AppConfig(), APP_ONE_LINK: 'https://tavelo.example/app', BRAND_WEB_PAGE: 'https://tavelo.example/', ...config } },
+        {
+          provide: AppConfig,
+          useValue: {
+            ...new AppConfig(),
+            APP_ONE_LINK: 'https://tavelo.example/app',
+            BRAND_WEB_PAGE: 'https://tavelo.example/',
+            ...config,
+          },
+        },
       ],
     });
   }
@@ -98,10 +112,17 @@ describe('SideMenu', () => {
     const parts: string[] = [];
     const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
     for (let text = walker.nextNode(); text; text = walker.nextNode()) parts.push(text.textContent ?? '');
-    return parts.map((part) => part.replace(/\s+/g, ' ').trim()).filter(Boolean).join(' ').replace(/ :/g, ':');
+    return parts
+      .map((part) => part.replace(/\s+/g, ' ').trim())
+      .filter(Boolean)
+      .join(' ')
+      .replace(/ :/g, ':');
   };
   /** Every line of the drawer from top to bottom; a divider reads "—". */
-  const lines = () => [...element().querySelectorAll('ion-item, ion-item-divider')].map((row) => (row.tagName === 'ION-ITEM-DIVIDER' ? '—' : squeeze(row)));
+  const lines = () =>
+    [...element().querySelectorAll('ion-item, ion-item-divider')].map((row) =>
+      row.tagName === 'ION-ITEM-DIVIDER' ? '—' : squeeze(row),
+    );
   const tap = (text: string) => {
     const row = [...element().querySelectorAll<HTMLElement>('ion-item')].find((item) => squeeze(item).startsWith(text));
     if (!row) throw new Error('No entry ' + text);
@@ -118,12 +139,73 @@ describe('SideMenu', () => {
     beforeEach(() => setUp());
 
     it.each([
-      ['guest', true, ['Visitante Seja bem-vindo(a)!', 'Pães do dia', 'Lojas Rua das Flores, 10', ...SECONDARY, 'Entrar ou cadastrar', 'Fornalia! 2.4.1']],
+      [
+        'guest',
+        true,
+        [
+          'Visitante Seja bem-vindo(a)!',
+          'Pães do dia',
+          'Lojas Rua das Flores, 10',
+          ...SECONDARY,
+          'Entrar ou cadastrar',
+          'Fornalia! 2.4.1',
+        ],
+      ],
       ['customer', true, [HEADER_USER, 'Pães do dia', 'Lojas Rua das Flores, 10', ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
-      ['seller', true, [HEADER_USER, 'Crédito (pré-pago)', '—', 'Pães do dia', 'Lojas Rua das Flores, 10', ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
-      ['admin seller', true, [HEADER_USER, 'Lojista', 'Crédito (pré-pago)', '—', 'Pães do dia', 'Lojas Rua das Flores, 10', ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
-      ['staff', true, [HEADER_USER, 'Lojista', 'Crédito (pré-pago)', '—', 'Pães do dia', 'Lojas Rua das Flores, 10', ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
-      ['delivery employee', true, [HEADER_USER, 'Minhas Entregas', '—', 'Pães do dia', 'Lojas Rua das Flores, 10', ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
+      [
+        'seller',
+        true,
+        [
+          HEADER_USER,
+          'Crédito (pré-pago)',
+          '—',
+          'Pães do dia',
+          'Lojas Rua das Flores, 10',
+          ...CUSTOMER_PAGES,
+          ...SIGNED_IN_END,
+        ],
+      ],
+      [
+        'admin seller',
+        true,
+        [
+          HEADER_USER,
+          'Lojista',
+          'Crédito (pré-pago)',
+          '—',
+          'Pães do dia',
+          'Lojas Rua das Flores, 10',
+          ...CUSTOMER_PAGES,
+          ...SIGNED_IN_END,
+        ],
+      ],
+      [
+        'staff',
+        true,
+        [
+          HEADER_USER,
+          'Lojista',
+          'Crédito (pré-pago)',
+          '—',
+          'Pães do dia',
+          'Lojas Rua das Flores, 10',
+          ...CUSTOMER_PAGES,
+          ...SIGNED_IN_END,
+        ],
+      ],
+      [
+        'delivery employee',
+        true,
+        [
+          HEADER_USER,
+          'Minhas Entregas',
+          '—',
+          'Pães do dia',
+          'Lojas Rua das Flores, 10',
+          ...CUSTOMER_PAGES,
+          ...SIGNED_IN_END,
+        ],
+      ],
       ['guest', false, ['Visitante Seja bem-vindo(a)!', ...SECONDARY, 'Entrar ou cadastrar', 'Fornalia! 2.4.1']],
       ['customer', false, [HEADER_USER, ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
       ['seller', false, [HEADER_USER, ...CUSTOMER_PAGES, ...SIGNED_IN_END]],
@@ -160,7 +242,11 @@ describe('SideMenu', () => {
     });
 
     it('a seller who may administer a store he does not sell at sees "Lojista" only', async () => {
-      await render({ user: user({ is_store_seller: true, stores_seller_ids: [2], stores_seller_ids_can_admin_app: [1] }), store: STORE, storeCount: 3 });
+      await render({
+        user: user({ is_store_seller: true, stores_seller_ids: [2], stores_seller_ids_can_admin_app: [1] }),
+        store: STORE,
+        storeCount: 3,
+      });
       expect(lines().slice(0, 3)).toEqual([HEADER_USER, 'Lojista', 'Pães do dia']);
     });
 
@@ -171,7 +257,9 @@ describe('SideMenu', () => {
       expect(lines()[0]).toBe('carla@tavelo.example');
 
       await render({ user: USERS['customer'], storeCount: 0 });
-      expect(element().querySelector<HTMLImageElement>('.menu-user ion-avatar img')!.src).toBe('https://img.example/carla.jpg');
+      expect(element().querySelector<HTMLImageElement>('.menu-user ion-avatar img')!.src).toBe(
+        'https://img.example/carla.jpg',
+      );
 
       await render({ userIsLoggedIn: true, user: null, storeCount: 0 });
       expect(lines()[0]).toBe('');
@@ -229,7 +317,9 @@ describe('SideMenu', () => {
       await render({ storeCount: 0 });
       tap('Compartilhar');
       expect(share.share.mock.calls).toEqual([
-        ['Oi, veja que legal o aplicativo dessa panificadora artesanal de fermentação natural aqui em Pedrassol 👉 https://tavelo.example/app'],
+        [
+          'Oi, veja que legal o aplicativo dessa panificadora artesanal de fermentação natural aqui em Pedrassol 👉 https://tavelo.example/app',
+        ],
       ]);
       expect(calls).toEqual(['close', 'share', 'track Compartilhou o APP']);
       await settle();

@@ -107,7 +107,10 @@ export class SideMenu {
   readonly appName = this.config.APP_NAME;
   readonly entries = buildSideMenuEntries(this.config.SHOW_ABOUT_PAGE);
   readonly layout = computed(() =>
-    sideMenuLayout({ userIsLoggedIn: this.userIsLoggedIn(), user: this.user(), store: this.store(), storeCount: this.storeCount() }, this.entries),
+    sideMenuLayout(
+      { userIsLoggedIn: this.userIsLoggedIn(), user: this.user(), store: this.store(), storeCount: this.storeCount() },
+      this.entries,
+    ),
   );
   readonly balanceLoading = computed(() => this.loading.isLoading(USER_CREDIT_BALANCE_LOADING));
 
@@ -188,7 +191,9 @@ export class SideMenu {
   /** The prepaid row leaves the drawer open; its explanation opens over it. */
   openPrePaidInfo(): void {
     this.track.trackByName(this.track.EVENTS.INIT_CONTACT);
-    this.nav.openModal('DayNotePopUpPage', { note: { ...PRE_PAID_NOTE } }).catch((error) => reportFailure('Pop-up failed', error));
+    this.nav
+      .openModal('DayNotePopUpPage', { note: { ...PRE_PAID_NOTE } })
+      .catch((error) => reportFailure('Pop-up failed', error));
   }
 
   refreshUserCreditBalance(event: Event): void {

@@ -13,7 +13,9 @@ export function readServerDate(text: unknown): Date | null {
 /** Another calendar day in the device's time zone; another hour of the same day is no difference. */
 export function isOtherDay(device: Date, server: Date): boolean {
   return (
-    device.getDate() !== server.getDate() || device.getMonth() !== server.getMonth() || device.getFullYear() !== server.getFullYear()
+    device.getDate() !== server.getDate() ||
+    device.getMonth() !== server.getMonth() ||
+    device.getFullYear() !== server.getFullYear()
   );
 }
 

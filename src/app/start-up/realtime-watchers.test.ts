@@ -148,9 +148,17 @@ describe('RealtimeWatchers: stores marker', () => {
 });
 
 describe('RealtimeWatchers: delivery ended', () => {
-  const ADMIN_OF_A = { ...CUSTOMER, id: 8, is_store_seller: true, stores_seller_ids: [STORE_A.id], stores_seller_ids_can_admin_app: [STORE_A.id] };
+  const ADMIN_OF_A = {
+    ...CUSTOMER,
+    id: 8,
+    is_store_seller: true,
+    stores_seller_ids: [STORE_A.id],
+    stores_seller_ids_can_admin_app: [STORE_A.id],
+  };
   const SELLER_OF_A = { ...CUSTOMER, id: 9, is_store_seller: true, stores_seller_ids: [STORE_A.id] };
-  const notice = (users: number[]) => ({ [String(STORE_A.id)]: { users, employee: 'João <b>', address: 'Rua XV, 10 & fundos' } });
+  const notice = (users: number[]) => ({
+    [String(STORE_A.id)]: { users, employee: 'João <b>', address: 'Rua XV, 10 & fundos' },
+  });
 
   it.each([
     ['the listed administrator of the current store', ADMIN_OF_A, STORE_A, [8], 1],

@@ -56,7 +56,9 @@ export class RealtimeWatchers {
     this.stockSub ??= this.stockStoreId
       .pipe(
         distinctUntilChanged(),
-        switchMap((storeId) => (storeId === undefined ? EMPTY : this.firstPage.after(this.firebase.watchInventoryChanges(storeId)))),
+        switchMap((storeId) =>
+          storeId === undefined ? EMPTY : this.firstPage.after(this.firebase.watchInventoryChanges(storeId)),
+        ),
       )
       .subscribe({
         next: (stock) => void this.stockHandler.handle(stock),
@@ -102,7 +104,10 @@ export class RealtimeWatchers {
     this.deliveryEndedSub = undefined;
   }
 
-  private async onStoresMarker(marker: StoresChangedMarker | null | undefined, onStoreCount: (count: number | null) => void) {
+  private async onStoresMarker(
+    marker: StoresChangedMarker | null | undefined,
+    onStoreCount: (count: number | null) => void,
+  ) {
     onStoreCount(marker?.storeCount ?? null);
     let seen: string | null = null;
     try {

@@ -29,7 +29,8 @@ export interface SettingsStepServices {
   storage: Pick<AppStorage, 'get' | 'remove'>;
 }
 
-const sameStore = (a: Store | null | undefined, b: Store | null | undefined) => !!a && !!b && Number(a.id) === Number(b.id);
+const sameStore = (a: Store | null | undefined, b: Store | null | undefined) =>
+  !!a && !!b && Number(a.id) === Number(b.id);
 
 /**
  * The step after every login check: the user's settings, then the root page.

@@ -10,7 +10,8 @@ import { ToastHelper } from '../../services/helpers/toast-helper';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 
-export const ADDRESS_NOT_FOUND = 'Não conseguimos localizar o seu endereço. Verifique as informações e tente novamente.';
+export const ADDRESS_NOT_FOUND =
+  'Não conseguimos localizar o seu endereço. Verifique as informações e tente novamente.';
 export const OTHER_STORE_TITLE = 'Endereço atendido por outra loja';
 export const OUT_OF_AREA_TITLE = 'Fora de corbertura';
 export const OUT_OF_AREA_TEXT = 'No momento não efetuamos entregas na sua região.';
@@ -56,7 +57,9 @@ export class AddressCoverage {
     if (answer.in_delivery_area) {
       this.track.trackByName(events.NEW_ADDRESS_FINISH);
       const result: AddAddressResult = { user_address: answer.data as UserAddress };
-      await this.modals.dismiss(result).catch((error: unknown) => reportFailure('Página de endereço não fechada', error));
+      await this.modals
+        .dismiss(result)
+        .catch((error: unknown) => reportFailure('Página de endereço não fechada', error));
       return;
     }
     const other = answer.other_store_in_area;

@@ -2,7 +2,11 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators }
 import { FormErrors } from './form-errors';
 
 const fullName = (control: AbstractControl): ValidationErrors | null =>
-  String(control.value ?? '').trim().includes(' ') ? null : { validateFullName: true };
+  String(control.value ?? '')
+    .trim()
+    .includes(' ')
+    ? null
+    : { validateFullName: true };
 const odd = (): ValidationErrors => ({ someUnknownCheck: true });
 
 function couponForm() {

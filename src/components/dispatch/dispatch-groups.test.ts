@@ -9,7 +9,14 @@ describe('groupDispatchOrders', () => {
   const day = [
     order(1, { is_del: false }),
     order(2, { has_plm: true, is_clo: true }),
-    order(3, { d_hour_id: 7, d_hour_s: '14:00:00', d_hour_e: '16:00:00', d_area_id: 5, d_area_order: 2, d_area_nm: 'Batel' }),
+    order(3, {
+      d_hour_id: 7,
+      d_hour_s: '14:00:00',
+      d_hour_e: '16:00:00',
+      d_area_id: 5,
+      d_area_order: 2,
+      d_area_nm: 'Batel',
+    }),
     order(4, { is_clo: true }),
     order(5, { is_clo: undefined }),
     order(6, { del_emp: 'Enzo', del_emp_id: 1 }),
@@ -28,14 +35,27 @@ describe('groupDispatchOrders', () => {
       [7, [3]],
     ]);
     // Order 5 (closed neither true nor false) is in no group.
-    const everywhere = [...groups.itemsWithProblem, ...groups.itemsStoreNormal, ...groups.itemsClosed, ...groups.itemsByDeliveryHour.flatMap((s) => s.items)];
+    const everywhere = [
+      ...groups.itemsWithProblem,
+      ...groups.itemsStoreNormal,
+      ...groups.itemsClosed,
+      ...groups.itemsByDeliveryHour.flatMap((s) => s.items),
+    ];
     expect(ids(everywhere)).not.toContain(5);
   });
 
   it('labels and counts slots and sorts their areas by area order', () => {
     const [morning] = groupDispatchOrders(day, none, none).itemsByDeliveryHour;
-    expect(morning).toMatchObject({ label: '08H - 10H', startHour: 8, count: 2, countWithDeliveryMan: 1, opened: false });
-    expect(morning!.itemsByDeliveryArea.map((area) => [area.id, area.label, area.count, area.countWithDeliveryMan])).toEqual([
+    expect(morning).toMatchObject({
+      label: '08H - 10H',
+      startHour: 8,
+      count: 2,
+      countWithDeliveryMan: 1,
+      opened: false,
+    });
+    expect(
+      morning!.itemsByDeliveryArea.map((area) => [area.id, area.label, area.count, area.countWithDeliveryMan]),
+    ).toEqual([
       [9, 'Água Verde', 1, 0],
       [1, 'Centro', 1, 1],
     ]);
@@ -61,14 +81,20 @@ describe('groupDispatchOrders', () => {
   });
 
   it('ties of area order go by area id', () => {
-    const [slot] = groupDispatchOrders([order(1, { d_area_id: 8, d_area_order: 1 }), order(2, { d_area_id: 3, d_area_order: 1 })], none, none).itemsByDeliveryHour;
+    const [slot] = groupDispatchOrders(
+      [order(1, { d_area_id: 8, d_area_order: 1 }), order(2, { d_area_id: 3, d_area_order: 1 })],
+      none,
+      none,
+    ).itemsByDeliveryHour;
     expect(ids(slot!.itemsByDeliveryArea)).toEqual([3, 8]);
   });
 
   it('reads the expanded state from the sets by id, for an area under every slot', () => {
     const list = [order(1, { d_hour_id: 1 }), order(2, { d_hour_id: 2, d_hour_s: '10:00:00' })];
     const slots = groupDispatchOrders(list, new Set([2]), new Set([1]));
-    expect(slots.itemsByDeliveryHour.map((slot) => [slot.id, slot.opened, slot.itemsByDeliveryArea[0]!.opened])).toEqual([
+    expect(
+      slots.itemsByDeliveryHour.map((slot) => [slot.id, slot.opened, slot.itemsByDeliveryArea[0]!.opened]),
+    ).toEqual([
       [1, false, true],
       [2, true, true],
     ]);

@@ -33,7 +33,12 @@ export interface DispatchGroups {
   itemsClosed: DispatchOrderSummary[];
 }
 
-export const NO_GROUPS: DispatchGroups = { itemsWithProblem: [], itemsByDeliveryHour: [], itemsStoreNormal: [], itemsClosed: [] };
+export const NO_GROUPS: DispatchGroups = {
+  itemsWithProblem: [],
+  itemsByDeliveryHour: [],
+  itemsStoreNormal: [],
+  itemsClosed: [],
+};
 
 /** "08:00:00" gives "08H", "8:00" gives "8H", a time without a colon keeps its whole text; an empty time gives "". */
 export function slotHourText(time: string | undefined): string {

@@ -10,7 +10,9 @@ export interface DispatchOrdersFilterArgs {
 
 /** The client's name holds the term or the term holds the whole name, ignoring case. */
 function nameMatches(order: DispatchOrderSummary, name: string): boolean {
-  return !!order.c_name && (Utils.equalString(order.c_name, name, false) || Utils.equalString(name, order.c_name, false));
+  return (
+    !!order.c_name && (Utils.equalString(order.c_name, name, false) || Utils.equalString(name, order.c_name, false))
+  );
 }
 
 /** Only one of the two switches on restricts; both on or both off let every order through. */
@@ -32,7 +34,9 @@ export function filterDispatchOrders<T extends DispatchOrderSummary>(
   const name = args.name ?? '';
   const filter = args.dispatchFilter;
   if (!name && !filter) return orders;
-  const ticked = (filter?.deliveryEmployeesFilter ?? []).filter((entry) => entry.checked === true).map((entry) => entry.id);
+  const ticked = (filter?.deliveryEmployeesFilter ?? [])
+    .filter((entry) => entry.checked === true)
+    .map((entry) => entry.id);
   return orders.filter(
     (order) =>
       (!name || nameMatches(order, name)) &&
@@ -44,7 +48,10 @@ export function filterDispatchOrders<T extends DispatchOrderSummary>(
 
 @Pipe({ name: 'dispatchOrdersFilter' })
 export class DispatchOrdersFilterPipe implements PipeTransform {
-  transform<T extends DispatchOrderSummary>(orders: readonly T[] | null | undefined, args: DispatchOrdersFilterArgs | null | undefined) {
+  transform<T extends DispatchOrderSummary>(
+    orders: readonly T[] | null | undefined,
+    args: DispatchOrdersFilterArgs | null | undefined,
+  ) {
     return filterDispatchOrders(orders, args);
   }
 }

@@ -150,7 +150,10 @@ export abstract class DayInventoryList {
       error: async (error) => {
         reportFailure('Order not saved', error);
         this.loadingHelper.hide();
-        const [title, message] = await Promise.all([firstValueFrom(this.translate.get('ERROR')), firstValueFrom(this.translate.get('ERROR_REQUEST'))]);
+        const [title, message] = await Promise.all([
+          firstValueFrom(this.translate.get('ERROR')),
+          firstValueFrom(this.translate.get('ERROR_REQUEST')),
+        ]);
         await this.alert.show(title, message);
       },
     });

@@ -2,9 +2,14 @@ import { dayItem } from '../../testing/inventory-fixtures';
 import { filterOwnProducts, filterResellerProducts, moveItem, toItemOrderEntries } from './day-items';
 
 describe('day list helpers', () => {
-  const list = [dayItem(1, 'Pão'), dayItem(2, 'Queijo', 3), { ...dayItem(3, 'Broa'), reseller: undefined as never }, dayItem(4, 'Geleia', 7)];
+  const list = [
+    dayItem(1, 'Pão'),
+    dayItem(2, 'Queijo', 3),
+    { ...dayItem(3, 'Broa'), reseller: undefined as never },
+    dayItem(4, 'Geleia', 7),
+  ];
 
-  it('splits own items (reseller null or absent) from resellers\' items, keeping list order', () => {
+  it("splits own items (reseller null or absent) from resellers' items, keeping list order", () => {
     expect(filterOwnProducts(list).map((i) => i.id)).toEqual([1, 3]);
     expect(filterResellerProducts(list).map((i) => i.id)).toEqual([2, 4]);
     expect(filterOwnProducts(undefined)).toEqual([]);

@@ -2,12 +2,16 @@ import type { ItemOrderEntry } from '../../services/api/admin-store-records';
 import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
 
 /** The store's own items of a day list (no reseller), in list order. */
-export function filterOwnProducts<T extends Pick<InventoryDayItem, 'reseller'>>(list: readonly T[] | null | undefined): T[] {
+export function filterOwnProducts<T extends Pick<InventoryDayItem, 'reseller'>>(
+  list: readonly T[] | null | undefined,
+): T[] {
   return (list ?? []).filter((item) => item.reseller === null || item.reseller === undefined);
 }
 
 /** The resellers' items of a day list, in list order. */
-export function filterResellerProducts<T extends Pick<InventoryDayItem, 'reseller'>>(list: readonly T[] | null | undefined): T[] {
+export function filterResellerProducts<T extends Pick<InventoryDayItem, 'reseller'>>(
+  list: readonly T[] | null | undefined,
+): T[] {
   return (list ?? []).filter((item) => item.reseller !== null && item.reseller !== undefined);
 }
 

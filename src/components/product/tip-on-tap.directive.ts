@@ -17,6 +17,11 @@ export class TipOnTapDirective {
   showToast(): void {
     const message = this.message();
     if (!message) return;
-    this.toast.show({ message, duration: this.duration(), position: this.position() ?? 'middle', cssClass: 'toast-custom-white' });
+    this.toast.show({
+      message,
+      duration: this.duration(),
+      position: this.position() ?? 'middle',
+      cssClass: 'toast-custom-white',
+    });
   }
 }

@@ -6,7 +6,11 @@ import { StatusCssClassPipe } from './status-css-class.pipe';
 @Component({
   selector: 'sale-status-label',
   imports: [StatusCssClassPipe],
-  template: `<strong class="status-label disable-ripple" [class]="'status-label disable-ripple ' + (status() | statusCssClass)">{{ text() }}</strong>`,
+  template: `<strong
+    class="status-label disable-ripple"
+    [class]="'status-label disable-ripple ' + (status() | statusCssClass)"
+    >{{ text() }}</strong
+  >`,
   styles: `
     :host {
       display: inline-block;

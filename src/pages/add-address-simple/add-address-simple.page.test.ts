@@ -13,7 +13,10 @@ const saved = { id: 9, name: 'Casa', address: { simple_address: 'Rua Martim Afon
 type Opened = Awaited<ReturnType<typeof open>>;
 
 function open(modalAnswers: Record<string, unknown[]> = {}) {
-  return openAddressPage(AddAddressSimplePage, { store: addressStore({ id: 4, accept_delivery_by_district: true, register_address_by_cep: false }), modalAnswers });
+  return openAddressPage(AddAddressSimplePage, {
+    store: addressStore({ id: 4, accept_delivery_by_district: true, register_address_by_cep: false }),
+    modalAnswers,
+  });
 }
 
 async function pick(t: Opened, ...fields: ('state' | 'city' | 'district')[]) {
@@ -38,7 +41,14 @@ describe('AddAddressSimplePage', () => {
     expect(t.nav.openModal).not.toHaveBeenCalled();
     await submit(t);
     const lists = t.page.formAddressErrors.getErrors();
-    expect(Object.keys(lists).filter((name) => lists[name]!.length)).toEqual(['state', 'city', 'district', 'street', 'number', 'complement']);
+    expect(Object.keys(lists).filter((name) => lists[name]!.length)).toEqual([
+      'state',
+      'city',
+      'district',
+      'street',
+      'number',
+      'complement',
+    ]);
     expect(t.el.querySelectorAll('.list-input-errors').length).toBe(6);
     t.http.expectNone(() => true);
   });
@@ -46,25 +56,49 @@ describe('AddAddressSimplePage', () => {
   it('picked entries go as ids beside their names, keys in order, zip_code null; the answer closes the page', async () => {
     const t = await open({ SearchStatePage: [PR], SearchCityPage: [CURITIBA], SearchDistrictPage: [MERCES] });
     await pick(t, 'state', 'city', 'district');
-    expect(t.nav.openModal.mock.calls).toEqual([['SearchStatePage'], ['SearchCityPage', { stateId: 1 }], ['SearchDistrictPage', { cityId: 10 }]]);
+    expect(t.nav.openModal.mock.calls).toEqual([
+      ['SearchStatePage'],
+      ['SearchCityPage', { stateId: 1 }],
+      ['SearchDistrictPage', { cityId: 10 }],
+    ]);
     t.page.formAddress.patchValue({ street: 'Rua Martim Afonso', number: '5', complement: 'Casa 2' });
     await submit(t);
     const request = t.expectRequest('/api/add-user-address-simple/');
     expect(JSON.stringify(request.request.body)).toBe(
       JSON.stringify({
-        state: 1, district: 8, city: 10, state_abbr: 'PR', city_name: 'Curitiba', street: 'Rua Martim Afonso', district_name: 'Mercês',
-        zip_code: null, number: '5', complement: 'Casa 2', ref: null, without_complement: false, store: 4,
+        state: 1,
+        district: 8,
+        city: 10,
+        state_abbr: 'PR',
+        city_name: 'Curitiba',
+        street: 'Rua Martim Afonso',
+        district_name: 'Mercês',
+        zip_code: null,
+        number: '5',
+        complement: 'Casa 2',
+        ref: null,
+        without_complement: false,
+        store: 4,
       }),
     );
     // This form does not look at has_point.
-    request.flush({ has_point: false, in_delivery_area: true, other_store_in_area: addressStore({ id: 3 }), data: saved });
+    request.flush({
+      has_point: false,
+      in_delivery_area: true,
+      other_store_in_area: addressStore({ id: 3 }),
+      data: saved,
+    });
     await t.render();
     expect(t.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ user_address: saved });
     expect(t.events().at(-1)).toBe('Concluiu cadastro de endereço');
   });
 
   it('another state empties city and district; another city empties the district; the same city keeps it', async () => {
-    const t = await open({ SearchStatePage: [PR, SC], SearchCityPage: [CURITIBA, CURITIBA, JOINVILLE], SearchDistrictPage: [MERCES] });
+    const t = await open({
+      SearchStatePage: [PR, SC],
+      SearchCityPage: [CURITIBA, CURITIBA, JOINVILLE],
+      SearchDistrictPage: [MERCES],
+    });
     await pick(t, 'state', 'city', 'district', 'city');
     expect([t.page.formAddress.controls.district.value, t.page.selectedDistrict()]).toEqual(['Mercês', MERCES]);
     await pick(t, 'city');
@@ -75,12 +109,22 @@ describe('AddAddressSimplePage', () => {
     await pick(byState, 'state', 'city', 'district', 'state');
     const values = byState.page.formAddress.getRawValue();
     expect([values.state, values.city, values.district]).toEqual(['SC', null, null]);
-    expect([byState.page.selectedCity(), byState.page.selectedDistrict(), byState.page.districtFieldEnabled()]).toEqual([undefined, undefined, false]);
+    expect([byState.page.selectedCity(), byState.page.selectedDistrict(), byState.page.districtFieldEnabled()]).toEqual(
+      [undefined, undefined, false],
+    );
   });
 
   it.each([
-    ['no record', null, [undefined, 'Não conseguimos localizar o seu endereço. Verifique as informações e tente novamente.']],
-    ['nobody delivers', { has_point: true, in_delivery_area: false, other_store_in_area: null }, ['Fora de corbertura', 'No momento não efetuamos entregas na sua região.']],
+    [
+      'no record',
+      null,
+      [undefined, 'Não conseguimos localizar o seu endereço. Verifique as informações e tente novamente.'],
+    ],
+    [
+      'nobody delivers',
+      { has_point: true, in_delivery_area: false, other_store_in_area: null },
+      ['Fora de corbertura', 'No momento não efetuamos entregas na sua região.'],
+    ],
   ])('%s: the alert, and the page stays with the form as filled', async (_, answer, alert) => {
     const t = await open({ SearchStatePage: [PR], SearchCityPage: [CURITIBA], SearchDistrictPage: [MERCES] });
     await pick(t, 'state', 'city', 'district');
@@ -99,7 +143,11 @@ describe('AddAddressSimplePage', () => {
     t.page.formAddress.patchValue({ street: 'Rua A', number: '5', withoutComplement: true });
     await submit(t);
     const other = addressStore({ id: 3, name: 'Loja Centro' });
-    t.expectRequest('/api/add-user-address-simple/').flush({ has_point: true, in_delivery_area: false, other_store_in_area: other });
+    t.expectRequest('/api/add-user-address-simple/').flush({
+      has_point: true,
+      in_delivery_area: false,
+      other_store_in_area: other,
+    });
     await t.render();
     t.overlays.alert.tap('Sim');
     await t.render();

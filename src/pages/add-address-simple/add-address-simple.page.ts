@@ -38,8 +38,19 @@ import { InputErrors } from '../input-errors.component';
 @Component({
   selector: 'page-add-address-simple',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonCheckbox,
-    ReactiveFormsModule, InputErrors,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    ReactiveFormsModule,
+    InputErrors,
   ],
   templateUrl: './add-address-simple.page.html',
   styleUrl: '../add-address/add-address.page.scss',
@@ -75,9 +86,15 @@ export class AddAddressSimplePage implements AfterViewInit {
   readonly formAddressErrors = new FormErrors(this.formAddress);
   private readonly formHelper = new FormHelper(this.formAddress);
 
-  readonly addressValues = toSignal(this.formAddress.valueChanges.pipe(map(() => this.formAddress.getRawValue()), startWith(this.formAddress.getRawValue())), {
-    requireSync: true,
-  });
+  readonly addressValues = toSignal(
+    this.formAddress.valueChanges.pipe(
+      map(() => this.formAddress.getRawValue()),
+      startWith(this.formAddress.getRawValue()),
+    ),
+    {
+      requireSync: true,
+    },
+  );
   readonly stateFieldEnabled = true;
   readonly streetFieldEnabled = true;
   readonly cityFieldEnabled = computed(() => !!this.addressValues().state);
@@ -90,7 +107,10 @@ export class AddAddressSimplePage implements AfterViewInit {
     addIcons({ arrowBack });
     this.formAddress.controls.withoutComplement.valueChanges.subscribe((without) => {
       this.hasComplement.set(!without);
-      this.formHelper.setValidators('complement', without ? [Validators.maxLength(200)] : [Validators.required, Validators.maxLength(200)]);
+      this.formHelper.setValidators(
+        'complement',
+        without ? [Validators.maxLength(200)] : [Validators.required, Validators.maxLength(200)],
+      );
       const complement = this.formAddress.controls.complement;
       if (without) complement.disable({ emitEvent: false });
       else complement.enable({ emitEvent: false });

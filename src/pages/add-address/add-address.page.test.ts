@@ -14,7 +14,10 @@ const otherStore = addressStore({ id: 4, name: 'Pizza <i>Sul</i>' });
 type Opened = Awaited<ReturnType<typeof open>>;
 
 function open(options: { cep?: boolean; modalAnswers?: Record<string, unknown[]> } = {}) {
-  return openAddressPage(AddAddressPage, { store: addressStore({ register_address_by_cep: options.cep ?? true }), modalAnswers: options.modalAnswers });
+  return openAddressPage(AddAddressPage, {
+    store: addressStore({ register_address_by_cep: options.cep ?? true }),
+    modalAnswers: options.modalAnswers,
+  });
 }
 
 async function lookUp(t: Opened, answer: object) {
@@ -65,7 +68,13 @@ describe('AddAddressPage', () => {
   it('"Próximo" of the CEP slide needs exactly eight digits; an empty CEP says "Digite o CEP."', async () => {
     const t = await open();
     const next = () => (t.el.querySelector('.cep-next') as HTMLIonButtonElement).disabled;
-    for (const [cep, disabled] of [['', true], ['8042009', true], ['804200900', true], ['8042009a', true], ['80420090', false]] as const) {
+    for (const [cep, disabled] of [
+      ['', true],
+      ['8042009', true],
+      ['804200900', true],
+      ['8042009a', true],
+      ['80420090', false],
+    ] as const) {
       t.page.formCep.controls.cep.setValue(cep);
       await t.render();
       expect(next(), cep).toBe(disabled);
@@ -79,17 +88,33 @@ describe('AddAddressPage', () => {
 
   it('a full lookup fills and locks state, city and street, and the first valid submit sends the body with its keys in order', async () => {
     const t = await open();
-    await lookUp(t, { data: { cep: '80420090', state: 'PR', city: 'Curitiba', street: 'Avenida do Batel', district: 'Batel' } });
+    await lookUp(t, {
+      data: { cep: '80420090', state: 'PR', city: 'Curitiba', street: 'Avenida do Batel', district: 'Batel' },
+    });
     expect(t.page.slideIndex()).toBe(1);
-    expect([t.page.stateFieldEnabled(), t.page.cityFieldEnabled(), t.page.streetFieldEnabled()]).toEqual([false, false, false]);
+    expect([t.page.stateFieldEnabled(), t.page.cityFieldEnabled(), t.page.streetFieldEnabled()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(TestBed.inject(LoadingHelper).isLoading('cepData')).toBe(false);
     fill(t, { number: '12', complement: 'Apto 3' });
     await submit(t);
     const request = t.expectRequest('/api/add-user-address/');
     expect(JSON.stringify(request.request.body)).toBe(
       JSON.stringify({
-        state: null, city: null, state_abbr: 'PR', city_name: 'Curitiba', street: 'Avenida do Batel', district: 'Batel', zip_code: '80420090',
-        number: '12', complement: 'Apto 3', ref: null, without_complement: false, store: 3,
+        state: null,
+        city: null,
+        state_abbr: 'PR',
+        city_name: 'Curitiba',
+        street: 'Avenida do Batel',
+        district: 'Batel',
+        zip_code: '80420090',
+        number: '12',
+        complement: 'Apto 3',
+        ref: null,
+        without_complement: false,
+        store: 3,
       }),
     );
     request.flush(inArea);
@@ -102,7 +127,11 @@ describe('AddAddressPage', () => {
   it('a lookup without data leaves state and street open and the city waiting for a state; one with a state but no city keeps the state pickable', async () => {
     const t = await open({ modalAnswers: { SearchStatePage: [PR] } });
     await lookUp(t, {});
-    expect([t.page.stateFieldEnabled(), t.page.cityFieldEnabled(), t.page.streetFieldEnabled()]).toEqual([true, false, true]);
+    expect([t.page.stateFieldEnabled(), t.page.cityFieldEnabled(), t.page.streetFieldEnabled()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
 
     TestBed.resetTestingModule();
     const partial = await open({ modalAnswers: { SearchStatePage: [PR] } });
@@ -115,7 +144,10 @@ describe('AddAddressPage', () => {
   });
 
   it('choosing another state empties the city; the same state again keeps it; the city picker gets the state id', async () => {
-    const t = await open({ cep: false, modalAnswers: { SearchStatePage: [PR, PR, SC, undefined], SearchCityPage: [CURITIBA] } });
+    const t = await open({
+      cep: false,
+      modalAnswers: { SearchStatePage: [PR, PR, SC, undefined], SearchCityPage: [CURITIBA] },
+    });
     await t.page.goToChooseState();
     await flushAsync();
     t.page.goToChooseCity();
@@ -124,10 +156,17 @@ describe('AddAddressPage', () => {
     expect(t.page.formAddress.controls.city.value).toBe('Curitiba');
     t.page.goToChooseState();
     await flushAsync();
-    expect([t.page.formAddress.controls.state.value, t.page.formAddress.controls.city.value]).toEqual(['PR', 'Curitiba']);
+    expect([t.page.formAddress.controls.state.value, t.page.formAddress.controls.city.value]).toEqual([
+      'PR',
+      'Curitiba',
+    ]);
     t.page.goToChooseState();
     await flushAsync();
-    expect([t.page.formAddress.controls.state.value, t.page.formAddress.controls.city.value, t.page.selectedCity()]).toEqual(['SC', null, undefined]);
+    expect([
+      t.page.formAddress.controls.state.value,
+      t.page.formAddress.controls.city.value,
+      t.page.selectedCity(),
+    ]).toEqual(['SC', null, undefined]);
     t.page.goToChooseState(); // closed without a choice
     await flushAsync();
     expect(t.page.selectedState()).toEqual(SC);
@@ -135,16 +174,31 @@ describe('AddAddressPage', () => {
 
   it('a missing district goes through the search with the three-line text; a change afterwards empties it, an unchanged resubmit keeps it', async () => {
     const place = { neighborhood: 'Batel', street: 'Avenida do Batel' };
-    const t = await open({ cep: false, modalAnswers: { SearchStatePage: [PR], SearchCityPage: [CURITIBA], SearchAddressPage: [place, place] } });
+    const t = await open({
+      cep: false,
+      modalAnswers: { SearchStatePage: [PR], SearchCityPage: [CURITIBA], SearchAddressPage: [place, place] },
+    });
     t.page.goToChooseState();
     await flushAsync();
     t.page.goToChooseCity();
     await flushAsync();
     fill(t, { street: 'Rua das Flores', number: '12', withoutComplement: true });
     await submit(t);
-    expect(t.nav.openModal).toHaveBeenLastCalledWith('SearchAddressPage', { mode: 0, city: 'Curitiba', searchText: 'Rua das Flores,\n    12 -\n    PR' });
+    expect(t.nav.openModal).toHaveBeenLastCalledWith('SearchAddressPage', {
+      mode: 0,
+      city: 'Curitiba',
+      searchText: 'Rua das Flores,\n    12 -\n    PR',
+    });
     const first = t.expectRequest('/api/add-user-address/');
-    expect(first.request.body).toMatchObject({ state: 1, city: 10, street: 'Avenida do Batel', district: 'Batel', zip_code: null, without_complement: true, complement: null });
+    expect(first.request.body).toMatchObject({
+      state: 1,
+      city: 10,
+      street: 'Avenida do Batel',
+      district: 'Batel',
+      zip_code: null,
+      without_complement: true,
+      complement: null,
+    });
     first.flush({ has_point: true, in_delivery_area: false, other_store_in_area: null });
     await t.render();
     expect(t.alerts()).toEqual([['Fora de corbertura', 'No momento não efetuamos entregas na sua região.']]);
@@ -159,7 +213,10 @@ describe('AddAddressPage', () => {
     expect(t.page.formAddress.controls.district.value).toBeNull();
     await submit(t);
     expect(t.nav.openModal).toHaveBeenCalledTimes(4);
-    expect(t.nav.openModal).toHaveBeenLastCalledWith('SearchAddressPage', expect.objectContaining({ searchText: 'Avenida do Batel,\n    14 -\n    PR' }));
+    expect(t.nav.openModal).toHaveBeenLastCalledWith(
+      'SearchAddressPage',
+      expect.objectContaining({ searchText: 'Avenida do Batel,\n    14 -\n    PR' }),
+    );
     t.http.match(() => true);
   });
 
@@ -192,12 +249,17 @@ describe('AddAddressPage', () => {
     expect(t.page.formAddress.valid).toBe(false);
     fill(t, { complement: 'Fundos', withoutComplement: true });
     await submit(t);
-    expect(t.expectRequest('/api/add-user-address/').request.body).toMatchObject({ complement: 'Fundos', without_complement: true });
+    expect(t.expectRequest('/api/add-user-address/').request.body).toMatchObject({
+      complement: 'Fundos',
+      without_complement: true,
+    });
   });
 
   it('back from the address form starts it over and returns to the CEP slide with the CEP kept', async () => {
     const t = await open({ modalAnswers: { SearchStatePage: [PR] } });
-    await lookUp(t, { data: { cep: '80420090', state: 'PR', city: 'Curitiba', street: 'Avenida do Batel', district: 'Batel' } });
+    await lookUp(t, {
+      data: { cep: '80420090', state: 'PR', city: 'Curitiba', street: 'Avenida do Batel', district: 'Batel' },
+    });
     fill(t, { number: '12', withoutComplement: true });
     await submit(t);
     t.http.match(() => true);
@@ -206,9 +268,21 @@ describe('AddAddressPage', () => {
     expect(t.modals.dismiss).not.toHaveBeenCalled();
     expect(t.page.slideIndex()).toBe(0);
     expect(t.page.formAddress.getRawValue()).toEqual({
-      state: null, city: null, street: null, district: null, zipCode: null, number: null, complement: null, ref: null, withoutComplement: false,
+      state: null,
+      city: null,
+      street: null,
+      district: null,
+      zipCode: null,
+      number: null,
+      complement: null,
+      ref: null,
+      withoutComplement: false,
     });
-    expect([t.page.formAddressErrors.submitted, t.page.hasComplement(), t.page.streetFieldEnabled()]).toEqual([false, true, true]);
+    expect([t.page.formAddressErrors.submitted, t.page.hasComplement(), t.page.streetFieldEnabled()]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(t.page.formCep.controls.cep.value).toBe('80420090');
     (t.el.querySelector('.back-button') as HTMLElement).click();
     expect(t.modals.dismiss).toHaveBeenCalledExactlyOnceWith();
@@ -218,7 +292,14 @@ describe('AddAddressPage', () => {
 describe('the coverage answer', () => {
   async function answered(answer: object | null, confirm?: 'Sim' | 'Não') {
     const t = await open({ cep: false });
-    fill(t, { state: 'PR', city: 'Curitiba', street: 'Rua A', district: 'Centro', number: '1', withoutComplement: true });
+    fill(t, {
+      state: 'PR',
+      city: 'Curitiba',
+      street: 'Rua A',
+      district: 'Centro',
+      number: '1',
+      withoutComplement: true,
+    });
     await submit(t);
     t.expectRequest('/api/add-user-address/').flush(answer);
     await t.render();
@@ -230,11 +311,17 @@ describe('the coverage answer', () => {
   }
 
   it.each([
-    ['has_point false wins over in_delivery_area', { has_point: false, in_delivery_area: true, other_store_in_area: null }, true],
+    [
+      'has_point false wins over in_delivery_area',
+      { has_point: false, in_delivery_area: true, other_store_in_area: null },
+      true,
+    ],
     ['no JSON record', null, false],
   ])('%s: the not-found alert, then its event', async (_, answer, withData) => {
     const t = await answered(answer);
-    expect(t.alerts()).toEqual([[undefined, 'Não conseguimos localizar o seu endereço. Verifique as informações e tente novamente.']]);
+    expect(t.alerts()).toEqual([
+      [undefined, 'Não conseguimos localizar o seu endereço. Verifique as informações e tente novamente.'],
+    ]);
     expect(t.track.track.mock.calls.at(-1)).toEqual(['Endereço não encontrado', withData ? answer : undefined]);
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
@@ -258,14 +345,21 @@ describe('the coverage answer', () => {
     expect(t.settings.chooseStore).toHaveBeenCalledExactlyOnceWith(otherStore);
     const again = t.expectRequest('/api/add-user-address/');
     expect(again.request.body).toMatchObject({ store: 4, street: 'Rua A' });
-    again.flush({ has_point: true, in_delivery_area: false, other_store_in_area: addressStore({ id: 5, name: 'Norte' }) });
+    again.flush({
+      has_point: true,
+      in_delivery_area: false,
+      other_store_in_area: addressStore({ id: 5, name: 'Norte' }),
+    });
     await t.render();
     expect(t.overlays.alert.created).toHaveLength(2);
     expect(t.overlays.alert.created[1]!.options['message']).toContain('(<b>Norte</b>)');
   });
 
   it('"Não" sends nothing and changes nothing; a failed switch shows the connection toast and sends nothing', async () => {
-    const declined = await answered({ has_point: true, in_delivery_area: false, other_store_in_area: otherStore }, 'Não');
+    const declined = await answered(
+      { has_point: true, in_delivery_area: false, other_store_in_area: otherStore },
+      'Não',
+    );
     declined.http.expectNone(() => true);
     expect(declined.settings.chooseStore).not.toHaveBeenCalled();
     expect(declined.events()).toEqual(['Iniciou cadastro de endereço']);
@@ -274,9 +368,20 @@ describe('the coverage answer', () => {
     const t = await open({ cep: false });
     t.settings.chooseStore.mockRejectedValueOnce(new Error('offline'));
     TestBed.inject(LoadingHelper).setLoading('setSettings', true);
-    fill(t, { state: 'PR', city: 'Curitiba', street: 'Rua A', district: 'Centro', number: '1', withoutComplement: true });
+    fill(t, {
+      state: 'PR',
+      city: 'Curitiba',
+      street: 'Rua A',
+      district: 'Centro',
+      number: '1',
+      withoutComplement: true,
+    });
     await submit(t);
-    t.expectRequest('/api/add-user-address/').flush({ has_point: true, in_delivery_area: false, other_store_in_area: otherStore });
+    t.expectRequest('/api/add-user-address/').flush({
+      has_point: true,
+      in_delivery_area: false,
+      other_store_in_area: otherStore,
+    });
     await t.render();
     t.overlays.alert.tap('Sim');
     await t.render();
@@ -287,9 +392,19 @@ describe('the coverage answer', () => {
 
   it('a failed send keeps the form as filled and can be sent again', async () => {
     const t = await open({ cep: false });
-    fill(t, { state: 'PR', city: 'Curitiba', street: 'Rua A', district: 'Centro', number: '1', withoutComplement: true });
+    fill(t, {
+      state: 'PR',
+      city: 'Curitiba',
+      street: 'Rua A',
+      district: 'Centro',
+      number: '1',
+      withoutComplement: true,
+    });
     await submit(t);
-    t.expectRequest('/api/add-user-address/').flush({ detail: 'Número inválido.' }, { status: 400, statusText: 'Bad Request' });
+    t.expectRequest('/api/add-user-address/').flush(
+      { detail: 'Número inválido.' },
+      { status: 400, statusText: 'Bad Request' },
+    );
     await t.render();
     expect(t.alerts()).toEqual([[undefined, 'Número inválido.']]);
     expect(t.overlays.loading.onScreen).toEqual([]);

@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -61,8 +72,20 @@ export function districtSearchText(street: string | null, number: string | null,
 @Component({
   selector: 'page-add-address',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonCheckbox,
-    ReactiveFormsModule, MaskitoDirective, InputErrors,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    ReactiveFormsModule,
+    MaskitoDirective,
+    InputErrors,
   ],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
@@ -111,12 +134,24 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   readonly formAddressErrors = new FormErrors(this.formAddress);
   private readonly formHelper = new FormHelper(this.formAddress);
 
-  private readonly cepValid = toSignal(this.formCep.statusChanges.pipe(map(() => this.formCep.valid), startWith(this.formCep.valid)), {
-    requireSync: true,
-  });
-  readonly addressValues = toSignal(this.formAddress.valueChanges.pipe(map(() => this.formAddress.getRawValue()), startWith(this.formAddress.getRawValue())), {
-    requireSync: true,
-  });
+  private readonly cepValid = toSignal(
+    this.formCep.statusChanges.pipe(
+      map(() => this.formCep.valid),
+      startWith(this.formCep.valid),
+    ),
+    {
+      requireSync: true,
+    },
+  );
+  readonly addressValues = toSignal(
+    this.formAddress.valueChanges.pipe(
+      map(() => this.formAddress.getRawValue()),
+      startWith(this.formAddress.getRawValue()),
+    ),
+    {
+      requireSync: true,
+    },
+  );
 
   readonly cepBusy = computed(() => this.loadingHelper.isLoading(CEP_LOADING));
   readonly nextCepDisabled = computed(() => !this.cepValid() || this.cepBusy());
@@ -129,7 +164,9 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
     if (this.findMethod() === AddressFindMethod.BY_CEP && !!this.addressValues().city) return false;
     return !!this.selectedState();
   });
-  readonly streetFieldEnabled = computed(() => !(this.findMethod() === AddressFindMethod.BY_CEP && !!this.addressValues().street));
+  readonly streetFieldEnabled = computed(
+    () => !(this.findMethod() === AddressFindMethod.BY_CEP && !!this.addressValues().street),
+  );
 
   private readonly cepInput = viewChild<IonInput>('cepInput');
   private readonly numberInput = viewChild<IonInput>('numberInput');
@@ -142,7 +179,10 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
     this.formAddress.controls.withoutComplement.valueChanges.subscribe((without) => {
       this.hasComplement.set(!without);
       // The limit of 200 characters holds either way.
-      this.formHelper.setValidators('complement', without ? [Validators.maxLength(200)] : [Validators.required, Validators.maxLength(200)]);
+      this.formHelper.setValidators(
+        'complement',
+        without ? [Validators.maxLength(200)] : [Validators.required, Validators.maxLength(200)],
+      );
       const complement = this.formAddress.controls.complement;
       if (without) complement.disable({ emitEvent: false });
       else complement.enable({ emitEvent: false });
@@ -312,7 +352,15 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   resetAddressForm(): void {
     this.cleanIfAddressChanges = false;
     this.formAddress.reset({
-      state: null, city: null, street: null, district: null, zipCode: null, number: null, complement: null, ref: null, withoutComplement: false,
+      state: null,
+      city: null,
+      street: null,
+      district: null,
+      zipCode: null,
+      number: null,
+      complement: null,
+      ref: null,
+      withoutComplement: false,
     });
     this.formAddressErrors.setUnsubmitted();
     this.selectedState.set(undefined);

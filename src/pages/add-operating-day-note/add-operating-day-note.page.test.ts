@@ -16,10 +16,27 @@ import { AddOperatingDayNotePage } from './add-operating-day-note.page';
 
 const TODAY = new Date(2027, 0, 2);
 const STORE = { id: 3, name: 'TAVELO Entrega Curitiba', address: { get_simple_address: 'Rua XV, 100 - Centro' } };
-const STAFF = { id: 4, is_staff: true, is_store_seller: false, stores_seller_ids: [], stores_seller_ids_can_admin_app: [] };
-const SELLER = { id: 2, is_staff: false, is_store_seller: true, stores_seller_ids: [3], stores_seller_ids_can_admin_app: [] };
+const STAFF = {
+  id: 4,
+  is_staff: true,
+  is_store_seller: false,
+  stores_seller_ids: [],
+  stores_seller_ids_can_admin_app: [],
+};
+const SELLER = {
+  id: 2,
+  is_staff: false,
+  is_store_seller: true,
+  stores_seller_ids: [3],
+  stores_seller_ids_can_admin_app: [],
+};
 
-const note = (id: number, note_type: NoteType, is_visible: boolean, extra: Partial<OperatingDayNote> = {}): OperatingDayNote => ({
+const note = (
+  id: number,
+  note_type: NoteType,
+  is_visible: boolean,
+  extra: Partial<OperatingDayNote> = {},
+): OperatingDayNote => ({
   id,
   note_type,
   is_visible,
@@ -55,7 +72,14 @@ describe('AddOperatingDayNotePage', () => {
           setRoot: async (name: string) => (roots.push(name), true),
         },
       },
-      ...(settingsFail ? [{ provide: SettingsService, useValue: { getSettings: async () => Promise.reject(new Error('storage gone')) } }] : []),
+      ...(settingsFail
+        ? [
+            {
+              provide: SettingsService,
+              useValue: { getSettings: async () => Promise.reject(new Error('storage gone')) },
+            },
+          ]
+        : []),
     ]);
     overlays = bed.overlays;
     await bed.storage.set(USER_DATA_KEY, JSON.stringify(user));
@@ -73,7 +97,8 @@ describe('AddOperatingDayNotePage', () => {
 
   const url = (path: string) => apiUrl(TestBed.inject(AppConfig).SERVER_API, path);
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  const text = (selector: string) =>
+    [...el().querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const dayRequest = (): TestRequest => http.expectOne((r) => r.url === url('/api/v2/list-operating-days-note/'));
   async function answerDay(notes: OperatingDayNote[]) {
     dayRequest().flush(notes);
@@ -102,7 +127,12 @@ describe('AddOperatingDayNotePage', () => {
       ['only_visible', 'false'],
       ['fix_modal_appear', 'true'],
     ]);
-    request.flush([note(1, NoteType.NORMAL, false), note(2, NoteType.NORMAL, true), note(3, NoteType.WARNING, true), note(4, NoteType.NORMAL, true)]);
+    request.flush([
+      note(1, NoteType.NORMAL, false),
+      note(2, NoteType.NORMAL, true),
+      note(3, NoteType.WARNING, true),
+      note(4, NoteType.NORMAL, true),
+    ]);
     await flushAsync();
     fixture.detectChanges();
     expect(text('ion-item-divider')).toEqual(['Mesangem atual', 'Outras mensagens']);
@@ -147,19 +177,50 @@ describe('AddOperatingDayNotePage', () => {
       'WARNING without picture, shown once',
       NoteType.WARNING,
       { title: 'Natal', image: '' },
-      { ...base, note_type: 1, title: 'Natal', url_image: null, is_app_update_notice: false, app_version_to_update: null, show_unique: true },
+      {
+        ...base,
+        note_type: 1,
+        title: 'Natal',
+        url_image: null,
+        is_app_update_notice: false,
+        app_version_to_update: null,
+        show_unique: true,
+      },
     ],
     [
       'WARNING at every opening, a version typed before going back to "Normal"',
       NoteType.WARNING,
-      { title: 'Natal', image: 'https://img.example/n.png', showAllOpen: true, popup_type: 1, app_version_to_update: '1.12.2', popup_type_after: 0 },
-      { ...base, note_type: 1, title: 'Natal', url_image: 'https://img.example/n.png', is_app_update_notice: false, app_version_to_update: '1.12.2', show_unique: false },
+      {
+        title: 'Natal',
+        image: 'https://img.example/n.png',
+        showAllOpen: true,
+        popup_type: 1,
+        app_version_to_update: '1.12.2',
+        popup_type_after: 0,
+      },
+      {
+        ...base,
+        note_type: 1,
+        title: 'Natal',
+        url_image: 'https://img.example/n.png',
+        is_app_update_notice: false,
+        app_version_to_update: '1.12.2',
+        show_unique: false,
+      },
     ],
     [
       'WARNING app update',
       NoteType.WARNING,
       { title: 'Atualize', popup_type: 1, app_version_to_update: '1.12.2' },
-      { ...base, note_type: 1, title: 'Atualize', url_image: null, is_app_update_notice: true, app_version_to_update: '1.12.2', show_unique: true },
+      {
+        ...base,
+        note_type: 1,
+        title: 'Atualize',
+        url_image: null,
+        is_app_update_notice: true,
+        app_version_to_update: '1.12.2',
+        show_unique: true,
+      },
     ],
   ])('sends a %s note with exactly its keys', async (_case, type, values, body) => {
     await open(STAFF, { noteType: type });
@@ -176,7 +237,16 @@ describe('AddOperatingDayNotePage', () => {
     expect(create.request.method).toBe('POST');
     expect(create.request.body).toStrictEqual(body);
     expect(Object.keys(create.request.body)).toEqual(Object.keys(body));
-    expect(modals).toEqual(type === NoteType.WARNING ? [['DayNotePopUpPage', { note: { title: rest['title'], message: '  ', url_image: rest['image'] ?? '' }, role: 'admin_review' }]] : []);
+    expect(modals).toEqual(
+      type === NoteType.WARNING
+        ? [
+            [
+              'DayNotePopUpPage',
+              { note: { title: rest['title'], message: '  ', url_image: rest['image'] ?? '' }, role: 'admin_review' },
+            ],
+          ]
+        : [],
+    );
   });
 
   it('after a save: the toast, the list of the opening day again, the choices back at their first option and the texts kept', async () => {
@@ -189,7 +259,14 @@ describe('AddOperatingDayNotePage', () => {
     expect(dayRequest().request.params.get('day')).toBe('2027-01-09');
     fixture.detectChanges();
     expect((el().querySelector('.day-field ion-input') as HTMLIonInputElement).value).toBe('09/01/2027');
-    fill({ title: 'Natal', message: 'Feliz Natal', repeat_period: 3, popup_type: 1, app_version_to_update: '2.0.0', showAllOpen: true });
+    fill({
+      title: 'Natal',
+      message: 'Feliz Natal',
+      repeat_period: 3,
+      popup_type: 1,
+      app_version_to_update: '2.0.0',
+      showAllOpen: true,
+    });
     modalAnswer = true;
     page.headerBtnCreateClick();
     await flushAsync();
@@ -232,7 +309,13 @@ describe('AddOperatingDayNotePage', () => {
     expect(shownErrors()).toEqual([]);
     page.headerBtnCreateClick();
     await flushAsync();
-    expect(Object.keys(http.expectOne(url('/api/operating-days-note/')).request.body)).toEqual(['day', 'repeat_period', 'message', 'store', 'note_type']);
+    expect(Object.keys(http.expectOne(url('/api/operating-days-note/')).request.body)).toEqual([
+      'day',
+      'repeat_period',
+      'message',
+      'store',
+      'note_type',
+    ]);
   });
 
   it('a pop-up without title shows the messages instead of the preview', async () => {
@@ -272,7 +355,10 @@ describe('AddOperatingDayNotePage', () => {
       (el().querySelector(button) as HTMLElement).click();
       await flushAsync();
       const toggle = http.expectOne(url('/api/set-operating-note-activate/'));
-      expect([toggle.request.method, toggle.request.body]).toEqual(['POST', { id: button.startsWith('.current') ? 2 : 1 }]);
+      expect([toggle.request.method, toggle.request.body]).toEqual([
+        'POST',
+        { id: button.startsWith('.current') ? 2 : 1 },
+      ]);
       toggle.flush('{"id":2}');
       await flushAsync();
       await answerDay([note(2, NoteType.NORMAL, true), note(1, NoteType.NORMAL, false)]);
@@ -309,7 +395,12 @@ describe('AddOperatingDayNotePage', () => {
   });
 
   it.each([
-    ['a refusal with detail shows it in an alert', { detail: 'Loja fechada.' }, 400, [[undefined, 'Loja fechada.', ['OK']]]],
+    [
+      'a refusal with detail shows it in an alert',
+      { detail: 'Loja fechada.' },
+      400,
+      [[undefined, 'Loja fechada.', ['OK']]],
+    ],
     ['a refusal without detail shows nothing', 'erro', 500, []],
     ['no answer at all shows nothing', null, 0, []],
   ])('%s and leaves the form as it was', async (_case, body, status, alerts) => {
@@ -323,7 +414,9 @@ describe('AddOperatingDayNotePage', () => {
     if (status === 0) create.error(new ProgressEvent('error'));
     else create.flush(body, { status, statusText: 'Erro' });
     await flushAsync();
-    expect(overlays.alert.created.map((a) => [a.options['header'], a.options['message'], a.options['buttons']])).toEqual(alerts);
+    expect(
+      overlays.alert.created.map((a) => [a.options['header'], a.options['message'], a.options['buttons']]),
+    ).toEqual(alerts);
     expect(toasts()).toEqual([]);
     expect(page.activeView()).toBe('FORM');
     expect(page.form.controls.message.value).toBe('Fechado hoje');
@@ -335,6 +428,8 @@ describe('AddOperatingDayNotePage', () => {
     await open(STAFF, {}, true);
     http.expectNone(() => true);
     expect(overlays.loading.onScreen).toEqual([]);
-    expect(toasts()).toEqual([['Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.', 'toast-error']]);
+    expect(toasts()).toEqual([
+      ['Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.', 'toast-error'],
+    ]);
   });
 });

@@ -130,7 +130,10 @@ export class AddOperatingDayNotePage implements OnInit {
   readonly form = new FormGroup({
     showAllOpen: new FormControl(false, { nonNullable: true }),
     day: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    repeat_period: new FormControl<RepeatPeriod>(RepeatPeriod.NONE, { nonNullable: true, validators: Validators.required }),
+    repeat_period: new FormControl<RepeatPeriod>(RepeatPeriod.NONE, {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
     popup_type: new FormControl<PopupType>(PopupType.NORMAL, { nonNullable: true, validators: Validators.required }),
     app_version_to_update: new FormControl('', { nonNullable: true, validators: Validators.required }),
     image: new FormControl('', { nonNullable: true }),
@@ -236,7 +239,10 @@ export class AddOperatingDayNotePage implements OnInit {
     this.guard.run(async () => {
       if (this.shownType() === NoteType.WARNING && this.form.valid) {
         const { title, message, image } = this.form.getRawValue();
-        const save = await this.nav.openModal<boolean>('DayNotePopUpPage', { note: { title, message, url_image: image }, role: 'admin_review' });
+        const save = await this.nav.openModal<boolean>('DayNotePopUpPage', {
+          note: { title, message, url_image: image },
+          role: 'admin_review',
+        });
         if (save !== true) return;
       }
       await this.createNote();
@@ -248,7 +254,12 @@ export class AddOperatingDayNotePage implements OnInit {
     const store = this.store();
     if (!this.form.valid || !store) return;
     this.loading.show();
-    const request = createRequest(this.shownDay(), store.id, this.shownType(), this.form.getRawValue() as NoteFormValue);
+    const request = createRequest(
+      this.shownDay(),
+      store.id,
+      this.shownType(),
+      this.form.getRawValue() as NoteFormValue,
+    );
     await this.send(this.notesService.create(request), async () => {
       this.activeView.set(NoteEditorView.LIST);
       void this.toast.show({ message: await this.text('MSG_ADDED'), cssClass: 'toast-success' });
@@ -298,7 +309,13 @@ export class AddOperatingDayNotePage implements OnInit {
     this.guard.run(async () => {
       let picked: Date | null;
       try {
-        picked = await this.picker.pick({ mode: 'date', date: this.shownDay(), is24Hour: true, titleText: 'Dia', nowText: 'hoje' });
+        picked = await this.picker.pick({
+          mode: 'date',
+          date: this.shownDay(),
+          is24Hour: true,
+          titleText: 'Dia',
+          nowText: 'hoje',
+        });
       } catch (error) {
         reportFailure('Date picker not shown', error);
         return;
@@ -323,7 +340,9 @@ export class AddOperatingDayNotePage implements OnInit {
       return;
     }
     reportFailure('Day notes editor failed', error);
-    void this.text('ERROR_REQUEST').then((message) => this.toast.show({ message, duration: 3000, cssClass: 'toast-error' }));
+    void this.text('ERROR_REQUEST').then((message) =>
+      this.toast.show({ message, duration: 3000, cssClass: 'toast-error' }),
+    );
   }
 
   private text(key: string): Promise<string> {

@@ -55,7 +55,12 @@ export function versionEnabled(type: NoteType, popupType: PopupType | number | n
 }
 
 /** The body of a new note: five keys, and for a pop-up five more. */
-export function createRequest(day: Date, storeId: number, type: NoteType, value: NoteFormValue): OperatingDayNoteCreateRequest {
+export function createRequest(
+  day: Date,
+  storeId: number,
+  type: NoteType,
+  value: NoteFormValue,
+): OperatingDayNoteCreateRequest {
   const request: OperatingDayNoteCreateRequest = {
     day: DateHelper.dateToUrl(day),
     repeat_period: Number(value.repeat_period) as RepeatPeriod,

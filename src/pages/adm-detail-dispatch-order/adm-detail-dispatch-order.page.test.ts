@@ -9,7 +9,15 @@ import { SystemBrowserPort } from '../../services/platform/system-browser.port';
 import { roleUser } from '../../testing/dispatch-fixtures';
 import { openDispatchPage } from '../../testing/dispatch-page-test-bed';
 import { AdmDetailDispatchOrderPage } from './adm-detail-dispatch-order.page';
-import { canChargeBack, chargeBackText, phoneClientLink, phoneLine, routeDestination, whatsAppLink, whatsAppPhoneClient } from './adm-detail-dispatch-order.rules';
+import {
+  canChargeBack,
+  chargeBackText,
+  phoneClientLink,
+  phoneLine,
+  routeDestination,
+  whatsAppLink,
+  whatsAppPhoneClient,
+} from './adm-detail-dispatch-order.rules';
 
 const detail = (fields: Partial<DispatchOrderDetail> = {}): DispatchOrderDetail => ({
   id: 7,
@@ -20,9 +28,24 @@ const detail = (fields: Partial<DispatchOrderDetail> = {}): DispatchOrderDetail 
   delivery_receptionist: true,
   total: 33.5,
   created: '2027-01-02T07:05:00-03:00',
-  client: { email: 'carla@example.com', first_name: 'Carla', last_name: 'Cliente', profile: { user_photo: '', mobile_phone_area: '41', mobile_phone: '999887766' } },
-  address: { street: 'Rua das Flores', number: '120', complement: '', district: 'Centro', state_label: 'SP', full_address: 'Rua das Flores, 120 - Centro - São Paulo/SP' },
-  product_sales: [{ amount: 2, product: { name_short: 'Italiano' } }, { amount: 1, product: { name_short: 'Broa' } }],
+  client: {
+    email: 'carla@example.com',
+    first_name: 'Carla',
+    last_name: 'Cliente',
+    profile: { user_photo: '', mobile_phone_area: '41', mobile_phone: '999887766' },
+  },
+  address: {
+    street: 'Rua das Flores',
+    number: '120',
+    complement: '',
+    district: 'Centro',
+    state_label: 'SP',
+    full_address: 'Rua das Flores, 120 - Centro - São Paulo/SP',
+  },
+  product_sales: [
+    { amount: 2, product: { name_short: 'Italiano' } },
+    { amount: 1, product: { name_short: 'Broa' } },
+  ],
   ...fields,
 });
 
@@ -31,17 +54,46 @@ const seller = roleUser({ is_store_seller: true, stores_seller_ids: [3] });
 
 describe('order detail rules', () => {
   it.each<[string, DispatchOrderDetail['client'], string, string, string, string]>([
-    ['both parts', { profile: { mobile_phone_area: '41', mobile_phone: '999887766' } }, '(41) - 999887766', '+5541999887766', 'tel:+5541999887766', 'whatsapp://send?phone=%2B5541999887766&abid=%2B5541999887766'],
-    ['digits only', { profile: { mobile_phone_area: '(41)', mobile_phone: '99988-7766&x=1' } }, '((41)) - 99988-7766&x=1', '+55419998877661', 'tel:+55419998877661', 'whatsapp://send?phone=%2B55419998877661&abid=%2B55419998877661'],
-    ['no area code', { profile: { mobile_phone_area: '', mobile_phone: '999887766' } }, '', '', 'tel:', 'whatsapp://send?phone=&abid='],
+    [
+      'both parts',
+      { profile: { mobile_phone_area: '41', mobile_phone: '999887766' } },
+      '(41) - 999887766',
+      '+5541999887766',
+      'tel:+5541999887766',
+      'whatsapp://send?phone=%2B5541999887766&abid=%2B5541999887766',
+    ],
+    [
+      'digits only',
+      { profile: { mobile_phone_area: '(41)', mobile_phone: '99988-7766&x=1' } },
+      '((41)) - 99988-7766&x=1',
+      '+55419998877661',
+      'tel:+55419998877661',
+      'whatsapp://send?phone=%2B55419998877661&abid=%2B55419998877661',
+    ],
+    [
+      'no area code',
+      { profile: { mobile_phone_area: '', mobile_phone: '999887766' } },
+      '',
+      '',
+      'tel:',
+      'whatsapp://send?phone=&abid=',
+    ],
     ['no profile', {}, '', '', 'tel:', 'whatsapp://send?phone=&abid='],
   ])('phone with %s', (_, client, line, number, tel, whatsapp) => {
     const item = detail({ client });
-    expect([phoneLine(item), whatsAppPhoneClient(item), phoneClientLink(whatsAppPhoneClient(item)), whatsAppLink(whatsAppPhoneClient(item))]).toEqual([line, number, tel, whatsapp]);
+    expect([
+      phoneLine(item),
+      whatsAppPhoneClient(item),
+      phoneClientLink(whatsAppPhoneClient(item)),
+      whatsAppLink(whatsAppPhoneClient(item)),
+    ]).toEqual([line, number, tel, whatsapp]);
   });
 
   it.each([
-    [{ street: 'Rua das Flores', number: '120', complement: '', district: 'Centro', state_label: 'SP' }, 'Rua das Flores, 120 - Centro - SP'],
+    [
+      { street: 'Rua das Flores', number: '120', complement: '', district: 'Centro', state_label: 'SP' },
+      'Rua das Flores, 120 - Centro - SP',
+    ],
     [{ district: 'Centro' }, 'Centro'],
     [{ street: 'Rua A', number: '5', complement: 'ap 2' }, 'Rua A, 5, ap 2'],
     [{ district: 'Batel', state_label: 'PR' }, 'Batel - PR'],
@@ -61,7 +113,10 @@ describe('order detail rules', () => {
   });
 
   it('reads "CANCELAR VENDA" for a counter sale and "ESTORNAR" otherwise', () => {
-    expect([chargeBackText(detail({ is_admin_sale: true })), chargeBackText(detail())]).toEqual(['CANCELAR VENDA', 'ESTORNAR']);
+    expect([chargeBackText(detail({ is_admin_sale: true })), chargeBackText(detail())]).toEqual([
+      'CANCELAR VENDA',
+      'ESTORNAR',
+    ]);
   });
 });
 
@@ -88,16 +143,30 @@ describe('AdmDetailDispatchOrderPage', () => {
     const t = await open(admin);
     expect(t.dispatch.get).toHaveBeenCalledWith(7);
     const text = t.el.textContent!.replace(/\s+/g, ' ');
-    for (const part of ['Carla Cliente', 'carla@example.com', '(41) - 999887766', 'Rua das Flores, 120 - Centro - São Paulo/SP', '* Entregar na portaria', 'R$ 33,50', '07:05', '(2) Italiano', 'ESTORNAR']) {
+    for (const part of [
+      'Carla Cliente',
+      'carla@example.com',
+      '(41) - 999887766',
+      'Rua das Flores, 120 - Centro - São Paulo/SP',
+      '* Entregar na portaria',
+      'R$ 33,50',
+      '07:05',
+      '(2) Italiano',
+      'ESTORNAR',
+    ]) {
       expect(text).toContain(part);
     }
-    expect([...t.el.querySelectorAll('.products ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([false, false]);
+    expect(
+      [...t.el.querySelectorAll('.products ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked),
+    ).toEqual([false, false]);
     expect((t.el.querySelector('.call-button') as HTMLIonFabButtonElement).href).toBe('tel:+5541999887766');
   });
 
   it('ticks every product of a closed order; a reversed one shows "CANCELADA" without toggle or bar', async () => {
     const closed = await open(admin, of(detail({ is_closed: true })));
-    expect([...closed.el.querySelectorAll('.products ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([true, true]);
+    expect(
+      [...closed.el.querySelectorAll('.products ion-checkbox')].map((box) => (box as HTMLIonCheckboxElement).checked),
+    ).toEqual([true, true]);
     expect(closed.page.toggleIcon()).toBe('arrow-undo');
   });
 
@@ -115,7 +184,10 @@ describe('AdmDetailDispatchOrderPage', () => {
   });
 
   it('says which order failed to load and offers no bar', async () => {
-    const t = await open(admin, throwError(() => new Error('offline')));
+    const t = await open(
+      admin,
+      throwError(() => new Error('offline')),
+    );
     expect(t.toasts()).toEqual([['Erro ao recuperar ordem de serviço: 7', 'toast-error']]);
     expect(t.el.querySelector('ion-spinner')).toBeNull();
     expect(t.el.querySelector('.charge-back-bar')).toBeNull();
@@ -152,7 +224,7 @@ describe('AdmDetailDispatchOrderPage', () => {
     expect(t.toasts()).toEqual([['Não foi possível abrir a rota.', 'toast-error']]);
   });
 
-  it('the refund bar opens the order\'s payments', async () => {
+  it("the refund bar opens the order's payments", async () => {
     const t = await open(admin);
     (t.el.querySelector('.charge-back-bar') as HTMLElement).click();
     await t.render();

@@ -33,7 +33,15 @@ import { SystemBrowserPort } from '../../services/platform/system-browser.port';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import { TapGuard } from '../../services/nav/tap-guard';
-import { canChargeBack, chargeBackText, phoneClientLink, phoneLine, routeDestination, whatsAppLink, whatsAppPhoneClient } from './adm-detail-dispatch-order.rules';
+import {
+  canChargeBack,
+  chargeBackText,
+  phoneClientLink,
+  phoneLine,
+  routeDestination,
+  whatsAppLink,
+  whatsAppPhoneClient,
+} from './adm-detail-dispatch-order.rules';
 import { reportFailure } from '../../services/errors/report-failure';
 
 export const DISPATCH_ORDER_LOADING = 'dispatchOrder';
@@ -42,8 +50,24 @@ export const DISPATCH_ORDER_LOADING = 'dispatchOrder';
 @Component({
   selector: 'page-adm-detail-dispatch-order',
   imports: [
-    IonHeader, IonContent, IonFooter, IonToolbar, IonList, IonItem, IonLabel, IonAvatar, IonCheckbox, IonButton, IonIcon, IonSpinner,
-    IonFab, IonFabButton, IonFabList, AppHeader, MoneyPipe, HourFromDatePipe,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    AppHeader,
+    MoneyPipe,
+    HourFromDatePipe,
   ],
   templateUrl: './adm-detail-dispatch-order.page.html',
   styleUrl: './adm-detail-dispatch-order.page.scss',
@@ -75,7 +99,9 @@ export class AdmDetailDispatchOrderPage implements OnInit {
   readonly phoneLine = computed(() => phoneLine(this.item()));
   readonly canChargeBack = computed(() => canChargeBack(this.item(), this.user(), this.store()));
   readonly chargeBackText = computed(() => chargeBackText(this.item()));
-  readonly toggleIcon = computed(() => (this.item()?.is_reversed ? undefined : this.item()?.is_closed ? 'arrow-undo' : 'checkmark'));
+  readonly toggleIcon = computed(() =>
+    this.item()?.is_reversed ? undefined : this.item()?.is_closed ? 'arrow-undo' : 'checkmark',
+  );
 
   constructor() {
     addIcons({ checkmark, arrowUndo, navigate, chatbubbles, call, logoWhatsapp });

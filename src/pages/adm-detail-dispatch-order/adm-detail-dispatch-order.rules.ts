@@ -5,7 +5,8 @@ import type { User } from '../../services/auth/user';
 import { Utils } from '../../services/helpers/utils';
 import type { Store } from '../../services/state/store';
 
-const digitsOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).replace(/\D/g, '') : '');
+const digitsOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).replace(/\D/g, '') : '';
 
 /** "+55" with the area code and the number, digits only; empty when either part is missing. */
 export function whatsAppPhoneClient(item: DispatchOrderDetail | undefined): string {
@@ -28,11 +29,17 @@ export function whatsAppLink(phone: string): string {
 /** The phone as the screen shows it: "(41) - 999887766"; empty unless both parts are there. */
 export function phoneLine(item: DispatchOrderDetail | undefined): string {
   const profile = item?.client?.profile;
-  return profile?.mobile_phone && profile.mobile_phone_area ? `(${profile.mobile_phone_area}) - ${profile.mobile_phone}` : '';
+  return profile?.mobile_phone && profile.mobile_phone_area
+    ? `(${profile.mobile_phone_area}) - ${profile.mobile_phone}`
+    : '';
 }
 
 /** Staff, or a seller allowed to administer the store, may refund an order that is not reversed yet. */
-export function canChargeBack(item: DispatchOrderDetail | undefined, user: User | null | undefined, store: Store | null | undefined): boolean {
+export function canChargeBack(
+  item: DispatchOrderDetail | undefined,
+  user: User | null | undefined,
+  store: Store | null | undefined,
+): boolean {
   return !!item && !!item.id && !item.is_reversed && !!user && canAdminStore(user, store);
 }
 

@@ -128,7 +128,11 @@ describe('AdmDetailUserCreditsPage', () => {
     await flushAsync();
     expect(removeButtons().map((b) => b.disabled)).toEqual([true, true]);
     const [first, second] = t.http.match((r) => r.url === t.url('/api/remove-user-credits/'));
-    expect([first!.request.method, first!.request.params.get('user_id'), first!.request.params.get('credit_id')]).toEqual(['DELETE', '1', '11']);
+    expect([
+      first!.request.method,
+      first!.request.params.get('user_id'),
+      first!.request.params.get('credit_id'),
+    ]).toEqual(['DELETE', '1', '11']);
     first!.flush('{"success":true}');
     second!.flush('{}', { status: 500, statusText: 'Erro' });
     await flushAsync();

@@ -193,7 +193,15 @@ export class AdmDetailUserCreditsPage implements OnInit, OnDestroy {
       next: () => {
         this.patchCredit(credit.id, { _deleting: false, _hidden: true });
         this.data.update((data) =>
-          data.user ? { ...data, user: { ...data.user, credit_missing: Math.round((data.user.credit_missing - credit.missing_use) * 100) / 100 } } : data,
+          data.user
+            ? {
+                ...data,
+                user: {
+                  ...data.user,
+                  credit_missing: Math.round((data.user.credit_missing - credit.missing_use) * 100) / 100,
+                },
+              }
+            : data,
         );
       },
       error: (error) => {

@@ -23,7 +23,20 @@ export const SALES_LOADING = 'list';
 /** The payment transactions of one dispatch order, each with its refund or cancellation. */
 @Component({
   selector: 'page-adm-dispatch-order-sales',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner, MoneyPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonSpinner,
+    MoneyPipe,
+  ],
   template: `
     <ion-header>
       <!-- The title is too long for the shared header's one line on a phone: it wraps here. -->
@@ -88,7 +101,8 @@ export class AdmDispatchOrderSalesPage implements OnInit {
 
   async cancelSale(saleId: number, price: Sale['price']): Promise<void> {
     // The amount as the server wrote it: 25.5, not R$ 25,50.
-    if (!(await this.alerts.confirm(`Cancelar transação de ${price}?`, 'Tem certeza que deseja cancelar a transação?'))) return;
+    if (!(await this.alerts.confirm(`Cancelar transação de ${price}?`, 'Tem certeza que deseja cancelar a transação?')))
+      return;
     this.loadingHelper.show();
     this.dispatchOrders.cancelSale({ dispatch_id: this.id() as number, sale_id: saleId }).subscribe({
       next: (result) => {
@@ -98,7 +112,10 @@ export class AdmDispatchOrderSalesPage implements OnInit {
           // This page and the order's detail beneath it close together.
           void this.nav.popToRoot();
         } else if (result?.success) {
-          void this.alerts.show('Compra estornada com sucesso!', 'Aguarde o prazo de até 5 dias úteis para a realização do estorno da transação do cartão.');
+          void this.alerts.show(
+            'Compra estornada com sucesso!',
+            'Aguarde o prazo de até 5 dias úteis para a realização do estorno da transação do cartão.',
+          );
           this.load();
         } else {
           this.toast.show({ message: 'Não foi possível estornar no momento, tente novamente mais tarde.' });

@@ -118,11 +118,17 @@ describe('AdmManageProductPage', () => {
     expect(!!t.el.querySelector('.fab-filter')).toBe(shown);
   });
 
-  it('hands the filter editor the couriers of the day\'s orders', async () => {
+  it("hands the filter editor the couriers of the day's orders", async () => {
     const t = await open();
-    await t.boardSends([dispatchOrder(1, { del_emp_id: 2, del_emp: 'Daniela' }), dispatchOrder(2, { del_emp_id: 2, del_emp: 'Daniela' }), dispatchOrder(3, { del_emp_id: null })]);
+    await t.boardSends([
+      dispatchOrder(1, { del_emp_id: 2, del_emp: 'Daniela' }),
+      dispatchOrder(2, { del_emp_id: 2, del_emp: 'Daniela' }),
+      dispatchOrder(3, { del_emp_id: null }),
+    ]);
     await t.tap('.fab-filter');
-    expect(t.nav.openModal).toHaveBeenCalledWith('EditDispatchFilterPage', { deliveryEmployeesFilter: [{ name: 'Daniela', id: 2 }] });
+    expect(t.nav.openModal).toHaveBeenCalledWith('EditDispatchFilterPage', {
+      deliveryEmployeesFilter: [{ name: 'Daniela', id: 2 }],
+    });
   });
 
   it('in reorder mode locks the segment and the day, and asks before dropping the new order', async () => {
@@ -131,13 +137,21 @@ describe('AdmManageProductPage', () => {
     await t.render();
     t.page.startReorder();
     await t.render();
-    expect([...t.el.querySelectorAll('ion-segment-button')].every((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    expect(
+      [...t.el.querySelectorAll('ion-segment-button')].every(
+        (b) => (b as HTMLElement & { disabled: boolean }).disabled,
+      ),
+    ).toBe(true);
     t.page.onSegmentTap('dispatch');
     await t.tap('.day-prev');
     expect([t.page.section(), t.dayRow()]).toEqual(['breads', 'Hoje, 02/01/2027']);
     await t.tap('.fab-cancel');
     const confirm = t.overlays.alert.created[0]!.options;
-    expect([confirm['header'], confirm['message'], confirm['buttons'].map((b: { text: string }) => b.text)]).toEqual(['Cancelar', 'Deseja desfazer toda a alteração?', ['Não', 'Sim']]);
+    expect([confirm['header'], confirm['message'], confirm['buttons'].map((b: { text: string }) => b.text)]).toEqual([
+      'Cancelar',
+      'Deseja desfazer toda a alteração?',
+      ['Não', 'Sim'],
+    ]);
     t.overlays.alert.tap('Não');
     await t.render();
     expect(t.page.reorder()).toBe(true);

@@ -1,4 +1,15 @@
-import { Component, DestroyRef, afterNextRender, ElementRef, ErrorHandler, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  afterNextRender,
+  ElementRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -15,7 +26,17 @@ import { createGesture, type Gesture } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { caretUp, chatbubbles, checkmark, chevronBack, chevronForward, clipboard, close, funnel, gitCompare } from 'ionicons/icons';
+import {
+  caretUp,
+  chatbubbles,
+  checkmark,
+  chevronBack,
+  chevronForward,
+  clipboard,
+  close,
+  funnel,
+  gitCompare,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import {
@@ -140,7 +161,17 @@ export class AdmManageProductPage implements OnInit {
   private readonly onInventoryEdited = () => this.slideTo(0);
 
   constructor() {
-    addIcons({ chatbubbles, checkmark, close, clipboard, funnel, 'git-compare': gitCompare, 'caret-up': caretUp, 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
+    addIcons({
+      chatbubbles,
+      checkmark,
+      close,
+      clipboard,
+      funnel,
+      'git-compare': gitCompare,
+      'caret-up': caretUp,
+      'chevron-back': chevronBack,
+      'chevron-forward': chevronForward,
+    });
     this.events.subscribe('inventoryEdited', this.onInventoryEdited);
     afterNextRender(() => this.onSlidesReady());
     void firstValueFrom(this.translate.get('TODAY')).then((text) => this.todayTxt.set(text));
@@ -182,7 +213,13 @@ export class AdmManageProductPage implements OnInit {
   async openDatePicker(): Promise<void> {
     if (this.reorder()) return;
     try {
-      const picked = await this.picker.pick({ mode: 'date', date: this.day(), is24Hour: true, titleText: 'Escolha o dia', nowText: 'Hoje' });
+      const picked = await this.picker.pick({
+        mode: 'date',
+        date: this.day(),
+        is24Hour: true,
+        titleText: 'Escolha o dia',
+        nowText: 'Hoje',
+      });
       if (picked) this.setDay(picked);
     } catch (error) {
       this.errorHandler.handleError(error);
@@ -208,19 +245,21 @@ export class AdmManageProductPage implements OnInit {
     const settle = () => {
       if (seq === this.balanceStarted) this.loadingHelper.setLoading(BALANCE_LOADING, false);
     };
-    this.adminStore.balanceGeneral({ store_id: store.id, page: dayOffset(this.day(), this.dates.today()), period_type: 'day' }).subscribe({
-      next: (balance) => {
-        if (seq > this.balanceShown) {
-          this.balanceShown = seq;
-          this.storeBalance.set(balance);
-        }
-        settle();
-      },
-      error: (error) => {
-        reportFailure('Store balance not refreshed', error);
-        settle();
-      },
-    });
+    this.adminStore
+      .balanceGeneral({ store_id: store.id, page: dayOffset(this.day(), this.dates.today()), period_type: 'day' })
+      .subscribe({
+        next: (balance) => {
+          if (seq > this.balanceShown) {
+            this.balanceShown = seq;
+            this.storeBalance.set(balance);
+          }
+          settle();
+        },
+        error: (error) => {
+          reportFailure('Store balance not refreshed', error);
+          settle();
+        },
+      });
   }
 
   // --- slides and segment ---
@@ -313,8 +352,9 @@ export class AdmManageProductPage implements OnInit {
   }
 
   async cancelReorder(): Promise<void> {
-    const [title, message, yes, no] = await Promise.all(['CANCEL', 'CANCEL_REORDER', 'YES', 'NO'].map((key) => firstValueFrom(this.translate.get(key))));
+    const [title, message, yes, no] = await Promise.all(
+      ['CANCEL', 'CANCEL_REORDER', 'YES', 'NO'].map((key) => firstValueFrom(this.translate.get(key))),
+    );
     if (await this.alert.confirm(title, message, yes, no)) this.reorder.set(false);
   }
-
 }

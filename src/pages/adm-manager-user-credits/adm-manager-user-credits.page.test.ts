@@ -22,7 +22,12 @@ describe('AdmManagerUserCreditsPage', () => {
   async function open() {
     pushes = [];
     t = await openStaffPage(AdmManagerUserCreditsPage, {
-      providers: [{ provide: NavService, useValue: { push: async (name: string, params: unknown) => (pushes.push([name, params]), true) } }],
+      providers: [
+        {
+          provide: NavService,
+          useValue: { push: async (name: string, params: unknown) => (pushes.push([name, params]), true) },
+        },
+      ],
     });
     t.page.ionViewDidEnter();
   }
@@ -34,7 +39,12 @@ describe('AdmManagerUserCreditsPage', () => {
     t.page.onInputSearchToAdd(text);
     await flushAsync();
   }
-  const rows = () => [...t.el().querySelectorAll('.user-row')].map((row) => [...row.querySelectorAll('.user-name, .user-email, .user-balance')].map((e) => e.textContent!.replace(/\s+/g, ' ').trim()).join(' | '));
+  const rows = () =>
+    [...t.el().querySelectorAll('.user-row')].map((row) =>
+      [...row.querySelectorAll('.user-name, .user-email, .user-balance')]
+        .map((e) => e.textContent!.replace(/\s+/g, ' ').trim())
+        .join(' | '),
+    );
   const more = () => t.el().querySelector('.btn-more') as HTMLIonButtonElement | null;
 
   it('asks nothing for an empty text; each letter restarts at page 1 and replaces the rows', async () => {

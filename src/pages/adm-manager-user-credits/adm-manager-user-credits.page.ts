@@ -33,7 +33,23 @@ const FOCUS_DELAY_MS = 350;
 /** Staff find a customer to manage the customer's prepaid credit. */
 @Component({
   selector: 'page-adm-manager-user-credits',
-  imports: [IonHeader, IonToolbar, IonContent, IonSearchbar, IonList, IonItem, IonAvatar, IonLabel, IonButton, IonIcon, IonSpinner, TranslatePipe, BrlAmountPipe, AppHeader, DelayedShowDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    BrlAmountPipe,
+    AppHeader,
+    DelayedShowDirective,
+  ],
   templateUrl: './adm-manager-user-credits.page.html',
   styleUrl: './adm-manager-user-credits.page.scss',
 })

@@ -10,7 +10,12 @@ import { AdminBalanceStorePage } from './admin-balance-store.page';
 import { parseAction, parseActionColor } from './admin-balance-store.rules';
 
 const TODAY = new Date(2027, 0, 2);
-const DELIVERY_STORE = { id: 3, name: 'TAVELO Entrega Curitiba', store_type: StoreType.DELIVERY, address: { get_simple_address: 'Rua XV, 100' } };
+const DELIVERY_STORE = {
+  id: 3,
+  name: 'TAVELO Entrega Curitiba',
+  store_type: StoreType.DELIVERY,
+  address: { get_simple_address: 'Rua XV, 100' },
+};
 const PICK_UP_STORE = { ...DELIVERY_STORE, id: 1, store_type: StoreType.NORMAL };
 const STAFF = { id: 4, is_staff: true, is_store_seller: false };
 const SELLER = { id: 3, is_staff: false, is_store_seller: true };
@@ -27,9 +32,30 @@ const answer = (extra: Partial<StoreBalanceContent> = {}): StoreBalanceContent =
   store_balance_html: SUMMARY,
   client_credit_history: {
     items: [
-      { when: '2027-01-02T09:05:00', user_email: 'cliente@tavelo.example', user_name: 'Carla Cliente', type_transaction: 'credit_added', action_amount: 10, result_amount: 35 },
-      { when: '2027-01-02T10:30:00', user_email: 'b@x.example', user_name: 'Beto', type_transaction: 'credit_user', action_amount: 8.4, result_amount: 1.6 },
-      { when: '2027-01-02T11:00:00', user_email: 'c@x.example', user_name: 'Cida', type_transaction: 'gift', action_amount: 1, result_amount: 2 },
+      {
+        when: '2027-01-02T09:05:00',
+        user_email: 'cliente@tavelo.example',
+        user_name: 'Carla Cliente',
+        type_transaction: 'credit_added',
+        action_amount: 10,
+        result_amount: 35,
+      },
+      {
+        when: '2027-01-02T10:30:00',
+        user_email: 'b@x.example',
+        user_name: 'Beto',
+        type_transaction: 'credit_user',
+        action_amount: 8.4,
+        result_amount: 1.6,
+      },
+      {
+        when: '2027-01-02T11:00:00',
+        user_email: 'c@x.example',
+        user_name: 'Cida',
+        type_transaction: 'gift',
+        action_amount: 1,
+        result_amount: 2,
+      },
     ],
   },
   ...extra,
@@ -45,7 +71,11 @@ describe('AdminBalanceStorePage', () => {
   beforeAll(() => setDateLocale('pt-BR'));
 
   async function open(user: object = STAFF, store: object = DELIVERY_STORE) {
-    const t = await openStaffPage(AdminBalanceStorePage, { user, store, providers: [{ provide: DateService, useValue: { today: () => new Date(TODAY) } }] });
+    const t = await openStaffPage(AdminBalanceStorePage, {
+      user,
+      store,
+      providers: [{ provide: DateService, useValue: { today: () => new Date(TODAY) } }],
+    });
     ({ fixture, page, http, url, text } = t);
   }
 
@@ -53,9 +83,16 @@ describe('AdminBalanceStorePage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const balanceRequests = (): TestRequest[] => http.match((r) => r.url === url('/api/store-balance/'));
-  const query = (request: TestRequest) => Object.fromEntries(request.request.params.keys().map((k) => [k, request.request.params.get(k)]));
+  const query = (request: TestRequest) =>
+    Object.fromEntries(request.request.params.keys().map((k) => [k, request.request.params.get(k)]));
   const employeeRequests = () => http.match(url('/api/list-delivery-employees/'));
-  async function answerAll(body: StoreBalanceContent = answer(), employees = [{ id: 1, name: 'Enzo Entregador' }, { id: 2, name: 'Daniela Duarte' }]) {
+  async function answerAll(
+    body: StoreBalanceContent = answer(),
+    employees = [
+      { id: 1, name: 'Enzo Entregador' },
+      { id: 2, name: 'Daniela Duarte' },
+    ],
+  ) {
     await flushAsync();
     employeeRequests().forEach((r) => r.flush({ delivery_employees: employees }));
     balanceRequests().forEach((r) => r.flush(body));
@@ -80,9 +117,18 @@ describe('AdminBalanceStorePage', () => {
     expect(summary.querySelector('img')!.hasAttribute('onerror')).toBe(false);
     expect(summary.querySelector('script')).toBeNull();
     expect(text('.history-heading')).toEqual(['Histório de pré-pago']);
-    expect(text('.history-action')).toEqual(['Carla Cliente adicionou R$ 10,00', 'Beto utilizou R$ 8,40', 'Cida R$ 1,00']);
+    expect(text('.history-action')).toEqual([
+      'Carla Cliente adicionou R$ 10,00',
+      'Beto utilizou R$ 8,40',
+      'Cida R$ 1,00',
+    ]);
     expect(text('.history-when')).toEqual(['02/01/2027 09:05', '02/01/2027 10:30', '02/01/2027 11:00']);
-    expect([...el().querySelectorAll('.history-result')].map((e) => [e.textContent!.replace(/\s+/g, ' ').trim(), e.className])).toEqual([
+    expect(
+      [...el().querySelectorAll('.history-result')].map((e) => [
+        e.textContent!.replace(/\s+/g, ' ').trim(),
+        e.className,
+      ]),
+    ).toEqual([
       ['R$ 35,00', 'history-result color-red'],
       ['R$ 1,60', 'history-result color-green'],
       ['R$ 2,00', 'history-result color-default'],
@@ -102,13 +148,27 @@ describe('AdminBalanceStorePage', () => {
     await open();
     await answerAll();
     const asked: Record<string, string | null>[] = [];
-    for (const step of [() => page.nextDay(), () => page.nextDay(), () => page.onSegmentChanged(2), () => page.prevDay(), () => page.headerBtnClick(), () => page.onSegmentChanged(0)]) {
+    for (const step of [
+      () => page.nextDay(),
+      () => page.nextDay(),
+      () => page.onSegmentChanged(2),
+      () => page.prevDay(),
+      () => page.headerBtnClick(),
+      () => page.onSegmentChanged(0),
+    ]) {
       step();
       await flushAsync();
       asked.push(...balanceRequests().map((r) => (r.flush(answer()), query(r))));
       employeeRequests().forEach((r) => r.flush({ delivery_employees: [] }));
     }
-    expect(asked.map((q) => `${q['period_type']} ${q['page']}`)).toEqual(['day 1', 'day 2', 'month 0', 'month -1', 'month -1', 'day 0']);
+    expect(asked.map((q) => `${q['period_type']} ${q['page']}`)).toEqual([
+      'day 1',
+      'day 2',
+      'month 0',
+      'month -1',
+      'month -1',
+      'day 0',
+    ]);
   });
 
   it.each([

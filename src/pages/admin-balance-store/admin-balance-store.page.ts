@@ -105,8 +105,12 @@ export class AdminBalanceStorePage implements OnInit {
 
   readonly canChooseEmployee = computed(() => canChooseEmployee(this.user(), this.store()));
   /** The server's summary, sanitised before it is marked safe to render. */
-  readonly storeBalanceContentHtml = computed<SafeHtml>(() => this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(this.storeBalanceContent())));
-  readonly dateLabel = computed(() => getDateLabel(this.section(), this.day(), this.dayEnd(), this.dates.today(), this.todayTxt()));
+  readonly storeBalanceContentHtml = computed<SafeHtml>(() =>
+    this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(this.storeBalanceContent())),
+  );
+  readonly dateLabel = computed(() =>
+    getDateLabel(this.section(), this.day(), this.dayEnd(), this.dates.today(), this.todayTxt()),
+  );
 
   /** Of overlapping loads only the latest one's answers are shown. */
   private balanceRun = 0;
@@ -154,7 +158,12 @@ export class AdminBalanceStorePage implements OnInit {
       },
     });
     this.adminStore
-      .balanceGeneralV2({ store: store.id, page: this.page(), delivery_employee: this.employeIdFilter(), period_type: getPeriodType(this.section()) })
+      .balanceGeneralV2({
+        store: store.id,
+        page: this.page(),
+        delivery_employee: this.employeIdFilter(),
+        period_type: getPeriodType(this.section()),
+      })
       .subscribe({
         next: (answer) => {
           if (balanceRun !== this.balanceRun) return;

@@ -36,12 +36,23 @@ export function titleDateFilter(day: Date, today: Date, todayTxt: string): strin
 export const shortDate = (day: Date) => format(day, 'dd/MM/yyyy');
 
 /** The footer label: for a day its bold title and the date, for a week or month the two dates. */
-export function getDateLabel(section: BalancePeriod, day: Date, dayEnd: Date, today: Date, todayTxt: string): { title?: string; text: string } {
-  if (section === BalancePeriod.DAY) return { title: titleDateFilter(day, today, todayTxt), text: `, ${shortDate(day)}` };
+export function getDateLabel(
+  section: BalancePeriod,
+  day: Date,
+  dayEnd: Date,
+  today: Date,
+  todayTxt: string,
+): { title?: string; text: string } {
+  if (section === BalancePeriod.DAY)
+    return { title: titleDateFilter(day, today, todayTxt), text: `, ${shortDate(day)}` };
   return { text: `${shortDate(day)} - ${shortDate(dayEnd)}` };
 }
 
-const VERBS: Record<string, string> = { credit_added: 'adicionou', credit_removed: 'resgatou', credit_user: 'utilizou' };
+const VERBS: Record<string, string> = {
+  credit_added: 'adicionou',
+  credit_removed: 'resgatou',
+  credit_user: 'utilizou',
+};
 const COLOURS: Record<string, string> = { credit_added: 'red', credit_removed: 'green', credit_user: 'green' };
 
 export function parseAction(kind: string | null | undefined): string {
@@ -59,6 +70,11 @@ interface BalanceUser {
 }
 
 /** Staff and sellers narrow a delivery store's summary to one delivery employee. */
-export function canChooseEmployee(user: BalanceUser | null | undefined, store: { store_type?: number | string | null } | null | undefined): boolean {
-  return !!user && !!store && (!!user.is_staff || !!user.is_store_seller) && Number(store.store_type) === StoreType.DELIVERY;
+export function canChooseEmployee(
+  user: BalanceUser | null | undefined,
+  store: { store_type?: number | string | null } | null | undefined,
+): boolean {
+  return (
+    !!user && !!store && (!!user.is_staff || !!user.is_store_seller) && Number(store.store_type) === StoreType.DELIVERY
+  );
 }

@@ -17,9 +17,15 @@ describe('CardErrorPopUp', () => {
     notify = new Subject();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { dismiss: async (data?: unknown) => void steps.push(`dismiss ${data ?? ''}`.trim()) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data?: unknown) => void steps.push(`dismiss ${data ?? ''}`.trim()) },
+        },
         { provide: LoadingHelper, useValue: { show: () => steps.push('show'), hide: () => steps.push('hide') } },
-        { provide: AlertHelper, useValue: { show: async (...texts: string[]) => void steps.push(`alert ${JSON.stringify(texts)}`) } },
+        {
+          provide: AlertHelper,
+          useValue: { show: async (...texts: string[]) => void steps.push(`alert ${JSON.stringify(texts)}`) },
+        },
         { provide: CreditCardService, useValue: { notifyUserCheckCardView: () => (notifications++, notify) } },
       ],
     });
@@ -32,7 +38,8 @@ describe('CardErrorPopUp', () => {
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent!.replace(/\s+/g, ' ').trim();
     const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent!.trim());
-    const tap = (label: string) => ([...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === label) as HTMLElement).click();
+    const tap = (label: string) =>
+      ([...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === label) as HTMLElement).click();
     return { el, text, buttons, tap };
   }
 
@@ -77,14 +84,22 @@ describe('CardErrorPopUp', () => {
   it.each([
     ['answers', () => notify.next({})],
     ['cannot be reached', () => notify.error({ status: 0 })],
-  ])('"Já verifiquei" (tapped twice) when the server %s: overlay, one report, close, then the notice', async (_, outcome) => {
-    const { tap } = open();
-    tap('Já verifiquei');
-    tap('Já verifiquei');
-    expect(steps).toEqual(['show']);
-    expect(notifications).toBe(1);
-    outcome();
-    await settle();
-    expect(steps).toEqual(['show', 'hide', 'dismiss', 'alert ["Ok, vamos verificar o ocorrido e em breve entraremos em contato."]']);
-  });
+  ])(
+    '"Já verifiquei" (tapped twice) when the server %s: overlay, one report, close, then the notice',
+    async (_, outcome) => {
+      const { tap } = open();
+      tap('Já verifiquei');
+      tap('Já verifiquei');
+      expect(steps).toEqual(['show']);
+      expect(notifications).toBe(1);
+      outcome();
+      await settle();
+      expect(steps).toEqual([
+        'show',
+        'hide',
+        'dismiss',
+        'alert ["Ok, vamos verificar o ocorrido e em breve entraremos em contato."]',
+      ]);
+    },
+  );
 });

@@ -148,7 +148,11 @@ describe('CheckoutComplete', () => {
 
     it('closing the page while loads run leaves none of its loading flags set', async () => {
       const t = await setupCheckout({ list: 'manual', balance: 'manual', info: 'manual', address: ADDRESS });
-      expect(t.loading.isLoading('checkoutList') && t.loading.isLoading('finishCheckoutBar') && t.loading.isLoading('deliveryAddressInfo')).toBe(true);
+      expect(
+        t.loading.isLoading('checkoutList') &&
+          t.loading.isLoading('finishCheckoutBar') &&
+          t.loading.isLoading('deliveryAddressInfo'),
+      ).toBe(true);
       t.fixture.destroy();
       expect(t.loading.isLoadingAny()).toBe(false);
     });
@@ -174,7 +178,10 @@ describe('CheckoutComplete', () => {
     it('no valid hour: the alert shows, and every confirm shows it again even after another address', async () => {
       const store = checkoutStore({ user_can_choose_delivery_hour: true });
       const t = await setupCheckout({ store, info: feeInfo({ has_valid_hour: false }), address: ADDRESS });
-      const noHour = { header: 'Sem horário para entrega disponível', message: expect.stringContaining('clicando em "Horário para entrega"') };
+      const noHour = {
+        header: 'Sem horário para entrega disponível',
+        message: expect.stringContaining('clicando em "Horário para entrega"'),
+      };
       expect(t.alerts()).toEqual([expect.objectContaining(noHour)]);
       t.info.auto = { value: feeInfo({ has_valid_hour: true }) };
       t.deliveryState.deliveryAddress = { id: 102 };
@@ -194,29 +201,103 @@ describe('CheckoutComplete', () => {
       vi.useRealTimers();
       expect(t.page.possibleDeliveryHour()?.id).toBe(2);
       await t.page.goToChooseDeliveryHour();
-      expect(t.pushed()).toEqual([['ChooseDeliveryHourPage', { items: feeInfo().delivery_hours, possibleDeliveryHour: feeInfo().delivery_hours![1] }]]);
+      expect(t.pushed()).toEqual([
+        [
+          'ChooseDeliveryHourPage',
+          { items: feeInfo().delivery_hours, possibleDeliveryHour: feeInfo().delivery_hours![1] },
+        ],
+      ]);
     });
   });
 
   describe('gates', () => {
     const customerWithCard = { cards: [savedCard], pix: true };
-    it.each<[string, Parameters<typeof setupCheckout>[0], (t: Awaited<ReturnType<typeof setupCheckout>>) => void, unknown[][], string[], number?]>([
-      ['no card and no credit: card registration, then its toast', { cards: [], address: ADDRESS }, () => undefined,
-        [['RegisterCreditCard', { redirectAfter: 'CheckoutComplete' }]], [CARD_NEEDED]],
-      ['PIX at a store without PIX', { ...customerWithCard, pix: false, address: ADDRESS }, (t) => t.page.tipopagamento.set('pix'), [], [STORE_WITHOUT_PIX]],
-      ['a required schedule date comes before the address',
-        { ...customerWithCard, store: checkoutStore({ show_schedule_delivery_option: true, schedule_delivery_option_required: true }) },
-        () => undefined, [['ChooseScheduleDeliveryDate']], []],
+    it.each<
+      [
+        string,
+        Parameters<typeof setupCheckout>[0],
+        (t: Awaited<ReturnType<typeof setupCheckout>>) => void,
+        unknown[][],
+        string[],
+        number?,
+      ]
+    >([
+      [
+        'no card and no credit: card registration, then its toast',
+        { cards: [], address: ADDRESS },
+        () => undefined,
+        [['RegisterCreditCard', { redirectAfter: 'CheckoutComplete' }]],
+        [CARD_NEEDED],
+      ],
+      [
+        'PIX at a store without PIX',
+        { ...customerWithCard, pix: false, address: ADDRESS },
+        (t) => t.page.tipopagamento.set('pix'),
+        [],
+        [STORE_WITHOUT_PIX],
+      ],
+      [
+        'a required schedule date comes before the address',
+        {
+          ...customerWithCard,
+          store: checkoutStore({ show_schedule_delivery_option: true, schedule_delivery_option_required: true }),
+        },
+        () => undefined,
+        [['ChooseScheduleDeliveryDate']],
+        [],
+      ],
       ['no address at a delivery store', customerWithCard, () => undefined, [['ChooseDeliveryAddressPage']], []],
-      ['no valid hour chosen', { ...customerWithCard, store: checkoutStore({ user_can_choose_delivery_hour: true }), address: ADDRESS, info: feeInfo({ invalid_dh_ids: [] }) },
-        () => undefined, [['ChooseDeliveryHourPage', expect.objectContaining({ items: feeInfo().delivery_hours })]], []],
-      ['no hour chosen and no delivery information: the address chooser',
-        { ...customerWithCard, store: checkoutStore({ user_can_choose_delivery_hour: true }), address: ADDRESS, info: 'fail' },
-        () => undefined, [['ChooseDeliveryAddressPage']], []],
-      ['a required document', { ...customerWithCard, store: checkoutStore({ show_document_note_option: true, document_note_option_required: 'delivery' }), address: ADDRESS },
-        () => undefined, [['RegisterDocumentNote', { document: '' }]], [DOCUMENT_NEEDED]],
-      ['everything met at a delivery store: the purchase is sent', { ...customerWithCard, address: ADDRESS }, () => undefined, [], [], 1],
-      ['prepaid credit covering the total needs no card', { cards: [], balance: 500, address: ADDRESS }, () => undefined, [], [], 1],
+      [
+        'no valid hour chosen',
+        {
+          ...customerWithCard,
+          store: checkoutStore({ user_can_choose_delivery_hour: true }),
+          address: ADDRESS,
+          info: feeInfo({ invalid_dh_ids: [] }),
+        },
+        () => undefined,
+        [['ChooseDeliveryHourPage', expect.objectContaining({ items: feeInfo().delivery_hours })]],
+        [],
+      ],
+      [
+        'no hour chosen and no delivery information: the address chooser',
+        {
+          ...customerWithCard,
+          store: checkoutStore({ user_can_choose_delivery_hour: true }),
+          address: ADDRESS,
+          info: 'fail',
+        },
+        () => undefined,
+        [['ChooseDeliveryAddressPage']],
+        [],
+      ],
+      [
+        'a required document',
+        {
+          ...customerWithCard,
+          store: checkoutStore({ show_document_note_option: true, document_note_option_required: 'delivery' }),
+          address: ADDRESS,
+        },
+        () => undefined,
+        [['RegisterDocumentNote', { document: '' }]],
+        [DOCUMENT_NEEDED],
+      ],
+      [
+        'everything met at a delivery store: the purchase is sent',
+        { ...customerWithCard, address: ADDRESS },
+        () => undefined,
+        [],
+        [],
+        1,
+      ],
+      [
+        'prepaid credit covering the total needs no card',
+        { cards: [], balance: 500, address: ADDRESS },
+        () => undefined,
+        [],
+        [],
+        1,
+      ],
     ])('%s', async (_name, options, arrange, pushes, toasts, sent = 0) => {
       const t = await setupCheckout(options);
       arrange(t);
@@ -235,7 +316,11 @@ describe('CheckoutComplete', () => {
     });
 
     it('seller mode goes to the counter sale before any other gate', async () => {
-      const t = await setupCheckout({ store: pickUpStore({ schedule_delivery_option_required: true, show_schedule_delivery_option: true }), user: checkoutUser({ is_store_seller: true, stores_seller_ids: [1] }), cards: [] });
+      const t = await setupCheckout({
+        store: pickUpStore({ schedule_delivery_option_required: true, show_schedule_delivery_option: true }),
+        user: checkoutUser({ is_store_seller: true, stores_seller_ids: [1] }),
+        cards: [],
+      });
       await t.page.payAction();
       expect(t.pushed()).toEqual([]);
       expect(t.toasts()).toEqual(['Escolha o médoto de pagamento.']);
@@ -248,7 +333,11 @@ describe('CheckoutComplete', () => {
       await t.page.payAction();
       await t.render();
       const [alert] = t.alerts();
-      expect(alert).toMatchObject({ header: 'Confirme sua loja!', message: 'Rua &lt;b&gt;Nova&lt;/b&gt; &amp; Cia', cssClass: 'alert-confirm-store' });
+      expect(alert).toMatchObject({
+        header: 'Confirme sua loja!',
+        message: 'Rua &lt;b&gt;Nova&lt;/b&gt; &amp; Cia',
+        cssClass: 'alert-confirm-store',
+      });
       expect(alert!['buttons'].map((b: { text: string }) => b.text)).toEqual(['Trocar a loja', 'Confirmar']);
       t.alertController.tap('Trocar a loja');
       await t.render();
@@ -307,7 +396,10 @@ describe('CheckoutComplete', () => {
       expect(cancel.textContent?.trim()).toBe('Cancelar itens');
       cancel.click();
       await t.render();
-      expect(t.alerts()[0]).toMatchObject({ header: 'Cancelar itens reservados', message: 'Deseja cancelar esses itens?' });
+      expect(t.alerts()[0]).toMatchObject({
+        header: 'Cancelar itens reservados',
+        message: 'Deseja cancelar esses itens?',
+      });
       t.alertController.tap('Sim');
       await t.render();
       expect(await t.cart.getFuture()).toEqual([]);
@@ -337,7 +429,11 @@ describe('CheckoutComplete', () => {
   });
 
   it('every page the checkout opens declares the parameters it is given', async () => {
-    const t = await setupCheckout({ cards: [], address: ADDRESS, store: checkoutStore({ user_can_choose_delivery_hour: true }) });
+    const t = await setupCheckout({
+      cards: [],
+      address: ADDRESS,
+      store: checkoutStore({ user_can_choose_delivery_hour: true }),
+    });
     t.page.scheduleDeliveryDate.set({ date: new Date(2027, 2, 15), observation: '' });
     await t.page.goToChooseDeliveryHour();
     await t.page.goToChooseScheduleDeliveryDate();
@@ -347,12 +443,23 @@ describe('CheckoutComplete', () => {
     t.page.defaultCard.set(savedCard);
     await t.page.goToChooseDefaultCard();
     await t.page.payAction();
-    for (const [name, params] of t.nav.push.mock.calls as unknown as [PageName, Record<string, unknown> | undefined][]) {
+    for (const [name, params] of t.nav.push.mock.calls as unknown as [
+      PageName,
+      Record<string, unknown> | undefined,
+    ][]) {
       const inputs = reflectComponentType(await PAGES[name].load())!.inputs.map((input) => input.propName);
-      expect({ name, undeclared: Object.keys(params ?? {}).filter((key) => !inputs.includes(key)) }).toEqual({ name, undeclared: [] });
+      expect({ name, undeclared: Object.keys(params ?? {}).filter((key) => !inputs.includes(key)) }).toEqual({
+        name,
+        undeclared: [],
+      });
     }
     expect(t.nav.push.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
-      'ChooseDeliveryHourPage', 'ChooseScheduleDeliveryDate', 'CouponsRegisterPage', 'RegisterDocumentNote', 'RegisterCreditCard', 'ListCreditCardPage',
+      'ChooseDeliveryHourPage',
+      'ChooseScheduleDeliveryDate',
+      'CouponsRegisterPage',
+      'RegisterDocumentNote',
+      'RegisterCreditCard',
+      'ListCreditCardPage',
     ]);
   });
 });
@@ -361,7 +468,11 @@ describe('CheckoutComplete screen', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('a delivery store shows the delivery rows, the coupon, card and document rows and the first missing thing on the button', async () => {
-    const store = checkoutStore({ user_can_choose_delivery_hour: true, show_document_note_option: true, show_schedule_delivery_option: true });
+    const store = checkoutStore({
+      user_can_choose_delivery_hour: true,
+      show_document_note_option: true,
+      show_schedule_delivery_option: true,
+    });
     const t = await setupCheckout({ store, list: { coupon: welcomeCoupon }, cards: [] });
     expect(t.text('.add-more')).toBe('Adicionar mais itens');
     expect(t.text('.address-row')).toBe('Endereço Escolha...');
@@ -376,8 +487,17 @@ describe('CheckoutComplete screen', () => {
   });
 
   it('the chosen address, slot, schedule date, card and document show in their rows', async () => {
-    const store = checkoutStore({ user_can_choose_delivery_hour: true, show_document_note_option: true, show_schedule_delivery_option: true });
-    const t = await setupCheckout({ store, address: { id: 101, minimum_address: 'Rua A, 1', ref: 'Portão azul' }, documentNote: '12345678909', pix: true });
+    const store = checkoutStore({
+      user_can_choose_delivery_hour: true,
+      show_document_note_option: true,
+      show_schedule_delivery_option: true,
+    });
+    const t = await setupCheckout({
+      store,
+      address: { id: 101, minimum_address: 'Rua A, 1', ref: 'Portão azul' },
+      documentNote: '12345678909',
+      pix: true,
+    });
     t.deliveryState.deliveryHour = { id: 2, start_hour: '08:00:00', end_hour: '09:00:00' };
     t.events.publish('scheduleDeliveryDateChanged', { date: new Date(2024, 2, 15), observation: '' });
     await t.render();
@@ -396,8 +516,14 @@ describe('CheckoutComplete screen', () => {
 
   it('free delivery by price marks the fee and a coupon below its minimum is greyed with its note', async () => {
     const t = await setupCheckout({
-      list: { coupon: { ...welcomeCoupon, coupon: { ...welcomeCoupon.coupon, min_sale_price: '80.00', amount_discount_delivery_price: '0.00' } } },
-      address: ADDRESS, info: feeInfo({ free_delivery_price: 50 }),
+      list: {
+        coupon: {
+          ...welcomeCoupon,
+          coupon: { ...welcomeCoupon.coupon, min_sale_price: '80.00', amount_discount_delivery_price: '0.00' },
+        },
+      },
+      address: ADDRESS,
+      info: feeInfo({ free_delivery_price: 50 }),
     });
     expect(t.el.querySelector('.delivery-fee .value')?.classList).toContain('success');
     expect(t.text('.delivery-fee .free-delivery-price')).toBe('R$ 8,00');
@@ -415,7 +541,10 @@ describe('CheckoutComplete screen', () => {
   });
 
   it('a counter sale at a pick-up store: no delivery or payment rows, the three choices and the seller button', async () => {
-    const t = await setupCheckout({ user: checkoutUser({ is_staff: true }), store: pickUpStore({ show_schedule_delivery_option: true, schedule_delivery_option_required: true }) });
+    const t = await setupCheckout({
+      user: checkoutUser({ is_staff: true }),
+      store: pickUpStore({ show_schedule_delivery_option: true, schedule_delivery_option_required: true }),
+    });
     expect(t.el.querySelector('.checkout-delivery, .checkout-options')).toBeNull();
     expect([...t.el.querySelectorAll('.summary-line .title')].map((e) => e.textContent)).toEqual(['Subtotal', 'Total']);
     const modes = [...t.el.querySelectorAll('.counter-sale-modes button')] as HTMLElement[];
@@ -434,7 +563,10 @@ describe('CheckoutComplete screen', () => {
   });
 
   it('deactivated coupons without a usable one offer the coupon list', async () => {
-    const t = await setupCheckout({ list: { coupon_errors: [{ id: 3, reason_detail: 'Expirado' }] }, store: pickUpStore() });
+    const t = await setupCheckout({
+      list: { coupon_errors: [{ id: 3, reason_detail: 'Expirado' }] },
+      store: pickUpStore(),
+    });
     expect(t.text('.coupon-row')).toBe('CUPOM Clique para gerir seus cupons * 1 cupom desativado(s)');
     await t.page.goToChooseCoupon();
     expect(t.pushed()).toEqual([['CouponsPage', { redirectAfter: 'pop' }]]);

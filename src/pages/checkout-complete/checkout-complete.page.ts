@@ -65,7 +65,12 @@ import { NavService } from '../../services/nav/nav.service';
 import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
-import type { DeliveryAddress, DeliveryHour, DeliveryStateData, ScheduleDeliveryDate } from '../../services/state/delivery-state-data';
+import type {
+  DeliveryAddress,
+  DeliveryHour,
+  DeliveryStateData,
+  ScheduleDeliveryDate,
+} from '../../services/state/delivery-state-data';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import { TapGuard } from '../../services/nav/tap-guard';
@@ -123,7 +128,8 @@ const NO_HOUR_TITLE = 'Sem horário para entrega disponível';
 const NO_HOUR_TEXT =
   'Já encerramos as entregas ou todos os horários estão preenchidos. Confira nossos horários clicando em "Horário para entrega"';
 const LOW_BALANCE_TITLE = 'Saldo insuficiente';
-const LOW_BALANCE_TEXT = 'Seu saldo é inferior ao valor da compra. <br><br>Você pode adicionar mais saldo em qualquer uma de nossas lojas.';
+const LOW_BALANCE_TEXT =
+  'Seu saldo é inferior ao valor da compra. <br><br>Você pode adicionar mais saldo em qualquer uma de nossas lojas.';
 const SWITCH_BACK_MS = 50;
 
 /**
@@ -240,7 +246,15 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   private addressIdRequested: string | null = null;
   private listRequest = 0;
   private destroyed = false;
-  private readonly subscriptions: { list?: Subscription; balance?: Subscription; card?: Subscription; cardReread?: Subscription; address?: Subscription; pix?: Subscription; state?: Subscription } = {};
+  private readonly subscriptions: {
+    list?: Subscription;
+    balance?: Subscription;
+    card?: Subscription;
+    cardReread?: Subscription;
+    address?: Subscription;
+    pix?: Subscription;
+    state?: Subscription;
+  } = {};
   private readonly unsubscribers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -259,7 +273,12 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   readonly isDocumentNoteRequired = computed(() => isDocumentNoteRequired(this.store(), this.sellerMode()));
   readonly mustAddDocumentNote = computed(() => this.isDocumentNoteRequired() && !this.docNote());
   readonly selectedDeliveryHourValid = computed(() =>
-    selectedDeliveryHourValid({ user: this.user(), store: this.store(), info: this.deliveryAddressInfo(), hour: this.deliveryStateData()?.hour }),
+    selectedDeliveryHourValid({
+      user: this.user(),
+      store: this.store(),
+      info: this.deliveryAddressInfo(),
+      hour: this.deliveryStateData()?.hour,
+    }),
   );
   readonly canConfirmRequest = computed(
     () =>
@@ -316,10 +335,17 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     }),
   );
   readonly couponRow = computed(() =>
-    couponRowText(this.couponRegister(), this.couponErrors(), this.prices().canApplyCoupon, this.prices().minimunCoupon),
+    couponRowText(
+      this.couponRegister(),
+      this.couponErrors(),
+      this.prices().canApplyCoupon,
+      this.prices().minimunCoupon,
+    ),
   );
   /** The chosen slot, shown on the hour row while it is valid. */
-  readonly shownHour = computed(() => (this.selectedDeliveryHourValid() ? this.deliveryStateData()?.hour ?? undefined : undefined));
+  readonly shownHour = computed(() =>
+    this.selectedDeliveryHourValid() ? (this.deliveryStateData()?.hour ?? undefined) : undefined,
+  );
 
   readonly testDecimalField = testDecimalField;
 
@@ -338,7 +364,8 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     for (const subscription of Object.values(this.subscriptions)) subscription?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     // Requests cut short here never clear their flags themselves; the flags are shared by every page.
-    for (const flag of Object.values(CHECKOUT_FLAGS)) if (this.loadingHelper.isLoading(flag)) this.loadingHelper.setLoading(flag, false);
+    for (const flag of Object.values(CHECKOUT_FLAGS))
+      if (this.loadingHelper.isLoading(flag)) this.loadingHelper.setLoading(flag, false);
   }
 
   // --- start and loads ---
@@ -572,7 +599,9 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   }
 
   /** Proposes the first slot that the cart's latest next batch allows. */
-  async calculateDeliveryHour(info: AddressDeliveryInfo | null | undefined = this.deliveryAddressInfo()): Promise<void> {
+  async calculateDeliveryHour(
+    info: AddressDeliveryInfo | null | undefined = this.deliveryAddressInfo(),
+  ): Promise<void> {
     const latest = await this.cart.getMoreLateNextBach();
     if (!info || this.destroyed) return;
     const proposal = proposeDeliveryHour(info, latest);
@@ -606,7 +635,8 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     void this.loadCheckoutList(true);
     this.loadPixInfo(store);
     const state = this.deliveryStateData();
-    if (state?.address && Number(state.method) === DeliveryMethods.DELIVERY_METHOD_HOUSE) this.loadDeliveryAddressInfo(state.address, store);
+    if (state?.address && Number(state.method) === DeliveryMethods.DELIVERY_METHOD_HOUSE)
+      this.loadDeliveryAddressInfo(state.address, store);
     void this.updateReservationInfo();
   }
 
@@ -626,7 +656,9 @@ export class CheckoutComplete implements OnInit, OnDestroy {
         const info = await this.cart.getCartInfo();
         if (this.destroyed) return;
         this.productsPrice.set(info.totalToPay);
-        this.useCredit.set(nextUseCredit(this.useCredit(), this.userCreditBalance(), this.prices().canPayWithUserCredit));
+        this.useCredit.set(
+          nextUseCredit(this.useCredit(), this.userCreditBalance(), this.prices().canPayWithUserCredit),
+        );
       } while (this.repriceAgain);
     } catch (error) {
       crashReporter.capture(error);
@@ -669,16 +701,24 @@ export class CheckoutComplete implements OnInit, OnDestroy {
   readonly goToChooseDeliveryHour = (): Promise<unknown> => {
     const info = this.deliveryAddressInfo();
     if (!info) return this.goToChooseAddress();
-    return this.nav.push('ChooseDeliveryHourPage', { items: info.delivery_hours, possibleDeliveryHour: this.possibleDeliveryHour() });
+    return this.nav.push('ChooseDeliveryHourPage', {
+      items: info.delivery_hours,
+      possibleDeliveryHour: this.possibleDeliveryHour(),
+    });
   };
 
   readonly goToChooseScheduleDeliveryDate = (): Promise<unknown> => {
     const schedule = this.scheduleDeliveryDate();
-    return this.nav.push('ChooseScheduleDeliveryDate', schedule ? { date: schedule.date, observation: schedule.observation } : undefined);
+    return this.nav.push(
+      'ChooseScheduleDeliveryDate',
+      schedule ? { date: schedule.date, observation: schedule.observation } : undefined,
+    );
   };
 
   readonly goToChooseCoupon = (): Promise<unknown> =>
-    this.nav.push(this.couponErrors()?.length || this.hasCoupon() ? 'CouponsPage' : 'CouponsRegisterPage', { redirectAfter: 'pop' });
+    this.nav.push(this.couponErrors()?.length || this.hasCoupon() ? 'CouponsPage' : 'CouponsRegisterPage', {
+      redirectAfter: 'pop',
+    });
 
   readonly goToChooseDefaultCard = async (): Promise<unknown> => {
     if (this.useCredit() === true) return undefined;
@@ -686,7 +726,8 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     return this.nav.push('RegisterCreditCard', { redirectAfter: 'CheckoutComplete' });
   };
 
-  readonly goToRegisterDocumentNote = (): Promise<unknown> => this.nav.push('RegisterDocumentNote', { document: this.docNote() });
+  readonly goToRegisterDocumentNote = (): Promise<unknown> =>
+    this.nav.push('RegisterDocumentNote', { document: this.docNote() });
 
   toggleDeliveryReceptionist(): void {
     this.deliveryReceptionist.update((on) => !on);
@@ -817,8 +858,13 @@ export class CheckoutComplete implements OnInit, OnDestroy {
       this.handlePayRequest(
         this.adminStore.createSale(
           buildCounterSaleRequest({
-            storeId: store.id, isForDelivery: forDelivery, lines, prices, paymentMethod: this.selectedFinishMethod()!,
-            deliveryAddress: state?.address, documentNote: document === 'invalid' ? null : document,
+            storeId: store.id,
+            isForDelivery: forDelivery,
+            lines,
+            prices,
+            paymentMethod: this.selectedFinishMethod()!,
+            deliveryAddress: state?.address,
+            documentNote: document === 'invalid' ? null : document,
           }),
         ),
       );
@@ -828,10 +874,20 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     this.handlePayRequest(
       this.creditCards.createPurchase(
         buildPurchaseRequest({
-          storeId: store.id, isForDelivery: forDelivery, lines, prices, productsPrice: this.productsPrice(), usePix: pix,
-          cardId: this.defaultCard()?.id, useCredit: this.useCredit(), deliveryReceptionist: this.deliveryReceptionist(),
-          deliveryHour: state?.hour, deliveryAddress: state?.address, deliveryArea: this.deliveryAddressInfo()?.delivery_area,
-          couponId: prices.canApplyCoupon ? (this.couponRegister()?.id ?? null) : null, schedule: this.scheduleDeliveryDate(),
+          storeId: store.id,
+          isForDelivery: forDelivery,
+          lines,
+          prices,
+          productsPrice: this.productsPrice(),
+          usePix: pix,
+          cardId: this.defaultCard()?.id,
+          useCredit: this.useCredit(),
+          deliveryReceptionist: this.deliveryReceptionist(),
+          deliveryHour: state?.hour,
+          deliveryAddress: state?.address,
+          deliveryArea: this.deliveryAddressInfo()?.delivery_area,
+          couponId: prices.canApplyCoupon ? (this.couponRegister()?.id ?? null) : null,
+          schedule: this.scheduleDeliveryDate(),
           documentNote: this.documentNoteSent(),
         }),
       ),
@@ -877,7 +933,8 @@ export class CheckoutComplete implements OnInit, OnDestroy {
     if (total !== 0) this.track.trackByName(this.track.EVENTS.BUY_SUCCESS_DONE, { total: String(total) });
     for (const line of sale.product_sales ?? []) {
       try {
-        if (!(await this.cart.deleteByInventoryDayId(line.inventory_day))) throw new Error('A bought line was not in the cart');
+        if (!(await this.cart.deleteByInventoryDayId(line.inventory_day)))
+          throw new Error('A bought line was not in the cart');
       } catch (error) {
         crashReporter.capture(error);
       }
@@ -897,7 +954,9 @@ export class CheckoutComplete implements OnInit, OnDestroy {
       this.toast.show({ message: COUNTER_SALE_DONE, duration: COUNTER_TOAST_MS, cssClass: 'toast-success' });
       return;
     }
-    this.nav.openModal('RequestStatusPage', { sale }).catch((error) => reportFailure('Purchase confirmation not shown', error));
+    this.nav
+      .openModal('RequestStatusPage', { sale })
+      .catch((error) => reportFailure('Purchase confirmation not shown', error));
   }
 
   /** The failure alerts; the page stays as it was, ready for another try. */

@@ -88,7 +88,8 @@ export function checkoutPrices(inputs: PriceInputs): CheckoutPrices {
   const isFreeDeliveryByPrice =
     !!info &&
     (info.free === true ||
-      (isPresent(info.free_delivery_price) && productsPriceWithCouponDiscountPrice >= readDecimal(info.free_delivery_price)));
+      (isPresent(info.free_delivery_price) &&
+        productsPriceWithCouponDiscountPrice >= readDecimal(info.free_delivery_price)));
 
   // Always a percentage of the fee, whatever `is_percentage` says.
   const deliveryPriceCouponDiscount =
@@ -131,12 +132,20 @@ export type UseCredit = boolean | undefined;
  * The automatic part of the prepaid switch, at each reprice: decided once the
  * balance is known, switched off when the total outgrows it, never back on.
  */
-export function nextUseCredit(useCredit: UseCredit, balance: number | undefined, canPayWithUserCredit: boolean): UseCredit {
+export function nextUseCredit(
+  useCredit: UseCredit,
+  balance: number | undefined,
+  canPayWithUserCredit: boolean,
+): UseCredit {
   if (useCredit === false || balance === undefined) return useCredit;
   return canPayWithUserCredit;
 }
 
 /** The balance left after this purchase while credit pays, else the balance. */
-export function userCreditBalanceDisplay(balance: number | undefined, total: number, useCredit: UseCredit): number | undefined {
+export function userCreditBalanceDisplay(
+  balance: number | undefined,
+  total: number,
+  useCredit: UseCredit,
+): number | undefined {
   return useCredit === true && balance !== undefined ? balance - total : balance;
 }

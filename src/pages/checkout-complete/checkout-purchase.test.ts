@@ -2,12 +2,20 @@ import { CardRefusalTable, counterSaleDocument } from './checkout-purchase';
 
 describe('CardRefusalTable.byMessage', () => {
   it.each<[string | null | undefined, string | undefined]>([
-    ['Stone|Código de segurança inválido', 'Código de segurança do cartão inválido, favor cadastrar novamente o cartão.'],
+    [
+      'Stone|Código de segurança inválido',
+      'Código de segurança do cartão inválido, favor cadastrar novamente o cartão.',
+    ],
     // Accented capitals match their small letters.
-    ['STONE|CÓDIGO DE SEGURANÇA INVÁLIDO', 'Código de segurança do cartão inválido, favor cadastrar novamente o cartão.'],
+    [
+      'STONE|CÓDIGO DE SEGURANÇA INVÁLIDO',
+      'Código de segurança do cartão inválido, favor cadastrar novamente o cartão.',
+    ],
     ['chargenotcreated', 'Transação recusada'],
-    ['Server error:Esta loja não possui um meio de pagamento configurado para a bandeira Amex',
-      'No momento não aceitamos a bandeira Amex, mas aceitamos as principais bandeiras utilizadas no Brasil, como Mastercard e Visa.'],
+    [
+      'Server error:Esta loja não possui um meio de pagamento configurado para a bandeira Amex',
+      'No momento não aceitamos a bandeira Amex, mas aceitamos as principais bandeiras utilizadas no Brasil, como Mastercard e Visa.',
+    ],
     [' Stone|Cartão inválido', undefined],
     ['Stone|Cartão', undefined],
     ['Server error:Expired card. Please retry', undefined],

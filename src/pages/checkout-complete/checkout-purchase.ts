@@ -9,7 +9,8 @@ import type { CheckoutPrices } from './checkout-price';
 
 export const SENDING_PURCHASE = 'Enviando seu pedido... <br> Por favor, não feche o app ainda ;)';
 export const PRICE_CHECK_FAILED = 'Problema ao registrar informações da compra, tente novamente.';
-export const PAY_FAILED_CONTACT = 'Ocorreu um erro ao finalizar a sua compra, entre em contato conosco para verificar o ocorrido.';
+export const PAY_FAILED_CONTACT =
+  'Ocorreu um erro ao finalizar a sua compra, entre em contato conosco para verificar o ocorrido.';
 export const PAY_FAILED_OFFLINE = 'Ocorreu um erro ao finalizar a sua compra, verifique a sua conexão com a internet.';
 export const NOT_AUTHORIZED_TITLE = 'Não autorizado';
 export const NOT_AUTHORIZED_TEXT = 'A compra não foi autorizada.';
@@ -35,9 +36,18 @@ export interface CardRefusal {
 export const CardRefusalTable = {
   rows: [
     { message: 'ChargeNotCreated', label: 'Transação recusada' },
-    { message: 'Server error:Error in issuer processing. Please try again', label: 'Erro ao processar a transação, por favor tente novamente.' },
-    { message: 'Server error:Esta loja não possui um meio de pagamento configurado para a bandeira Amex', label: ONLY_MAIN_BRANDS('Amex') },
-    { message: 'Server error:Esta loja não possui um meio de pagamento configurado para a bandeira Discover', label: ONLY_MAIN_BRANDS('Discover') },
+    {
+      message: 'Server error:Error in issuer processing. Please try again',
+      label: 'Erro ao processar a transação, por favor tente novamente.',
+    },
+    {
+      message: 'Server error:Esta loja não possui um meio de pagamento configurado para a bandeira Amex',
+      label: ONLY_MAIN_BRANDS('Amex'),
+    },
+    {
+      message: 'Server error:Esta loja não possui um meio de pagamento configurado para a bandeira Discover',
+      label: ONLY_MAIN_BRANDS('Discover'),
+    },
     { message: 'Server error:Expired card.', label: EXPIRED },
     {
       message: 'Server error:O campo código de segurança para a bandeira Mastercard deve conter 3 dígitos.',
@@ -48,7 +58,10 @@ export const CardRefusalTable = {
     { message: 'Server error:Unauthorized. Invalid security code.', label: BAD_CODE },
     { message: 'Server error:Unauthorized. Please contact the Card Issuer.', label: ISSUER },
     { message: 'Server error:Unauthorized. Restricted card.', label: RESTRICTED },
-    { message: 'Server error:Unauthorized. Transaction type not allowed for this card.', label: 'Tipo de transação (crédito) não permitido para o cartão informado.' },
+    {
+      message: 'Server error:Unauthorized. Transaction type not allowed for this card.',
+      label: 'Tipo de transação (crédito) não permitido para o cartão informado.',
+    },
     { message: 'Stone|Cartão com restrição', label: RESTRICTED },
     { message: 'Stone|Código de segurança inválido', label: BAD_CODE },
     { message: 'Stone|Cartão vencido', label: EXPIRED },

@@ -37,7 +37,10 @@ export function isDocumentNoteRequired(store: Store | null | undefined, sellerMo
   return !(required === 'delivery' && !isForDelivery(store));
 }
 
-export function mustSelectDeliveryDate(store: Store | null | undefined, schedule: ScheduleDeliveryDate | null | undefined): boolean {
+export function mustSelectDeliveryDate(
+  store: Store | null | undefined,
+  schedule: ScheduleDeliveryDate | null | undefined,
+): boolean {
   return !!store?.show_schedule_delivery_option && !!store.schedule_delivery_option_required && !schedule?.date;
 }
 

@@ -46,7 +46,15 @@ export interface ScreenBlocks {
 
 export function screenBlocks(s: ScreenState): ScreenBlocks {
   if (s.isForDelivery && s.sellerMode) {
-    return { sellerMessage: true, spinner: false, emptyCart: false, body: false, sellerSale: false, buyButton: false, pixPanel: false };
+    return {
+      sellerMessage: true,
+      spinner: false,
+      emptyCart: false,
+      body: false,
+      sellerSale: false,
+      buyButton: false,
+      pixPanel: false,
+    };
   }
   return {
     sellerMessage: false,
@@ -82,10 +90,16 @@ export function couponRowText(
     const text = testDecimalField(coupon.amount_discount_delivery_price)
       ? coupon.code
       : `${coupon.code} (${String(coupon['amount_discount_display'] ?? '')})`;
-    return canApplyCoupon ? { text, belowMinimum: false } : { text, note: `* somente para compras acima de R$${minimunCoupon}`, belowMinimum: true };
+    return canApplyCoupon
+      ? { text, belowMinimum: false }
+      : { text, note: `* somente para compras acima de R$${minimunCoupon}`, belowMinimum: true };
   }
   if (couponErrors?.length) {
-    return { text: 'Clique para gerir seus cupons', note: `* ${couponErrors.length} cupom desativado(s)`, belowMinimum: false };
+    return {
+      text: 'Clique para gerir seus cupons',
+      note: `* ${couponErrors.length} cupom desativado(s)`,
+      belowMinimum: false,
+    };
   }
   return { text: 'Clique para adicionar um cupom', belowMinimum: false };
 }

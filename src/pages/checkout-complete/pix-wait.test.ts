@@ -8,8 +8,18 @@ function fakePix() {
   const creates: Subject<{ copiacola: string }>[] = [];
   const polls: Subject<{ status: string }>[] = [];
   const pix = {
-    create: () => new Observable((s) => { const subject = new Subject<{ copiacola: string }>(); creates.push(subject); return subject.subscribe(s); }),
-    get: () => new Observable((s) => { const subject = new Subject<{ status: string }>(); polls.push(subject); return subject.subscribe(s); }),
+    create: () =>
+      new Observable((s) => {
+        const subject = new Subject<{ copiacola: string }>();
+        creates.push(subject);
+        return subject.subscribe(s);
+      }),
+    get: () =>
+      new Observable((s) => {
+        const subject = new Subject<{ status: string }>();
+        polls.push(subject);
+        return subject.subscribe(s);
+      }),
   } as unknown as PixService;
   return { pix, creates, polls };
 }
@@ -34,7 +44,13 @@ function setup() {
 describe('PixWait', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([[300, '05:00'], [9, '00:09'], [61, '01:01'], [3725, '02:05'], [0, '00:00']])('%i seconds read %s', (seconds, clock) => {
+  it.each([
+    [300, '05:00'],
+    [9, '00:09'],
+    [61, '01:01'],
+    [3725, '02:05'],
+    [0, '00:00'],
+  ])('%i seconds read %s', (seconds, clock) => {
     expect(getTimerClock(seconds)).toBe(clock);
   });
 

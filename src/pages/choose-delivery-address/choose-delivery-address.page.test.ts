@@ -15,7 +15,13 @@ function userAddress(id: number, street: string, district = 'Centro'): UserAddre
   return {
     id,
     name: street,
-    address: { id: 500 + id, simple_address: `${street} - ${district}`, district, city_label: 'Curitiba', state_label: 'PR' },
+    address: {
+      id: 500 + id,
+      simple_address: `${street} - ${district}`,
+      district,
+      city_label: 'Curitiba',
+      state_label: 'PR',
+    },
   };
 }
 const HOME = userAddress(11, 'Rua Itupava, 800', 'Alto da XV');
@@ -37,7 +43,10 @@ describe('ChooseDeliveryAddressPage', () => {
     stackLength = 2;
     await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     await bed.storage.set(USER_DATA_KEY, JSON.stringify(CUSTOMER));
-    await bed.storage.set(LAST_REQUEST_KEY, JSON.stringify({ title: 'Entrega de pães', storeId: 3, cityId: 1, storeType: 2 }));
+    await bed.storage.set(
+      LAST_REQUEST_KEY,
+      JSON.stringify({ title: 'Entrega de pães', storeId: 3, cityId: 1, storeType: 2 }),
+    );
     bed.nav.pop.mockImplementation(async () => (steps.push('pop'), true));
     bed.nav.setRoot.mockImplementation(async (...args: unknown[]) => (steps.push(`setRoot ${args[0]}`), true));
     Object.assign(bed.nav, {
@@ -51,7 +60,9 @@ describe('ChooseDeliveryAddressPage', () => {
     bed.toast.connectionError.mockImplementation(async () => void steps.push('connectionError'));
     state = TestBed.inject(DeliveryStateService);
     state.store = store;
-    state.state$.subscribe((s) => steps.push(`state ${s.method ?? '-'} ${(s.address?.simple_address as string) ?? '-'}`));
+    state.state$.subscribe((s) =>
+      steps.push(`state ${s.method ?? '-'} ${(s.address?.simple_address as string) ?? '-'}`),
+    );
     steps.length = 0;
     fixture = await openPage(ChooseDeliveryAddressPage, params);
     page = fixture.componentInstance;
@@ -72,7 +83,8 @@ describe('ChooseDeliveryAddressPage', () => {
     await settle();
     fixture.detectChanges();
   }
-  const texts = (selector: string) => [...el().querySelectorAll(selector)].map((node) => node.textContent!.replace(/\s+/g, ' ').trim());
+  const texts = (selector: string) =>
+    [...el().querySelectorAll(selector)].map((node) => node.textContent!.replace(/\s+/g, ' ').trim());
   const screen = () => ({
     titles: texts('.section-title'),
     addButtons: texts('.btn-add-address').length,
@@ -80,21 +92,44 @@ describe('ChooseDeliveryAddressPage', () => {
     uncovered: texts('user-address-row.uncovered .address-name'),
     fab: !!el().querySelector('.btn-fab-add'),
   });
-  const tap = (name: string) => ([...el().querySelectorAll('user-address-row')].find((row) => row.textContent!.includes(name)) as HTMLElement).click();
+  const tap = (name: string) =>
+    (
+      [...el().querySelectorAll('user-address-row')].find((row) => row.textContent!.includes(name)) as HTMLElement
+    ).click();
 
   it.each([
-    ['no address at all', { acceptable: [], not_acceptable: [] }, { titles: [], addButtons: 1, covered: [], uncovered: [], fab: false }],
+    [
+      'no address at all',
+      { acceptable: [], not_acceptable: [] },
+      { titles: [], addButtons: 1, covered: [], uncovered: [], fab: false },
+    ],
     [
       'only uncovered ones',
       { acceptable: [], not_acceptable: [FAR] },
-      { titles: ['Seus endereços', 'Seus endereços sem cobertura pela loja'], addButtons: 1, covered: [], uncovered: [FAR.name], fab: true },
+      {
+        titles: ['Seus endereços', 'Seus endereços sem cobertura pela loja'],
+        addButtons: 1,
+        covered: [],
+        uncovered: [FAR.name],
+        fab: true,
+      },
     ],
     [
       'covered and uncovered, in the answer order',
       { acceptable: [WORK, HOME], not_acceptable: [FAR] },
-      { titles: ['Seus endereços', 'Seus endereços sem cobertura pela loja'], addButtons: 0, covered: [WORK.name, HOME.name], uncovered: [FAR.name], fab: true },
+      {
+        titles: ['Seus endereços', 'Seus endereços sem cobertura pela loja'],
+        addButtons: 0,
+        covered: [WORK.name, HOME.name],
+        uncovered: [FAR.name],
+        fab: true,
+      },
     ],
-    ['covered ones only', { acceptable: [HOME], not_acceptable: [] }, { titles: ['Seus endereços'], addButtons: 0, covered: [HOME.name], uncovered: [], fab: true }],
+    [
+      'covered ones only',
+      { acceptable: [HOME], not_acceptable: [] },
+      { titles: ['Seus endereços'], addButtons: 0, covered: [HOME.name], uncovered: [], fab: true },
+    ],
   ])('%s', async (_name, answer, expected) => {
     await open();
     await answerList(answer);
@@ -125,11 +160,21 @@ describe('ChooseDeliveryAddressPage', () => {
     await answerList({ acceptable: [HOME, WORK], not_acceptable: [] });
     tap(WORK.name);
     await settle();
-    expect(steps).toEqual(['state - Rua XV de Novembro, 100 - Centro', 'state 1 Rua XV de Novembro, 100 - Centro', 'onSelect', 'pop']);
+    expect(steps).toEqual([
+      'state - Rua XV de Novembro, 100 - Centro',
+      'state 1 Rua XV de Novembro, 100 - Centro',
+      'onSelect',
+      'pop',
+    ]);
     expect(state.deliveryAddress).toBe(WORK.address);
     expect(onSelect).toHaveBeenCalledWith(WORK);
     expect(JSON.parse((await bed.storage.get(LAST_REQUEST_KEY))!)).toEqual({
-      title: 'Entrega de pães', storeId: 3, cityId: 1, storeType: 2, subtitle: 'Rua XV de Novembro, 100 - Centro', userAddressId: 12,
+      title: 'Entrega de pães',
+      storeId: 3,
+      cityId: 1,
+      storeType: 2,
+      subtitle: 'Rua XV de Novembro, 100 - Centro',
+      userAddressId: 12,
     });
     // A second choice on the same screen does not call the callback again.
     await page.selectAddress(HOME);
@@ -163,7 +208,9 @@ describe('ChooseDeliveryAddressPage', () => {
     const onSelect = vi.fn();
     await open({ goToAfter: 'HomePage', redirectType: 'setRoot', userAddressId: 12, onSelect });
     bed.flagChanges.length = 0;
-    bed.nav.setRoot.mockImplementation(async (...args: unknown[]) => (steps.push(`setRoot ${args[0]} flags ${bed.flagChanges.join(',')}`), true));
+    bed.nav.setRoot.mockImplementation(
+      async (...args: unknown[]) => (steps.push(`setRoot ${args[0]} flags ${bed.flagChanges.join(',')}`), true),
+    );
     await answerList({ acceptable: [HOME, WORK], not_acceptable: [] });
     expect(steps.at(-1)).toBe('setRoot HomePage flags ');
     expect(bed.flagChanges).toEqual(['addressList off']);
@@ -184,9 +231,20 @@ describe('ChooseDeliveryAddressPage', () => {
   });
 
   it.each([
-    ['a failed request', (bedHttp: ReturnType<typeof setUpOrdersPage>['http'], u: string) => bedHttp.expectOne(u).flush({}, { status: 500, statusText: 'Error' })],
-    ['an answer that is not JSON', (bedHttp: ReturnType<typeof setUpOrdersPage>['http'], u: string) => bedHttp.expectOne(u).flush('<html>oops</html>')],
-    ['a null answer', (bedHttp: ReturnType<typeof setUpOrdersPage>['http'], u: string) => bedHttp.expectOne(u).flush(null)],
+    [
+      'a failed request',
+      (bedHttp: ReturnType<typeof setUpOrdersPage>['http'], u: string) =>
+        bedHttp.expectOne(u).flush({}, { status: 500, statusText: 'Error' }),
+    ],
+    [
+      'an answer that is not JSON',
+      (bedHttp: ReturnType<typeof setUpOrdersPage>['http'], u: string) =>
+        bedHttp.expectOne(u).flush('<html>oops</html>'),
+    ],
+    [
+      'a null answer',
+      (bedHttp: ReturnType<typeof setUpOrdersPage>['http'], u: string) => bedHttp.expectOne(u).flush(null),
+    ],
   ])('%s: the connection toast and the layout without addresses', async (_name, answerWith) => {
     await open();
     await settle();
@@ -201,22 +259,25 @@ describe('ChooseDeliveryAddressPage', () => {
   it.each([
     [false, 'AddAddressPage'],
     [true, 'AddAddressSimplePage'],
-  ])('accept_delivery_by_district %s opens %s; the saved address is listed first and chosen at once', async (byDistrict, modal) => {
-    await open({}, { ...STORE, accept_delivery_by_district: byDistrict });
-    await answerList({ acceptable: [HOME], not_acceptable: [] });
-    (el().querySelector('.btn-fab-add') as HTMLElement).click();
-    await settle();
-    fixture.detectChanges();
-    expect(steps).toEqual([`modal ${modal} {}`]);
-    expect(el().querySelector('.page-spinner')).not.toBeNull();
-    const added = userAddress(14, 'Rua Chile, 10', 'Rebouças');
-    modalAnswer({ user_address: added });
-    await settle();
-    fixture.detectChanges();
-    expect(steps.slice(1)).toEqual(['state - Rua Chile, 10 - Rebouças', 'state 1 Rua Chile, 10 - Rebouças', 'pop']);
-    expect(page.addressAcceptableList().map((a) => a.id)).toEqual([14, 11]);
-    expect(bed.flagChanges.at(-1)).toBe('addressList off');
-  });
+  ])(
+    'accept_delivery_by_district %s opens %s; the saved address is listed first and chosen at once',
+    async (byDistrict, modal) => {
+      await open({}, { ...STORE, accept_delivery_by_district: byDistrict });
+      await answerList({ acceptable: [HOME], not_acceptable: [] });
+      (el().querySelector('.btn-fab-add') as HTMLElement).click();
+      await settle();
+      fixture.detectChanges();
+      expect(steps).toEqual([`modal ${modal} {}`]);
+      expect(el().querySelector('.page-spinner')).not.toBeNull();
+      const added = userAddress(14, 'Rua Chile, 10', 'Rebouças');
+      modalAnswer({ user_address: added });
+      await settle();
+      fixture.detectChanges();
+      expect(steps.slice(1)).toEqual(['state - Rua Chile, 10 - Rebouças', 'state 1 Rua Chile, 10 - Rebouças', 'pop']);
+      expect(page.addressAcceptableList().map((a) => a.id)).toEqual([14, 11]);
+      expect(bed.flagChanges.at(-1)).toBe('addressList off');
+    },
+  );
 
   it('the add modal closed without an address: the spinner goes and the lists are as before', async () => {
     await open({ goToAfter: 'HomePage', redirectType: 'setRoot' });
@@ -237,7 +298,9 @@ describe('ChooseDeliveryAddressPage', () => {
     async function deleteRow(name: string) {
       vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
         const buttons = (options?.buttons ?? []) as { text: string; role?: string; handler?: () => unknown }[];
-        steps.push(`alert ${JSON.stringify([options?.header, options?.message, buttons.map((b) => [b.text, b.role ?? ''])])}`);
+        steps.push(
+          `alert ${JSON.stringify([options?.header, options?.message, buttons.map((b) => [b.text, b.role ?? ''])])}`,
+        );
         answer = (yes) => void buttons.find((b) => b.text === (yes ? 'Excluir endereço' : 'Cancelar'))?.handler?.();
         return { present: async () => undefined } as unknown as HTMLIonAlertElement;
       });
@@ -253,7 +316,14 @@ describe('ChooseDeliveryAddressPage', () => {
       steps.length = 0;
       await deleteRow(WORK.name);
       expect(steps).toEqual([
-        `alert ${JSON.stringify(['Excluir Endereço?', WORK.address!.simple_address, [['Excluir endereço', ''], ['Cancelar', 'destructive']]])}`,
+        `alert ${JSON.stringify([
+          'Excluir Endereço?',
+          WORK.address!.simple_address,
+          [
+            ['Excluir endereço', ''],
+            ['Cancelar', 'destructive'],
+          ],
+        ])}`,
       ]);
       answer(true);
       await settle();
@@ -294,7 +364,9 @@ describe('ChooseDeliveryAddressPage', () => {
       await deleteRow(HOME.name);
       answer(true);
       await settle();
-      bed.http.expectOne((r) => r.method === 'DELETE').flush({ detail: 'Endereço não encontrado.' }, { status: 404, statusText: 'Not Found' });
+      bed.http
+        .expectOne((r) => r.method === 'DELETE')
+        .flush({ detail: 'Endereço não encontrado.' }, { status: 404, statusText: 'Not Found' });
       await settle();
       fixture.detectChanges();
       expect(screen().covered).toEqual([HOME.name]);

@@ -54,8 +54,23 @@ function isSameAddress(held: Address | null | undefined, deleted: UserAddress): 
 @Component({
   selector: 'page-choose-delivery-address',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, IonList, IonItemGroup, IonItemDivider, IonButton,
-    IonFab, IonFabButton, IonIcon, DelayedShowDirective, FancyHeaderDirective, UserAddressRowComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    DelayedShowDirective,
+    FancyHeaderDirective,
+    UserAddressRowComponent,
   ],
   templateUrl: './choose-delivery-address.page.html',
   styleUrl: './choose-delivery-address.page.scss',
@@ -78,7 +93,9 @@ export class ChooseDeliveryAddressPage implements OnInit {
 
   readonly addressAcceptableList = signal<UserAddress[]>([]);
   readonly addressNotAcceptableList = signal<UserAddress[]>([]);
-  readonly hasAddress = computed(() => this.addressAcceptableList().length + this.addressNotAcceptableList().length > 0);
+  readonly hasAddress = computed(
+    () => this.addressAcceptableList().length + this.addressNotAcceptableList().length > 0,
+  );
   readonly loadingList = computed(() => this.loading.isLoading(ADDRESS_LIST_FLAG));
 
   readonly headerElement = viewChild.required(IonHeader, { read: ElementRef });
@@ -161,7 +178,9 @@ export class ChooseDeliveryAddressPage implements OnInit {
 
   addAddress(): void {
     this.guard.run(async () => {
-      const page: PageName = this.deliveryState.store?.accept_delivery_by_district ? 'AddAddressSimplePage' : 'AddAddressPage';
+      const page: PageName = this.deliveryState.store?.accept_delivery_by_district
+        ? 'AddAddressSimplePage'
+        : 'AddAddressPage';
       const closed = this.nav.openModal<AddAddressResult>(page, { goToAfter: this.goToAfter() });
       this.loading.setLoading(ADDRESS_LIST_FLAG, true);
       let result: AddAddressResult | undefined;
@@ -189,6 +208,7 @@ export class ChooseDeliveryAddressPage implements OnInit {
     this.addressAcceptableList.update((list) => list.filter((address) => address.id !== deleted.id));
     this.addressNotAcceptableList.update((list) => list.filter((address) => address.id !== deleted.id));
     // The checkout must never send an address that no longer exists.
-    if (isSameAddress(this.deliveryState.deliveryAddress as Address | null | undefined, deleted)) this.deliveryState.deliveryAddress = null;
+    if (isSameAddress(this.deliveryState.deliveryAddress as Address | null | undefined, deleted))
+      this.deliveryState.deliveryAddress = null;
   }
 }

@@ -12,13 +12,19 @@ const seller = roleUser({ is_store_seller: true, stores_seller_ids: [3] });
 describe('ChooseDeliveryEmployeePage', () => {
   const storage = new MemoryAppStorage();
   void storage.set('id_token', 'tok-1');
-  const open = (user = seller) => openDispatchPage(ChooseDeliveryEmployeePage, { user, inputs: { dispatchId: 42 }, storage });
+  const open = (user = seller) =>
+    openDispatchPage(ChooseDeliveryEmployeePage, { user, inputs: { dispatchId: 42 }, storage });
   const url = (path: string) => TestBed.inject(AppConfig).SERVER_API + path;
   const names = (el: HTMLElement) => [...el.querySelectorAll('ion-label')].map((label) => label.textContent!.trim());
 
   it('lists the employees under "Nenhum", and a second opening within the cache\'s life asks nothing', async () => {
     const first = await open();
-    TestBed.inject(HttpTestingController).expectOne(url('/api/list-delivery-employee/')).flush([{ id: 1, name: 'Enzo' }, { id: 2, name: 'Daniela' }]);
+    TestBed.inject(HttpTestingController)
+      .expectOne(url('/api/list-delivery-employee/'))
+      .flush([
+        { id: 1, name: 'Enzo' },
+        { id: 2, name: 'Daniela' },
+      ]);
     await first.render();
     expect(names(first.el)).toEqual(['Nenhum', 'Enzo', 'Daniela']);
     expect(first.el.querySelector('page-message-box')).toBeNull();
@@ -65,5 +71,4 @@ describe('ChooseDeliveryEmployeePage', () => {
     expect(t.toasts()).toEqual([['Ocorreu um erro. Tente novamente.', undefined]]);
     expect(t.overlays.loading.onScreen).toEqual([]);
   });
-
 });

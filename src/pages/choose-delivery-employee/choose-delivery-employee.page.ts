@@ -26,7 +26,21 @@ export const EMPLOYERS_LOADING = 'employers';
 /** A modal in which staff assign a delivery employee to one order, or take the assignment away. */
 @Component({
   selector: 'page-choose-delivery-employee',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonSpinner, DelayedShowDirective, PageMessageBox],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    DelayedShowDirective,
+    PageMessageBox,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -34,7 +48,9 @@ export const EMPLOYERS_LOADING = 'employers';
         <ion-buttons slot="end">
           <ion-button aria-label="Fechar" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
           @if (ready()) {
-            <ion-button class="refresh-button" aria-label="Atualizar" (click)="refreshCache()"><ion-icon slot="icon-only" name="refresh" /></ion-button>
+            <ion-button class="refresh-button" aria-label="Atualizar" (click)="refreshCache()"
+              ><ion-icon slot="icon-only" name="refresh"
+            /></ion-button>
           }
         </ion-buttons>
       </ion-toolbar>
@@ -52,7 +68,9 @@ export const EMPLOYERS_LOADING = 'employers';
         <hr />
         <ion-list lines="full" class="employees">
           @for (employee of employers(); track employee.id) {
-            <ion-item button (click)="choose(employee)"><ion-label>{{ employee.name }}</ion-label></ion-item>
+            <ion-item button (click)="choose(employee)"
+              ><ion-label>{{ employee.name }}</ion-label></ion-item
+            >
           }
         </ion-list>
       }
@@ -110,19 +128,24 @@ export class ChooseDeliveryEmployeePage implements OnInit {
       () =>
         new Promise<void>((done) => {
           this.loadingHelper.show();
-          this.adminStore.setDispatchDeliveryEmployee({ dispatch_id: this.dispatchId() as number, employee_id: employee?.id ?? null }).subscribe({
-            // The board shows the new assignment when the server's change reaches its realtime list.
-            next: () =>
-              void this.modals.dismiss().finally(() => {
+          this.adminStore
+            .setDispatchDeliveryEmployee({
+              dispatch_id: this.dispatchId() as number,
+              employee_id: employee?.id ?? null,
+            })
+            .subscribe({
+              // The board shows the new assignment when the server's change reaches its realtime list.
+              next: () =>
+                void this.modals.dismiss().finally(() => {
+                  this.loadingHelper.hide();
+                  done();
+                }),
+              error: () => {
+                this.toast.show({ message: 'Ocorreu um erro. Tente novamente.' });
                 this.loadingHelper.hide();
                 done();
-              }),
-            error: () => {
-              this.toast.show({ message: 'Ocorreu um erro. Tente novamente.' });
-              this.loadingHelper.hide();
-              done();
-            },
-          });
+              },
+            });
         }),
     );
   }

@@ -6,7 +6,12 @@ import { ChooseDeliveryHourPage } from './choose-delivery-hour.page';
 import { hourRefusal, isDisabled, isInvalid } from './delivery-hour.rules';
 
 const slot = (id: number, start: string, end: string, extra: Partial<DeliveryHour> = {}): DeliveryHour => ({
-  id, start_hour: start, end_hour: end, is_past: false, is_full: false, ...extra,
+  id,
+  start_hour: start,
+  end_hour: end,
+  is_past: false,
+  is_full: false,
+  ...extra,
 });
 
 const SLOTS = [
@@ -22,12 +27,42 @@ const POSSIBLE = SLOTS[3];
 describe('delivery hour rules', () => {
   const early = { is_before_next_batch: true };
   it.each([
-    ['past and full: past wins', { is_past: true, is_full: true }, POSSIBLE, 'Escolha um horário futuro.', [true, false]],
+    [
+      'past and full: past wins',
+      { is_past: true, is_full: true },
+      POSSIBLE,
+      'Escolha um horário futuro.',
+      [true, false],
+    ],
     ['past and before the batch', { is_past: true, ...early }, POSSIBLE, 'Escolha um horário futuro.', [true, false]],
-    ['full and before the batch: full wins', { is_full: true, ...early }, POSSIBLE, 'Horário atingiu a capacidade de entregas', [true, true]],
-    ['before the batch, possible start with a colon', early, POSSIBLE, 'Um dos produtos escolhidos só estará disponível a partir de 14:30', [true, true]],
-    ['before the batch, possible start "14:30"', early, slot(9, '14:30', '15:00'), 'Um dos produtos escolhidos só estará disponível a partir de 14:30', [true, true]],
-    ['before the batch, possible start without a colon', early, slot(9, '1430', '1500'), 'Um dos produtos escolhidos só estará disponível após esse horário.', [true, true]],
+    [
+      'full and before the batch: full wins',
+      { is_full: true, ...early },
+      POSSIBLE,
+      'Horário atingiu a capacidade de entregas',
+      [true, true],
+    ],
+    [
+      'before the batch, possible start with a colon',
+      early,
+      POSSIBLE,
+      'Um dos produtos escolhidos só estará disponível a partir de 14:30',
+      [true, true],
+    ],
+    [
+      'before the batch, possible start "14:30"',
+      early,
+      slot(9, '14:30', '15:00'),
+      'Um dos produtos escolhidos só estará disponível a partir de 14:30',
+      [true, true],
+    ],
+    [
+      'before the batch, possible start without a colon',
+      early,
+      slot(9, '1430', '1500'),
+      'Um dos produtos escolhidos só estará disponível após esse horário.',
+      [true, true],
+    ],
     ['free', {}, POSSIBLE, null, [false, false]],
   ])('%s', (_name, flags, possible, refusal, markers) => {
     const hour = slot(7, '09:00:00', '10:00:00', flags);
@@ -56,7 +91,11 @@ describe('ChooseDeliveryHourPage', () => {
   const rows = () =>
     [...el().querySelectorAll('.hour-row')].map((row) =>
       // The label's own textContent is the framework's; the row's holds the label's text, then the badge's.
-      [row.textContent!.replace(/CHEIO$/, ' CHEIO').trim(), row.classList.contains('disabled') ? 'disabled' : '', row.classList.contains('invalid') ? 'invalid' : '']
+      [
+        row.textContent!.replace(/CHEIO$/, ' CHEIO').trim(),
+        row.classList.contains('disabled') ? 'disabled' : '',
+        row.classList.contains('invalid') ? 'invalid' : '',
+      ]
         .filter(Boolean)
         .join(' | '),
     );
@@ -65,7 +104,11 @@ describe('ChooseDeliveryHourPage', () => {
   it('rows read "08h - 10h" with the badge and markers; a possible slot marks those starting strictly earlier', async () => {
     const items = structuredClone(SLOTS);
     await open({ items, possibleDeliveryHour: POSSIBLE });
-    expect(el().querySelector('.legend p')!.innerHTML.replace(/ _ngcontent[^>]*/, '')).toBe('Qual o melhor horário para<br>entregar o seu pedido?');
+    expect(
+      el()
+        .querySelector('.legend p')!
+        .innerHTML.replace(/ _ngcontent[^>]*/, ''),
+    ).toBe('Qual o melhor horário para<br>entregar o seu pedido?');
     expect(rows()).toEqual([
       '08h - 10h | disabled',
       '10h - 12h CHEIO | disabled | invalid',
@@ -80,7 +123,14 @@ describe('ChooseDeliveryHourPage', () => {
 
   it('without a possible slot only past and full slots are set apart', async () => {
     await open({ items: SLOTS, possibleDeliveryHour: null });
-    expect(rows()).toEqual(['08h - 10h | disabled', '10h - 12h CHEIO | disabled | invalid', '12h - 14h', '14h - 16h', '16h - 18h CHEIO | disabled | invalid', '18h - 20h']);
+    expect(rows()).toEqual([
+      '08h - 10h | disabled',
+      '10h - 12h CHEIO | disabled | invalid',
+      '12h - 14h',
+      '14h - 16h',
+      '16h - 18h CHEIO | disabled | invalid',
+      '18h - 20h',
+    ]);
   });
 
   it('a refused slot shows its toast and the screen stays; a free one goes into the delivery context, then the screen pops', async () => {

@@ -24,7 +24,20 @@ import { hourRefusal, isDisabled, isInvalid, markBeforeNextBatch } from './deliv
  */
 @Component({
   selector: 'page-choose-delivery-hour',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonBadge, FancyHeaderDirective, HourLabelPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    FancyHeaderDirective,
+    HourLabelPipe,
+  ],
   templateUrl: './choose-delivery-hour.page.html',
   styleUrl: './choose-delivery-hour.page.scss',
 })

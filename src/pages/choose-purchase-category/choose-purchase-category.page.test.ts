@@ -45,20 +45,32 @@ describe('ChoosePurchaseCategory', () => {
     sheets = new FakeOverlayController();
     listUserSales = vi.fn(() => of({ has_any_open: true, has_any_open_today: true, data: [] }));
     const bed = providePageTest([
-        { provide: ActionSheetController, useValue: sheets },
-        {
-          provide: StoreService,
-          useValue: {
-            loadStoreState: () => storesState,
-            getStoresCities: (storeType?: number, deliveryType?: number) => cities[`${storeType}/${deliveryType}`] ?? of({ data: [] }),
-          },
+      { provide: ActionSheetController, useValue: sheets },
+      {
+        provide: StoreService,
+        useValue: {
+          loadStoreState: () => storesState,
+          getStoresCities: (storeType?: number, deliveryType?: number) =>
+            cities[`${storeType}/${deliveryType}`] ?? of({ data: [] }),
         },
-        { provide: LastRequestService, useValue: { getSettings: async () => lastRequest } },
-        { provide: AppConfigService, useValue: { getActive$: new BehaviorSubject<ActiveAppConfig | null>({ choose_category_store_bg: { thumbnail: '/demo-img/bg-category.svg' }, choose_category_store_bg_title: 'Pão artesanal' }) } },
-        { provide: AuthService, useValue: { getUser: async () => storedUser } },
-        { provide: DispatchOrderService, useValue: { listUserSales } },
-        { provide: TrackHelper, useValue: { trackByName: (name: string, data: unknown) => tracked.push([name, data]) } },
-        { provide: NavService, useValue: { push: async (name: string, params?: unknown) => (pushes.push([name, params]), true) } },
+      },
+      { provide: LastRequestService, useValue: { getSettings: async () => lastRequest } },
+      {
+        provide: AppConfigService,
+        useValue: {
+          getActive$: new BehaviorSubject<ActiveAppConfig | null>({
+            choose_category_store_bg: { thumbnail: '/demo-img/bg-category.svg' },
+            choose_category_store_bg_title: 'Pão artesanal',
+          }),
+        },
+      },
+      { provide: AuthService, useValue: { getUser: async () => storedUser } },
+      { provide: DispatchOrderService, useValue: { listUserSales } },
+      { provide: TrackHelper, useValue: { trackByName: (name: string, data: unknown) => tracked.push([name, data]) } },
+      {
+        provide: NavService,
+        useValue: { push: async (name: string, params?: unknown) => (pushes.push([name, params]), true) },
+      },
     ]);
     overlays = bed.overlays;
     TestBed.configureTestingModule({ providers: bed.providers });
@@ -70,9 +82,12 @@ describe('ChoosePurchaseCategory', () => {
     for (let i = 0; i < 3; i++) await flushAsync(1);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const rows = () => [...el.querySelectorAll('ion-item')].map((item) => item.querySelector('h2')?.textContent?.trim());
+    const rows = () =>
+      [...el.querySelectorAll('ion-item')].map((item) => item.querySelector('h2')?.textContent?.trim());
     const tap = async (title: string) => {
-      const item = [...el.querySelectorAll('ion-item')].find((row) => row.querySelector('h2')?.textContent?.trim() === title) as HTMLElement;
+      const item = [...el.querySelectorAll('ion-item')].find(
+        (row) => row.querySelector('h2')?.textContent?.trim() === title,
+      ) as HTMLElement;
       item.click();
       await flushAsync(1);
     };
@@ -111,14 +126,20 @@ describe('ChoosePurchaseCategory', () => {
     expect(pushes).toEqual([]);
     sheets.tap('Curitiba');
     await Promise.resolve();
-    expect(pushes).toEqual([['ChooseStore', { cityId: 1, storeType: StoreType.DELIVERY, deliveryType: DeliveryType.PIZZA }]]);
+    expect(pushes).toEqual([
+      ['ChooseStore', { cityId: 1, storeType: StoreType.DELIVERY, deliveryType: DeliveryType.PIZZA }],
+    ]);
   });
 
   it('lists several cities in the server\'s order, and no city as "Cancelar" alone', async () => {
     cities['2/0'] = of({ data: [pontaGrossa, curitiba] });
     const { tap } = await open();
     await tap('Entrega de pães');
-    expect(sheets.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Ponta Grossa', 'Curitiba', 'Cancelar']);
+    expect(sheets.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual([
+      'Ponta Grossa',
+      'Curitiba',
+      'Cancelar',
+    ]);
     await tap('Lojas');
     expect(sheets.created[1].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar']);
   });
@@ -149,7 +170,9 @@ describe('ChoosePurchaseCategory', () => {
     const { tap, page } = await open();
     await tap('Lojas');
     await flushAsync(1);
-    expect(overlays.toast.created.map((t) => t.options['message'])).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
+    expect(overlays.toast.created.map((t) => t.options['message'])).toEqual([
+      'Erro: verifique a sua conexão e tente novamente.',
+    ]);
     expect(page.disableBtns()).toBe(false);
   });
 
@@ -167,7 +190,15 @@ describe('ChoosePurchaseCategory', () => {
   });
 
   it('the shortcut opens the store choice with the record as stored, store id included, and tracks it', async () => {
-    lastRequest = { title: 'ENTREGA DE PÃES', subtitle: null, cityId: 1, storeType: 2, deliveryType: 0, storeId: 3, userAddressId: 15 };
+    lastRequest = {
+      title: 'ENTREGA DE PÃES',
+      subtitle: null,
+      cityId: 1,
+      storeType: 2,
+      deliveryType: 0,
+      storeId: 3,
+      userAddressId: 15,
+    };
     const { tap } = await open();
     await tap('ENTREGA DE PÃES');
     expect(pushes).toEqual([['ChooseStore', { cityId: 1, storeType: 2, storeId: 3, deliveryType: 0 }]]);
@@ -207,7 +238,12 @@ describe('ChoosePurchaseCategory', () => {
     fixture.detectChanges();
     expect(listUserSales).not.toHaveBeenCalled();
     expect(endButton(el)).toBeNull();
-    TestBed.inject(Events).publish('userChooseStore', { id: 5, name: 'Batel', store_type: 0, delivery_type: 0 } as Store);
+    TestBed.inject(Events).publish('userChooseStore', {
+      id: 5,
+      name: 'Batel',
+      store_type: 0,
+      delivery_type: 0,
+    } as Store);
     fixture.detectChanges();
     (endButton(el)!.querySelector('ion-button') as HTMLElement).click();
     await Promise.resolve();

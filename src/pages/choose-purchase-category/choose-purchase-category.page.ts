@@ -27,7 +27,13 @@ import { LastRequestSettings } from '../../services/state/last-request-settings'
 import { LastRequestService } from '../../services/state/last-request.service';
 import { Store, StoresState } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
-import { BuyingOption, buyingOptions, cityToOpenAtOnce, headerAction, mustLoadUserSales } from './choose-purchase-category.rules';
+import {
+  BuyingOption,
+  buyingOptions,
+  cityToOpenAtOnce,
+  headerAction,
+  mustLoadUserSales,
+} from './choose-purchase-category.rules';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { reportFailure } from '../../services/errors/report-failure';
 
@@ -77,7 +83,11 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
   readonly disableBtns = signal(false);
 
   readonly loading = computed(() => LOADING_FLAGS.some((flag) => this.loadingHelper.isLoading(flag)));
-  readonly options = computed<BuyingOption[]>(() => (this.storesState() || this.hasErrorLoadStoreState() ? buyingOptions(this.storesState(), this.hasErrorLoadStoreState()) : []));
+  readonly options = computed<BuyingOption[]>(() =>
+    this.storesState() || this.hasErrorLoadStoreState()
+      ? buyingOptions(this.storesState(), this.hasErrorLoadStoreState())
+      : [],
+  );
   readonly isValidLastRequestSettings = computed(() => LastRequestService.isValidSettings(this.lastRequestSettings()));
   readonly getHeaderAction = computed(() => headerAction(this.user(), this.store(), this.hasPendingSalesToday()));
   readonly bannerSrc = computed(() => this.appConfig()?.choose_category_store_bg?.thumbnail || '');
@@ -197,7 +207,12 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
   chooseLastRequest(): void {
     const record = this.lastRequestSettings();
     if (!record) return;
-    this.goToChooseStore({ cityId: record.cityId, storeType: record.storeType, storeId: record.storeId, deliveryType: record.deliveryType });
+    this.goToChooseStore({
+      cityId: record.cityId,
+      storeType: record.storeType,
+      storeId: record.storeId,
+      deliveryType: record.deliveryType,
+    });
     try {
       this.track.trackByName(TrackHelper.EVENTS.HOME_LAST_REQUEST_SHORTCUT, {
         store_id: record.storeId,
@@ -212,13 +227,17 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
   goToChooseStore(params: ChooseStoreParams): void {
     const shown: ChooseStoreParams = { ...params };
     // Absent ways of buying stay absent rather than being passed as undefined.
-    for (const key of Object.keys(shown) as (keyof ChooseStoreParams)[]) if (shown[key] === undefined) delete shown[key];
+    for (const key of Object.keys(shown) as (keyof ChooseStoreParams)[])
+      if (shown[key] === undefined) delete shown[key];
     if (this.afterCurrentStoreDeleted()) shown.afterCurrentStoreDeleted = true;
     this.open('ChooseStore', shown as Record<string, unknown>);
   }
 
   /** One opening at a time: a double tap must not push a page twice. */
-  private open(page: 'ChooseStore' | 'AdmManageProductPage' | 'UserRequestsHistoryPage', params?: Record<string, unknown>): void {
+  private open(
+    page: 'ChooseStore' | 'AdmManageProductPage' | 'UserRequestsHistoryPage',
+    params?: Record<string, unknown>,
+  ): void {
     this.openGuard.run(() => this.nav.push(page, params));
   }
 }

@@ -5,10 +5,15 @@ import { userRecord } from '../../testing/user-fixtures';
 import { buyingOptions, cityToOpenAtOnce, headerAction, mustLoadUserSales } from './choose-purchase-category.rules';
 
 const user = (extra: Partial<User> = {}): User => userRecord(extra);
-const store = (id: number, store_type: number | string = StoreType.NORMAL) => ({ id, name: 'Loja ' + id, store_type, delivery_type: 0 }) as Store;
+const store = (id: number, store_type: number | string = StoreType.NORMAL) =>
+  ({ id, name: 'Loja ' + id, store_type, delivery_type: 0 }) as Store;
 
 describe('buyingOptions', () => {
-  const state = (normal: boolean, main: boolean, pizza: boolean) => ({ has_normal_stores: normal, has_delivery_main: main, has_delivery_pizza: pizza });
+  const state = (normal: boolean, main: boolean, pizza: boolean) => ({
+    has_normal_stores: normal,
+    has_delivery_main: main,
+    has_delivery_pizza: pizza,
+  });
   it.each([
     [state(true, true, true), false, ['Lojas', 'Entrega de pães', 'Entrega de pizzas']],
     [state(true, false, false), false, ['Lojas']],
@@ -50,18 +55,33 @@ describe('headerAction', () => {
     ['staff once a store is current', user({ is_staff: true }), store(5), false, 'barcode'],
     ['seller of the current store', seller, store(5), false, 'barcode'],
     ['seller of another store', seller, store(6), false, undefined],
-    ['delivery employee at a delivery store', user({ delivery_employee_id: 9 }), store(5, StoreType.DELIVERY), false, 'barcode'],
+    [
+      'delivery employee at a delivery store',
+      user({ delivery_employee_id: 9 }),
+      store(5, StoreType.DELIVERY),
+      false,
+      'barcode',
+    ],
     ['delivery employee at a pick-up store', user({ delivery_employee_id: 9 }), store(5), false, undefined],
   ])('%s', (_case, who, current, pending, icon) => {
     expect(headerAction(who, current, pending)?.icon).toBe(icon);
   });
 
   it('leads the barcode to the store console and the basket, with its class, to the order list', () => {
-    expect(headerAction(user({ is_staff: true }), store(5), true)).toEqual({ icon: 'barcode', page: 'AdmManageProductPage' });
-    expect(headerAction(user(), store(5), true)).toEqual({ icon: 'basket', cssClass: 'pending-sale-icon', page: 'UserRequestsHistoryPage' });
+    expect(headerAction(user({ is_staff: true }), store(5), true)).toEqual({
+      icon: 'barcode',
+      page: 'AdmManageProductPage',
+    });
+    expect(headerAction(user(), store(5), true)).toEqual({
+      icon: 'basket',
+      cssClass: 'pending-sale-icon',
+      page: 'UserRequestsHistoryPage',
+    });
   });
 
   it('asks for open orders of customers only', () => {
-    expect([undefined, user(), user({ is_staff: true }), user({ is_store_seller: true })].map(mustLoadUserSales)).toEqual([false, true, false, false]);
+    expect(
+      [undefined, user(), user({ is_staff: true }), user({ is_store_seller: true })].map(mustLoadUserSales),
+    ).toEqual([false, true, false, false]);
   });
 });

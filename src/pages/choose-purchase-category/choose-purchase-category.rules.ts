@@ -14,14 +14,30 @@ export interface BuyingOption {
 }
 
 const OPTIONS: (BuyingOption & { flag: keyof StoresState })[] = [
-  { key: 'pickup', flag: 'has_normal_stores', icon: 'assets/svg/icons/shop.svg', title: 'Lojas', subtitle: 'Reserve e busque na loja' },
   {
-    key: 'bread', flag: 'has_delivery_main', icon: 'assets/svg/icons/delivery_2.svg', title: 'Entrega de pães', subtitle: 'Escolha local e hora',
-    storeType: StoreType.DELIVERY, deliveryType: DeliveryType.MAIN,
+    key: 'pickup',
+    flag: 'has_normal_stores',
+    icon: 'assets/svg/icons/shop.svg',
+    title: 'Lojas',
+    subtitle: 'Reserve e busque na loja',
   },
   {
-    key: 'pizza', flag: 'has_delivery_pizza', icon: 'assets/svg/icons/pizza.svg', title: 'Entrega de pizzas', subtitle: 'Escolha local e hora',
-    storeType: StoreType.DELIVERY, deliveryType: DeliveryType.PIZZA,
+    key: 'bread',
+    flag: 'has_delivery_main',
+    icon: 'assets/svg/icons/delivery_2.svg',
+    title: 'Entrega de pães',
+    subtitle: 'Escolha local e hora',
+    storeType: StoreType.DELIVERY,
+    deliveryType: DeliveryType.MAIN,
+  },
+  {
+    key: 'pizza',
+    flag: 'has_delivery_pizza',
+    icon: 'assets/svg/icons/pizza.svg',
+    title: 'Entrega de pizzas',
+    subtitle: 'Escolha local e hora',
+    storeType: StoreType.DELIVERY,
+    deliveryType: DeliveryType.PIZZA,
   },
 ];
 
@@ -31,7 +47,10 @@ export function buyingOptions(state: StoresState | null | undefined, failed: boo
 }
 
 /** Pizza delivery always asks for the city; the other ways go straight on when there is one city. */
-export function cityToOpenAtOnce(cities: readonly StoreCity[], deliveryType: DeliveryType | undefined): StoreCity | undefined {
+export function cityToOpenAtOnce(
+  cities: readonly StoreCity[],
+  deliveryType: DeliveryType | undefined,
+): StoreCity | undefined {
   return cities.length === 1 && deliveryType !== DeliveryType.PIZZA ? cities[0] : undefined;
 }
 
@@ -42,8 +61,13 @@ export interface HeaderAction {
 }
 
 /** The header's end button: the store console for staff, the open orders for a customer with an order today. */
-export function headerAction(user: User | null | undefined, store: Store | null | undefined, hasPendingSalesToday: boolean): HeaderAction | undefined {
-  if (isAdminOrStoreSeller(user, store) || isDeliveryEmployeeAtStore(user, store)) return { icon: 'barcode', page: 'AdmManageProductPage' };
+export function headerAction(
+  user: User | null | undefined,
+  store: Store | null | undefined,
+  hasPendingSalesToday: boolean,
+): HeaderAction | undefined {
+  if (isAdminOrStoreSeller(user, store) || isDeliveryEmployeeAtStore(user, store))
+    return { icon: 'barcode', page: 'AdmManageProductPage' };
   if (hasPendingSalesToday) return { icon: 'basket', cssClass: 'pending-sale-icon', page: 'UserRequestsHistoryPage' };
   return undefined;
 }

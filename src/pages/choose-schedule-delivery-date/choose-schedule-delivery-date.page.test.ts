@@ -19,7 +19,9 @@ describe('schedule date rules', () => {
 
   it('a day text is the local start of that day, and a date value turns back into its local day', () => {
     const date = parseLocalDay('2024-03-15');
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([2024, 2, 15, 0, 0]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([
+      2024, 2, 15, 0, 0,
+    ]);
     expect(dayText(new Date(2024, 2, 15, 23, 30))).toBe('2024-03-15');
     expect(dayText('2024-03-20')).toBe('2024-03-20');
     expect(dayText(undefined)).toBe('');
@@ -60,12 +62,18 @@ describe('ChooseScheduleDeliveryDate', () => {
     fixture.detectChanges();
   }
   const DAYS = { days: ['2024-03-15', '2024-03-16', '2024-03-18'], today: '2024-03-15', tomorrow: '2024-03-16' };
-  const options = () => [...el().querySelectorAll('ion-select-option')].map((option) => [option.getAttribute('ng-reflect-value') ?? (option as HTMLIonSelectOptionElement).value, option.textContent!.trim()]);
+  const options = () =>
+    [...el().querySelectorAll('ion-select-option')].map((option) => [
+      option.getAttribute('ng-reflect-value') ?? (option as HTMLIonSelectOptionElement).value,
+      option.textContent!.trim(),
+    ]);
 
   it('offers the open days with their labels and publishes the chosen day as its local start, with the observation, then pops', async () => {
     const page = await open();
     await answerDays(DAYS);
-    expect(el().querySelector('.schedule-question')!.textContent).toBe('Qual a melhor data para enviarmos o seu pedido?');
+    expect(el().querySelector('.schedule-question')!.textContent).toBe(
+      'Qual a melhor data para enviarmos o seu pedido?',
+    );
     expect(options()).toEqual([
       ['2024-03-15', '15/03 - sexta-feira (Hoje)'],
       ['2024-03-16', '16/03 - sábado (Amanhã)'],
@@ -80,7 +88,7 @@ describe('ChooseScheduleDeliveryDate', () => {
     expect(bed.nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('opened with the checkout\'s date value: that day is chosen; a day no longer offered is sent again as it was', async () => {
+  it("opened with the checkout's date value: that day is chosen; a day no longer offered is sent again as it was", async () => {
     const page = await open({ date: new Date(2024, 2, 14, 15, 45), observation: 'Sem cebola' });
     await answerDays(DAYS);
     expect(page.form.getRawValue()).toEqual({ date: '2024-03-14', observation: 'Sem cebola' });

@@ -26,7 +26,20 @@ export const OPENED_DAYS_FLAG = 'getStoreNextValidOpenedDays';
 /** The day on which the order is delivered or picked up, among the store's next open days, with an observation. */
 @Component({
   selector: 'page-choose-schedule-delivery-date',
-  imports: [IonHeader, IonContent, IonSpinner, IonList, IonItem, IonSelect, IonSelectOption, IonTextarea, IonButton, ReactiveFormsModule, AppHeader, InputErrors],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    ReactiveFormsModule,
+    AppHeader,
+    InputErrors,
+  ],
   templateUrl: './choose-schedule-delivery-date.page.html',
   styleUrl: './choose-schedule-delivery-date.page.scss',
 })

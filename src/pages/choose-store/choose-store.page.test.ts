@@ -19,7 +19,13 @@ import { ChooseStore } from './choose-store.page';
 import { flushAsync } from '../../testing/flush-async';
 
 const store = (id: number, store_type = StoreType.NORMAL) =>
-  ({ id, name: 'Loja ' + id, store_type, delivery_type: 0, address: { city: 1, get_simple_address: 'Rua ' + id } }) as Store;
+  ({
+    id,
+    name: 'Loja ' + id,
+    store_type,
+    delivery_type: 0,
+    address: { city: 1, get_simple_address: 'Rua ' + id },
+  }) as Store;
 
 describe('ChooseStore', () => {
   let stores: Observable<Store[]>;
@@ -45,23 +51,33 @@ describe('ChooseStore', () => {
       return true;
     };
     const bed = providePageTest([
-        { provide: MenuController, useValue: { enable: async () => true, swipeGesture: async () => true } },
-        { provide: StoreService, useValue: { getStores: () => stores, setStore: (s: Store) => steps.push('setStore ' + s.id), clean: () => steps.push('clean') } },
-        { provide: SettingsService, useValue: { getSettings: async () => ({}), chooseStore } },
-        { provide: LastRequestService, useValue: { getSettings: async () => ({ userAddressId: 15 }) } },
-        { provide: AdminStoreService, useValue: { changeStoresOrder } },
-        {
-          provide: AuthService,
-          useValue: {
-            isAdmin: async () => !!storedUser?.is_staff,
-            getUser: async () => storedUser,
-            getUserProfile: async () => storedProfile,
-            setUserProfile: async (profile: UserProfile) => void (storedProfile = profile),
-          },
+      { provide: MenuController, useValue: { enable: async () => true, swipeGesture: async () => true } },
+      {
+        provide: StoreService,
+        useValue: {
+          getStores: () => stores,
+          setStore: (s: Store) => steps.push('setStore ' + s.id),
+          clean: () => steps.push('clean'),
         },
-        { provide: AppConfigService, useValue: { getActive$: new BehaviorSubject({ choose_store_bg: { thumbnail: '/demo-img/bg-store.svg' } }) } },
-        { provide: TrackHelper, useValue: { track: (event: { name: string }) => steps.push('track ' + event.name) } },
-        { provide: NavService, useValue: { setRoot: record('root'), push: record('push') } },
+      },
+      { provide: SettingsService, useValue: { getSettings: async () => ({}), chooseStore } },
+      { provide: LastRequestService, useValue: { getSettings: async () => ({ userAddressId: 15 }) } },
+      { provide: AdminStoreService, useValue: { changeStoresOrder } },
+      {
+        provide: AuthService,
+        useValue: {
+          isAdmin: async () => !!storedUser?.is_staff,
+          getUser: async () => storedUser,
+          getUserProfile: async () => storedProfile,
+          setUserProfile: async (profile: UserProfile) => void (storedProfile = profile),
+        },
+      },
+      {
+        provide: AppConfigService,
+        useValue: { getActive$: new BehaviorSubject({ choose_store_bg: { thumbnail: '/demo-img/bg-store.svg' } }) },
+      },
+      { provide: TrackHelper, useValue: { track: (event: { name: string }) => steps.push('track ' + event.name) } },
+      { provide: NavService, useValue: { setRoot: record('root'), push: record('push') } },
     ]);
     overlays = bed.overlays;
     TestBed.configureTestingModule({ providers: bed.providers });
@@ -84,12 +100,16 @@ describe('ChooseStore', () => {
   it('lists the stores in sections without choosing one when there are several', async () => {
     stores = of([store(5), store(6, StoreType.DELIVERY), store(7, StoreType.POINT_OF_SALES)]);
     const { el, names } = await open();
-    expect([...el.querySelectorAll('.store-list-title')].map((d) => d.textContent?.trim())).toEqual(['Delivery', 'Retirar na loja', 'Pontos de venda']);
+    expect([...el.querySelectorAll('.store-list-title')].map((d) => d.textContent?.trim())).toEqual([
+      'Delivery',
+      'Retirar na loja',
+      'Pontos de venda',
+    ]);
     expect(names()).toEqual(['Loja 6', 'Loja 5', 'Loja 7']);
     expect(chooseStore).not.toHaveBeenCalled();
   });
 
-  it('picks the shortcut\'s store by itself, saves it, redirects, and only then makes it current', async () => {
+  it("picks the shortcut's store by itself, saves it, redirects, and only then makes it current", async () => {
     const { page } = await open({ cityId: 1, storeId: '7' });
     expect(steps).toEqual(['track Escolheu a loja', 'chooseStore 7', 'root HomePage', 'setStore 7']);
     expect(TestBed.inject(LoadingHelper).isLoading('setSettings')).toBe(false);
@@ -127,14 +147,18 @@ describe('ChooseStore', () => {
     await page.chooseStore(store(5));
     await settle();
     expect(steps).toEqual(['track Escolheu a loja']);
-    expect(overlays.toast.created.map((t) => t.options['message'])).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
+    expect(overlays.toast.created.map((t) => t.options['message'])).toEqual([
+      'Erro: verifique a sua conexão e tente novamente.',
+    ]);
     expect(page.mustShowStoreList()).toBe(true);
   });
 
   it('a failed store list shows the connection toast and an empty page', async () => {
     stores = throwError(() => new Error('offline'));
     const { names, page } = await open();
-    expect(overlays.toast.created.map((t) => t.options['message'])).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
+    expect(overlays.toast.created.map((t) => t.options['message'])).toEqual([
+      'Erro: verifique a sua conexão e tente novamente.',
+    ]);
     expect(names()).toEqual([]);
     expect(page.loading()).toBe(false);
   });
@@ -162,9 +186,16 @@ describe('ChooseStore', () => {
     page.saveReorder();
     await settle();
     expect(changeStoresOrder).toHaveBeenCalledWith([
-      { id: 11, item_order: 0 }, { id: 12, item_order: 1 }, { id: 14, item_order: 2 }, { id: 13, item_order: 3 },
+      { id: 11, item_order: 0 },
+      { id: 12, item_order: 1 },
+      { id: 14, item_order: 2 },
+      { id: 13, item_order: 3 },
     ]);
-    expect(overlays.toast.created[0].options).toMatchObject({ message: 'Ordem alterada com sucesso', cssClass: 'toast-success', duration: 1500 });
+    expect(overlays.toast.created[0].options).toMatchObject({
+      message: 'Ordem alterada com sucesso',
+      cssClass: 'toast-success',
+      duration: 1500,
+    });
     expect(page.isReordering()).toBe(false);
     expect(steps).toContain('clean');
   });
@@ -177,7 +208,10 @@ describe('ChooseStore', () => {
     page.saveReorder();
     await settle();
     expect(page.isReordering()).toBe(true);
-    expect(overlays.alert.created[0].options).toMatchObject({ header: 'Erro', message: 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.' });
+    expect(overlays.alert.created[0].options).toMatchObject({
+      header: 'Erro',
+      message: 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.',
+    });
   });
 
   it('cancelling a reorder answered "Não" keeps reorder mode', async () => {

@@ -32,7 +32,13 @@ import { SettingsService } from '../../services/state/settings.service';
 import { Store } from '../../services/state/store';
 import { StoreService } from '../../services/state/store.service';
 import {
-  StoresByType, automaticChoice, redirectFor, rememberedAddressId, sectionTitles, storesByType, storesOrder,
+  StoresByType,
+  automaticChoice,
+  redirectFor,
+  rememberedAddressId,
+  sectionTitles,
+  storesByType,
+  storesOrder,
 } from './choose-store.rules';
 import { reportFailure } from '../../services/errors/report-failure';
 import { SideMenuSwitch } from '../../services/nav/side-menu-switch';
@@ -47,8 +53,20 @@ interface UserFacts {
 @Component({
   selector: 'page-choose-store',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonSpinner, IonFab, IonFabButton, IonIcon,
-    HeroBanner, DelayedShowDirective, FancyHeaderDirective, StoreListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonContent,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    HeroBanner,
+    DelayedShowDirective,
+    FancyHeaderDirective,
+    StoreListComponent,
   ],
   templateUrl: './choose-store.page.html',
   styleUrl: './choose-store.page.scss',
@@ -88,9 +106,13 @@ export class ChooseStore implements OnInit, OnDestroy {
   readonly navigationEnabled = signal(true);
   readonly headerElement = viewChild.required(IonHeader, { read: ElementRef });
 
-  readonly loading = computed(() => this.loadingHelper.isLoading('setSettings') || this.loadingHelper.isLoading('storesList'));
+  readonly loading = computed(
+    () => this.loadingHelper.isLoading('setSettings') || this.loadingHelper.isLoading('storesList'),
+  );
   readonly mustShowStoreList = computed(
-    () => !this.loading() && (this.stores().length > 1 || this.ignoreAmountStoresHideLoading() || !!this.afterCurrentStoreDeleted()),
+    () =>
+      !this.loading() &&
+      (this.stores().length > 1 || this.ignoreAmountStoresHideLoading() || !!this.afterCurrentStoreDeleted()),
   );
 
   private userFacts?: Promise<UserFacts>;
@@ -121,8 +143,8 @@ export class ChooseStore implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     if (this.afterCurrentStoreDeleted()) {
-      void Promise.all([this.text('TITLE_CURRENT_STORE_WAS_REMOVED'), this.text('CURRENT_STORE_WAS_REMOVED')]).then(([title, message]) =>
-        this.alert.show(title, message),
+      void Promise.all([this.text('TITLE_CURRENT_STORE_WAS_REMOVED'), this.text('CURRENT_STORE_WAS_REMOVED')]).then(
+        ([title, message]) => this.alert.show(title, message),
       );
     }
     this.enableNavigation(false);
@@ -208,7 +230,12 @@ export class ChooseStore implements OnInit, OnDestroy {
 
   async getRedirectFunc(store: Store, fromShortcut = false): Promise<() => Promise<unknown>> {
     const facts = await (this.userFacts ??= this.readUserFacts());
-    const redirect = redirectFor({ ...facts, store, fromShortcut, hasDeliveryAddress: !!this.deliveryState.deliveryAddress });
+    const redirect = redirectFor({
+      ...facts,
+      store,
+      fromShortcut,
+      hasDeliveryAddress: !!this.deliveryState.deliveryAddress,
+    });
     if (redirect.kind === 'root') return () => this.nav.setRoot(redirect.page);
     if (!redirect.withRememberedAddress) return () => this.createRedirectToChooseAddressPromise();
     const record = await this.lastRequest.getSettings().catch(() => undefined);

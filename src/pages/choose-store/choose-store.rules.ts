@@ -73,7 +73,8 @@ export function redirectFor(facts: RedirectFacts): Redirect {
   if (isDeliveryEmployee(user, store)) return { kind: 'root', page: 'ListDispatchDeliveryPage' };
   const delivery = Number(store.store_type) === StoreType.DELIVERY;
   if (delivery && profile && facts.fromShortcut) return { kind: 'chooseAddress', withRememberedAddress: true };
-  if (delivery && profile && (!profile.has_address_valid || !facts.hasDeliveryAddress)) return { kind: 'chooseAddress', withRememberedAddress: false };
+  if (delivery && profile && (!profile.has_address_valid || !facts.hasDeliveryAddress))
+    return { kind: 'chooseAddress', withRememberedAddress: false };
   return { kind: 'root', page: 'HomePage' };
 }
 
@@ -84,5 +85,8 @@ export function rememberedAddressId(userAddressId: unknown): unknown {
 
 /** The new order: delivery stores first, then pick-up, then points of sale, numbered from 0. */
 export function storesOrder(sections: StoresByType): ItemOrderEntry[] {
-  return [...sections.delivery, ...sections.normal, ...sections.points].map((store, item_order) => ({ id: store.id, item_order }));
+  return [...sections.delivery, ...sections.normal, ...sections.points].map((store, item_order) => ({
+    id: store.id,
+    item_order,
+  }));
 }

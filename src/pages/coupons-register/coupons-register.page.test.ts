@@ -64,16 +64,31 @@ describe('CouponsRegisterPage', () => {
       'a coupon of another store',
       { error_code: 'invalid_coupon_to_store', detail: 'Cupom válido somente na <TAVELO Batel>.' },
       400,
-      'alert ' + JSON.stringify(['Cupom não disponível para a loja atual', 'Cupom válido somente na &lt;TAVELO Batel&gt;.']),
+      'alert ' +
+        JSON.stringify(['Cupom não disponível para a loja atual', 'Cupom válido somente na &lt;TAVELO Batel&gt;.']),
     ],
     [
       'a coupon already on the account',
       { error_code: 'already_register', detail: 'Você já possui um cupom cadastrado.' },
       400,
-      'alert ' + JSON.stringify(['Você já possui um cupom cadastrado.', 'Primeiro exclua o existente para poder utilizar esse.']),
+      'alert ' +
+        JSON.stringify([
+          'Você já possui um cupom cadastrado.',
+          'Primeiro exclua o existente para poder utilizar esse.',
+        ]),
     ],
-    ['a 400 with another code', { error_code: 'invalid_coupon', detail: 'Cupom inválido.' }, 400, 'alert ' + JSON.stringify(['Cupom inválido', 'Verifique o cupom digitado ou se ainda é válido'])],
-    ['a 400 without a body', '', 400, 'alert ' + JSON.stringify(['Cupom inválido', 'Verifique o cupom digitado ou se ainda é válido'])],
+    [
+      'a 400 with another code',
+      { error_code: 'invalid_coupon', detail: 'Cupom inválido.' },
+      400,
+      'alert ' + JSON.stringify(['Cupom inválido', 'Verifique o cupom digitado ou se ainda é válido']),
+    ],
+    [
+      'a 400 without a body',
+      '',
+      400,
+      'alert ' + JSON.stringify(['Cupom inválido', 'Verifique o cupom digitado ou se ainda é válido']),
+    ],
     ['a server failure', { detail: 'boom' }, 500, 'connectionError'],
     ['no connection', '', 0, 'connectionError'],
   ])('%s: the overlay hides, then its message; the page stays with the code', async (_name, body, status, message) => {

@@ -42,7 +42,9 @@ export class CouponsRegisterPage implements OnInit, OnDestroy {
   /** Passed by the checkout; the page goes back after a registration either way. */
   readonly redirectAfter = input<'pop' | undefined>();
 
-  readonly form = new FormGroup({ coupon: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  readonly form = new FormGroup({
+    coupon: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
   readonly formErrors = new FormErrors(this.form, { coupon: { required: 'Digite o cupom' } });
 
   private readonly input = viewChild(IonInput);
@@ -83,10 +85,13 @@ export class CouponsRegisterPage implements OnInit, OnDestroy {
   private async explainRefusal(error: unknown): Promise<void> {
     const answer = new ResponseWrapper(error as ConstructorParameters<typeof ResponseWrapper>[0]);
     const detail = answer.getErrorMessage() ?? '';
-    if (answer.isError('invalid_coupon_to_store')) return this.alert.show('Cupom não disponível para a loja atual', escapeHtml(detail));
+    if (answer.isError('invalid_coupon_to_store'))
+      return this.alert.show('Cupom não disponível para a loja atual', escapeHtml(detail));
     // The title is plain text on screen; only the message is markup.
-    if (answer.isError('already_register')) return this.alert.show(detail, 'Primeiro exclua o existente para poder utilizar esse.');
-    if (answer.status === 400) return this.alert.show('Cupom inválido', 'Verifique o cupom digitado ou se ainda é válido');
+    if (answer.isError('already_register'))
+      return this.alert.show(detail, 'Primeiro exclua o existente para poder utilizar esse.');
+    if (answer.status === 400)
+      return this.alert.show('Cupom inválido', 'Verifique o cupom digitado ou se ainda é válido');
     return this.toast.connectionError();
   }
 }

@@ -10,12 +10,22 @@ import { CouponsPage } from './coupons.page';
 const WELCOME: CouponRegister = {
   id: 21,
   coupon: {
-    id: 1, code: 'BEMVINDO10', title: '10% de boas-vindas', description: 'Desconto de 10% nos produtos.',
-    rules: ['Válido em todas as lojas.', 'Compras acima de <b>R$ 30,00</b><img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>'],
+    id: 1,
+    code: 'BEMVINDO10',
+    title: '10% de boas-vindas',
+    description: 'Desconto de 10% nos produtos.',
+    rules: [
+      'Válido em todas as lojas.',
+      'Compras acima de <b>R$ 30,00</b><img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>',
+    ],
   },
 };
 const BATEL: CouponRegister = { id: 22, coupon: { id: 3, code: 'BATEL5' } };
-const LIST = { count: 2, coupons: [WELCOME, BATEL], invalid_coupons: [{ id: 22, reason_detail: 'Cupom válido somente na loja TAVELO Batel.' }] };
+const LIST = {
+  count: 2,
+  coupons: [WELCOME, BATEL],
+  invalid_coupons: [{ id: 22, reason_detail: 'Cupom válido somente na loja TAVELO Batel.' }],
+};
 
 describe('CouponsPage', () => {
   let bed: ReturnType<typeof setUpOrdersPage>;
@@ -78,11 +88,21 @@ describe('CouponsPage', () => {
     expect(el().querySelector('.page-spinner')).toBeNull();
     expect(cards()).toEqual([
       {
-        invalid: false, code: 'BEMVINDO10 10% de boas-vindas', description: 'Desconto de 10% nos produtos.',
+        invalid: false,
+        code: 'BEMVINDO10 10% de boas-vindas',
+        description: 'Desconto de 10% nos produtos.',
         rules: ['Válido em todas as lojas.', 'Compras acima de <b>R$ 30,00</b><img src="x">'],
-        warning: 'INVÁLIDO', button: 'Remover cupom',
+        warning: 'INVÁLIDO',
+        button: 'Remover cupom',
       },
-      { invalid: true, code: 'BATEL5', description: null, rules: [], warning: 'INVÁLIDO Cupom válido somente na loja TAVELO Batel.', button: 'Remover cupom' },
+      {
+        invalid: true,
+        code: 'BATEL5',
+        description: null,
+        rules: [],
+        warning: 'INVÁLIDO Cupom válido somente na loja TAVELO Batel.',
+        button: 'Remover cupom',
+      },
     ]);
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
     // With coupons listed there is no way to register another.
@@ -127,7 +147,9 @@ describe('CouponsPage', () => {
     await answerList(LIST);
     (el().querySelectorAll('.btn-remove')[1] as HTMLElement).click();
     await settle();
-    expect(steps).toEqual([`confirm ${JSON.stringify(['Remover cupom', 'Deseja remover esse cupom da sua conta?', 'Sim', 'Não'])}`]);
+    expect(steps).toEqual([
+      `confirm ${JSON.stringify(['Remover cupom', 'Deseja remover esse cupom da sua conta?', 'Sim', 'Não'])}`,
+    ]);
     answer(false);
     await settle();
     bed.http.expectNone((r) => r.method === 'DELETE');

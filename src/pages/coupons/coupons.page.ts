@@ -94,7 +94,12 @@ export class CouponsPage implements OnInit, OnDestroy {
 
   async delete(id: number): Promise<void> {
     // Not guarded while the question is open: a dialog closed without an answer never resolves.
-    const confirmed = await this.alert.confirm('Remover cupom', 'Deseja remover esse cupom da sua conta?', 'Sim', 'Não');
+    const confirmed = await this.alert.confirm(
+      'Remover cupom',
+      'Deseja remover esse cupom da sua conta?',
+      'Sim',
+      'Não',
+    );
     if (confirmed) await this.guard.run(() => this.sendDelete(id));
   }
 

@@ -27,9 +27,12 @@ describe('DayNotePopUpPage', () => {
     dismissed = [];
     opened = [];
     const bed = providePageTest([
-        { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
-        { provide: AppConfigService, useValue: { buildConfig$: new BehaviorSubject({ versionCode: 10203, packageName: 'br.tavelo.app' }) } },
-        { provide: AppStorePagePort, useValue: { open: async (name: string) => void opened.push(name) } },
+      { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
+      {
+        provide: AppConfigService,
+        useValue: { buildConfig$: new BehaviorSubject({ versionCode: 10203, packageName: 'br.tavelo.app' }) },
+      },
+      { provide: AppStorePagePort, useValue: { open: async (name: string) => void opened.push(name) } },
     ]);
     overlays = bed.overlays;
     TestBed.configureTestingModule({ providers: bed.providers });
@@ -42,12 +45,17 @@ describe('DayNotePopUpPage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent!.trim());
-    const tap = (text: string) => ([...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === text) as HTMLElement).click();
+    const tap = (text: string) =>
+      ([...el.querySelectorAll('ion-button')].find((b) => b.textContent!.trim() === text) as HTMLElement).click();
     return { el, buttons, tap, page: fixture.componentInstance };
   }
 
   it('is drawn as a pop-up card with the picture, the title and the message as markup', () => {
-    const { el, buttons } = open({ title: 'Pão de Natal', message: '<p>Encomende <b>já</b></p>', url_image: '/demo-img/bread-1.svg' });
+    const { el, buttons } = open({
+      title: 'Pão de Natal',
+      message: '<p>Encomende <b>já</b></p>',
+      url_image: '/demo-img/bread-1.svg',
+    });
     expect(el.classList).toContain('custom-popup');
     expect(el.querySelector('.note-image')!.getAttribute('src')).toBe('/demo-img/bread-1.svg');
     expect(el.querySelector('.card-header')!.textContent!.trim()).toBe('Pão de Natal');
@@ -56,7 +64,13 @@ describe('DayNotePopUpPage', () => {
   });
 
   it('shows a video in place of the picture, and only from an https address', () => {
-    const video = open({ title: 'Receita', message: '', url_image: '/x.jpg', is_video: true, url_video: 'https://www.youtube.com/embed/abc' }).el;
+    const video = open({
+      title: 'Receita',
+      message: '',
+      url_image: '/x.jpg',
+      is_video: true,
+      url_video: 'https://www.youtube.com/embed/abc',
+    }).el;
     expect(video.querySelector('iframe')!.getAttribute('src')).toBe('https://www.youtube.com/embed/abc');
     expect(video.querySelector('.note-image')).toBeNull();
     const unsafe = open({ title: 'Receita', message: '', is_video: true, url_video: 'javascript:alert(1)' }).el;

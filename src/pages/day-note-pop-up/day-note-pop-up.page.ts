@@ -10,7 +10,9 @@ import { isTrustedVideoAddress } from './day-note-pop-up.rules';
 import { reportFailure } from '../../services/errors/report-failure';
 
 export type DayNotePopUpRole = 'normal' | 'admin_review';
-export type DayNotePopUpNote = Partial<Pick<OperatingDayNote, 'title' | 'message' | 'url_image' | 'is_video' | 'url_video' | 'is_app_update_notice'>>;
+export type DayNotePopUpNote = Partial<
+  Pick<OperatingDayNote, 'title' | 'message' | 'url_image' | 'is_video' | 'url_video' | 'is_app_update_notice'>
+>;
 
 const APP_STORE_LOADING_MS = 5000;
 

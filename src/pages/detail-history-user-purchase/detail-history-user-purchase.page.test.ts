@@ -29,12 +29,18 @@ describe('DetailHistoryUserPurchasePage', () => {
     return fixture.nativeElement as HTMLElement;
   };
   const headings = () => [...element().querySelectorAll('h2')].map((h) => h.textContent!.trim());
-  const rows = (list: string) => [...element().querySelectorAll(`${list} ion-item`)].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
+  const rows = (list: string) =>
+    [...element().querySelectorAll(`${list} ion-item`)].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
 
   it('a pick-up: the sale rows, the store block and the products', async () => {
     await open({ sale: saleRecord() });
     expect(headings()).toEqual(['Dados da compra', 'Dados da loja', 'Produtos']);
-    expect(rows('.sale-rows')).toEqual(['Valor: R$ 18,40Aprovado', 'Data: 26/12/2026 14:35', 'Identificador: TAV-20261226-1001', 'Cartão: **** **** **** 1111']);
+    expect(rows('.sale-rows')).toEqual([
+      'Valor: R$ 18,40Aprovado',
+      'Data: 26/12/2026 14:35',
+      'Identificador: TAV-20261226-1001',
+      'Cartão: **** **** **** 1111',
+    ]);
     expect(element().querySelector('.sale-rows sale-status-label strong')!.classList.contains('success')).toBe(true);
     expect(rows('.store-rows')).toEqual(['Endereço: Av. do Batel, 1200', 'Bairro: Batel', 'Contato: (41) 3333-1001']);
     expect(element().querySelector('.delivery-rows')).toBeNull();
@@ -49,29 +55,48 @@ describe('DetailHistoryUserPurchasePage', () => {
   ])('a home delivery %s: its heading and rows, no store rows', async (_case, receptionist, answer) => {
     await open({
       sale: saleRecord({
-        delivery_method: 1, delivery_method_label: 'Entrega em casa', delivery_receptionist: receptionist,
-        delivery_address: 'Rua XV de Novembro, 700 - Centro', pickup_sale_rules: 'Entrega entre 08h e 10h',
+        delivery_method: 1,
+        delivery_method_label: 'Entrega em casa',
+        delivery_receptionist: receptionist,
+        delivery_address: 'Rua XV de Novembro, 700 - Centro',
+        pickup_sale_rules: 'Entrega entre 08h e 10h',
       }),
     });
     expect(headings()).toEqual(['Dados da compra', 'Entrega em casa', 'Produtos']);
-    expect(rows('.delivery-rows')).toEqual([`Entregar na portaria? ${answer}`, 'Endereço de entrega: Rua XV de Novembro, 700 - Centro', 'Horário de entrega: Entrega entre 08h e 10h']);
+    expect(rows('.delivery-rows')).toEqual([
+      `Entregar na portaria? ${answer}`,
+      'Endereço de entrega: Rua XV de Novembro, 700 - Centro',
+      'Horário de entrega: Entrega entre 08h e 10h',
+    ]);
     expect(element().querySelector('.store-rows')).toBeNull();
   });
 
   it('a reversed sale starts with "CANCELADA"; a sale without identifier, card or products hides those rows', async () => {
-    await open({ sale: saleRecord({ is_reversed: true, status: 40, status_text: 'Estornado', transaction_identifier: '', card: null, product_sales: [] }) });
+    await open({
+      sale: saleRecord({
+        is_reversed: true,
+        status: 40,
+        status_text: 'Estornado',
+        transaction_identifier: '',
+        card: null,
+        product_sales: [],
+      }),
+    });
     expect(rows('.sale-rows')).toEqual(['CANCELADA', 'Valor: R$ 18,40Estornado', 'Data: 26/12/2026 14:35']);
     expect(element().querySelector('.sale-rows sale-status-label strong')!.classList.contains('error')).toBe(true);
     expect(rows('.product-rows')).toEqual([]);
   });
 
-  it.each([[0], ['0'], ['abc'], [undefined]])('dispatch id %j: nothing is asked and only the three headings show', async (dispatchId) => {
-    await open({ dispatchId });
-    expect(saleRequests()).toEqual([]);
-    expect(bed.loading.show).not.toHaveBeenCalled();
-    expect(headings()).toEqual(['Dados da compra', 'Dados da loja', 'Produtos']);
-    expect(element().querySelectorAll('ion-item')).toHaveLength(0);
-  });
+  it.each([[0], ['0'], ['abc'], [undefined]])(
+    'dispatch id %j: nothing is asked and only the three headings show',
+    async (dispatchId) => {
+      await open({ dispatchId });
+      expect(saleRequests()).toEqual([]);
+      expect(bed.loading.show).not.toHaveBeenCalled();
+      expect(headings()).toEqual(['Dados da compra', 'Dados da loja', 'Produtos']);
+      expect(element().querySelectorAll('ion-item')).toHaveLength(0);
+    },
+  );
 
   it('a dispatch id given as text fetches its sale under the overlay; the fetched sale replaces the one handed over', async () => {
     const page = await open({ dispatchId: '5003', sale: saleRecord({ price: 1 }) });

@@ -11,10 +11,14 @@ import { ParallaxHeaderDirective, parallaxStep } from './parallax-header.directi
 const bread = (extra: Partial<Product> = {}): Product => ({ id: 1, name: 'Pão italiano', price: 12, ...extra });
 
 describe('productImages', () => {
-  it('puts the main image first, then the product\'s other images in order', () => {
+  it("puts the main image first, then the product's other images in order", () => {
     const product = bread({
       image: { original: '/a.jpg' },
-      images_product: [{ image: { original: '/b.jpg' } }, { image: { original: '/c.jpg' } }, { image: { original: '/d.jpg' } }],
+      images_product: [
+        { image: { original: '/b.jpg' } },
+        { image: { original: '/c.jpg' } },
+        { image: { original: '/d.jpg' } },
+      ],
     });
     expect(productImages(product)).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
     expect(productImages(bread())).toEqual([]);
@@ -26,7 +30,9 @@ describe('parallaxStep', () => {
     [200, 250, { translate: 100, scale: 1 }],
     [0, 250, { translate: 0, scale: 1 }],
     [-50, 250, { translate: 0, scale: 1.2 }],
-  ])('scroll %i with a header of %i px', (scrollTop, height, step) => expect(parallaxStep(scrollTop, height)).toEqual(step));
+  ])('scroll %i with a header of %i px', (scrollTop, height, step) =>
+    expect(parallaxStep(scrollTop, height)).toEqual(step),
+  );
 });
 
 describe('DetailProduct', () => {
@@ -37,7 +43,10 @@ describe('DetailProduct', () => {
       providers: [
         ...providePtTranslations(),
         { provide: NavService, useValue: { setRoot: async (name: string) => roots.push(name) } },
-        { provide: DomController, useValue: { write: (task: () => void) => task(), read: (task: () => void) => task() } },
+        {
+          provide: DomController,
+          useValue: { write: (task: () => void) => task(), read: (task: () => void) => task() },
+        },
       ],
     });
   });
@@ -52,7 +61,13 @@ describe('DetailProduct', () => {
   }
 
   it('shows one slide per picture and the description as markup', async () => {
-    const el = await open(bread({ image: { original: '/a.jpg' }, images_product: [{ image: { original: '/b.jpg' } }], description: '<p>Casca <b>crocante</b></p>' }));
+    const el = await open(
+      bread({
+        image: { original: '/a.jpg' },
+        images_product: [{ image: { original: '/b.jpg' } }],
+        description: '<p>Casca <b>crocante</b></p>',
+      }),
+    );
     expect([...el.querySelectorAll('.slide img')].map((img) => img.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg']);
     expect(el.querySelector('.product-description b')!.textContent).toBe('crocante');
     expect(roots).toEqual([]);
@@ -71,7 +86,9 @@ describe('DetailProduct', () => {
     const header = fixture.nativeElement.querySelector('.header-image') as HTMLElement;
     // Laid out only now, after the view was ready (jsdom lays nothing out: the height is given).
     Object.defineProperty(header, 'clientHeight', { configurable: true, value: 250 });
-    const parallax = fixture.debugElement.query(By.directive(ParallaxHeaderDirective)).injector.get(ParallaxHeaderDirective);
+    const parallax = fixture.debugElement
+      .query(By.directive(ParallaxHeaderDirective))
+      .injector.get(ParallaxHeaderDirective);
     parallax.onContentScroll(new CustomEvent('ionScroll', { detail: { scrollTop: -50 } }));
     expect(header.style.transform).toBe('translate3d(0,0px,0) scale(1.2,1.2)');
   });

@@ -8,12 +8,20 @@ import { MemoryAppStorage } from '../../testing/memory-app-storage';
 import { EditDispatchFilterPage } from './edit-dispatch-filter.page';
 
 const seller = roleUser({ is_store_seller: true, stores_seller_ids: [3] });
-const offered = [{ id: 1, name: 'Enzo' }, { id: 2, name: 'Daniela' }];
+const offered = [
+  { id: 1, name: 'Enzo' },
+  { id: 2, name: 'Daniela' },
+];
 
 async function open(stored?: DispatchFilter | string, user = seller) {
   const storage = new MemoryAppStorage();
-  if (stored !== undefined) storage.data.set(DISPATCH_FILTER_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  const t = await openDispatchPage(EditDispatchFilterPage, { user, inputs: { deliveryEmployeesFilter: offered }, storage });
+  if (stored !== undefined)
+    storage.data.set(DISPATCH_FILTER_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+  const t = await openDispatchPage(EditDispatchFilterPage, {
+    user,
+    inputs: { deliveryEmployeesFilter: offered },
+    storage,
+  });
   const announced: DispatchFilter[] = [];
   TestBed.inject(DispatchFilterService).changed$.subscribe((filter) => announced.push(filter));
   const boxes = () => [...t.el.querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];
@@ -23,7 +31,8 @@ async function open(stored?: DispatchFilter | string, user = seller) {
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     await t.render();
   };
-  const stored$ = () => (storage.data.has(DISPATCH_FILTER_KEY) ? JSON.parse(storage.data.get(DISPATCH_FILTER_KEY)!) : undefined);
+  const stored$ = () =>
+    storage.data.has(DISPATCH_FILTER_KEY) ? JSON.parse(storage.data.get(DISPATCH_FILTER_KEY)!) : undefined;
   return { ...t, announced, boxes, tick, stored: stored$ };
 }
 
@@ -43,7 +52,10 @@ describe('EditDispatchFilterPage', () => {
     const expected = {
       with_delivery_employee: true,
       without_delivery_employee: false,
-      deliveryEmployeesFilter: [{ id: 1, name: 'Enzo', checked: false }, { id: 2, name: 'Daniela', checked: true }],
+      deliveryEmployeesFilter: [
+        { id: 1, name: 'Enzo', checked: false },
+        { id: 2, name: 'Daniela', checked: true },
+      ],
     };
     expect(t.stored()).toEqual(expected);
     expect(t.announced).toEqual([expected]);
@@ -51,10 +63,20 @@ describe('EditDispatchFilterPage', () => {
   });
 
   it('starts with the stored ticks by id, so saving unchanged keeps the restriction and drops employees not offered', async () => {
-    const t = await open({ with_delivery_employee: false, without_delivery_employee: false, deliveryEmployeesFilter: [{ id: 2, name: 'Daniela', checked: true }, { id: 9, name: 'Antigo', checked: true }] });
+    const t = await open({
+      with_delivery_employee: false,
+      without_delivery_employee: false,
+      deliveryEmployeesFilter: [
+        { id: 2, name: 'Daniela', checked: true },
+        { id: 9, name: 'Antigo', checked: true },
+      ],
+    });
     expect(t.boxes().map((box) => box.checked)).toEqual([false, false, false, true]);
     await t.page.save();
-    expect(t.stored().deliveryEmployeesFilter).toEqual([{ id: 1, name: 'Enzo', checked: false }, { id: 2, name: 'Daniela', checked: true }]);
+    expect(t.stored().deliveryEmployeesFilter).toEqual([
+      { id: 1, name: 'Enzo', checked: false },
+      { id: 2, name: 'Daniela', checked: true },
+    ]);
   });
 
   it('leaving by the close button stores and announces nothing', async () => {
@@ -68,7 +90,11 @@ describe('EditDispatchFilterPage', () => {
 
   it('offers the defaults over a stored text that is no JSON', async () => {
     const t = await open('{broken');
-    expect(t.boxes().slice(0, 2).map((box) => box.checked)).toEqual([true, true]);
+    expect(
+      t
+        .boxes()
+        .slice(0, 2)
+        .map((box) => box.checked),
+    ).toEqual([true, true]);
   });
-
 });

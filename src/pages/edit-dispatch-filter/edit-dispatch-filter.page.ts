@@ -27,15 +27,38 @@ export type OfferedEmployee = Omit<DeliveryEmployeeFilterEntry, 'checked'> & { c
  * the stored filter holds it ticked (by id), so a save without a change keeps
  * the stored restriction.
  */
-export function startingEntries(offered: readonly OfferedEmployee[] | undefined, stored: DispatchFilter): DeliveryEmployeeFilterEntry[] {
-  const storedTicks = new Set(stored.deliveryEmployeesFilter.filter((entry) => entry.checked === true).map((entry) => entry.id));
-  return (offered ?? []).map((entry) => ({ id: entry.id, name: entry.name, checked: entry.checked === true || storedTicks.has(entry.id) }));
+export function startingEntries(
+  offered: readonly OfferedEmployee[] | undefined,
+  stored: DispatchFilter,
+): DeliveryEmployeeFilterEntry[] {
+  const storedTicks = new Set(
+    stored.deliveryEmployeesFilter.filter((entry) => entry.checked === true).map((entry) => entry.id),
+  );
+  return (offered ?? []).map((entry) => ({
+    id: entry.id,
+    name: entry.name,
+    checked: entry.checked === true || storedTicks.has(entry.id),
+  }));
 }
 
 /** A modal in which staff choose which orders every dispatch board shows. */
 @Component({
   selector: 'page-edit-dispatch-filter',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonList, IonItem, IonCheckbox, IonFab, IonFabButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonFab,
+    IonFabButton,
+  ],
   templateUrl: './edit-dispatch-filter.page.html',
   styleUrl: './edit-dispatch-filter.page.scss',
 })

@@ -11,7 +11,11 @@ const CATALOGUE = (request: HttpRequest<unknown>) => request.url.endsWith('/api/
 const DAY_SET = (request: HttpRequest<unknown>) => request.url.endsWith('/api/product-inventory-per-day/');
 const SAVE = (request: HttpRequest<unknown>) => request.url.endsWith('/api/edit-products-on-day/');
 const DAY = new Date(2027, 0, 2);
-const PRODUCTS = [product({ id: 1, name: 'Baguete', next_batch_default: '08:00:00' }), product({ id: 2, name: 'Broa', next_batch_default: '09:00:00' }), product({ id: 3, name: 'Ciabatta', next_batch_default: '10:00:00' })];
+const PRODUCTS = [
+  product({ id: 1, name: 'Baguete', next_batch_default: '08:00:00' }),
+  product({ id: 2, name: 'Broa', next_batch_default: '09:00:00' }),
+  product({ id: 3, name: 'Ciabatta', next_batch_default: '10:00:00' }),
+];
 const ERROR_REQUEST = 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.';
 
 async function open(inputs: Record<string, unknown> = { day: DAY, resellerMode: false }) {
@@ -19,10 +23,17 @@ async function open(inputs: Record<string, unknown> = { day: DAY, resellerMode: 
   const http = TestBed.inject(HttpTestingController);
   const published = vi.fn();
   TestBed.inject(Events).subscribe('inventoryEdited', published);
-  const rows = () => [...t.el.querySelectorAll('#products-list ion-item')].map((row) => [row.querySelector('ion-label')!.textContent, row.classList.contains('row-enabled'), (row.querySelector('.hour-field') as HTMLInputElement | null)?.value ?? null]);
+  const rows = () =>
+    [...t.el.querySelectorAll('#products-list ion-item')].map((row) => [
+      row.querySelector('ion-label')!.textContent,
+      row.classList.contains('row-enabled'),
+      (row.querySelector('.hour-field') as HTMLInputElement | null)?.value ?? null,
+    ]);
   const load = async () => {
     http.expectOne(CATALOGUE).flush({ results: PRODUCTS });
-    http.expectOne(DAY_SET).flush({ results: [{ ...dayItem(9, 'Broa'), product: PRODUCTS[1]!, next_batch: '2027-01-02T14:30:00-03:00' }] });
+    http
+      .expectOne(DAY_SET)
+      .flush({ results: [{ ...dayItem(9, 'Broa'), product: PRODUCTS[1]!, next_batch: '2027-01-02T14:30:00-03:00' }] });
     await t.render();
   };
   return { ...t, http, published, rows, load };
@@ -38,7 +49,12 @@ describe('EditInventoryDayItemsPage', () => {
     const catalogue = t.http.expectOne(CATALOGUE).request.params;
     expect(catalogue.get('without_reseller')).toBe(withoutReseller);
     const daySet = t.http.expectOne(DAY_SET).request.params;
-    expect(['start_date', 'end_date', 'is_active', 'store_id'].map((key) => daySet.get(key))).toEqual(['2027-01-02', '2027-01-02', 'true', '3']);
+    expect(['start_date', 'end_date', 'is_active', 'store_id'].map((key) => daySet.get(key))).toEqual([
+      '2027-01-02',
+      '2027-01-02',
+      'true',
+      '3',
+    ]);
   });
 
   it('builds the rows, flips a row on its tap but not on its time field, and sends every active row whatever the search hides', async () => {
@@ -61,7 +77,14 @@ describe('EditInventoryDayItemsPage', () => {
     t.page.saveChanges();
     await t.render();
     const save = t.http.expectOne(SAVE);
-    expect(save.request.body).toEqual({ products: [{ id: 1, next_batch: '08:00' }, { id: 2, next_batch: '14:30' }], store: 3, day: '2027-01-02' });
+    expect(save.request.body).toEqual({
+      products: [
+        { id: 1, next_batch: '08:00' },
+        { id: 2, next_batch: '14:30' },
+      ],
+      store: 3,
+      day: '2027-01-02',
+    });
     expect(t.published).not.toHaveBeenCalled();
     save.flush('');
     await t.render();
@@ -77,7 +100,10 @@ describe('EditInventoryDayItemsPage', () => {
     t.http.expectNone(SAVE);
   });
 
-  it.each([['the catalogue', CATALOGUE], ['the day set', DAY_SET]])('closes with the request alert when %s fails, building no rows', async (_, failing) => {
+  it.each([
+    ['the catalogue', CATALOGUE],
+    ['the day set', DAY_SET],
+  ])('closes with the request alert when %s fails, building no rows', async (_, failing) => {
     const t = await open();
     t.http.expectOne(failing).flush(null, { status: 500, statusText: 'Erro' });
     await t.render();

@@ -23,7 +23,11 @@ import { forkJoin } from 'rxjs';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { InventorySearchbarComponent } from '../../components/inventory/inventory-searchbar/inventory-searchbar.component';
 import { ProductNameFilterPipe } from '../../components/core/pipes/product-name-filter.pipe';
-import { EDITOR_LIST_LOADING, InventoryEditItem, closeEditorOnFailure } from '../../components/inventory/inventory-edit-item';
+import {
+  EDITOR_LIST_LOADING,
+  InventoryEditItem,
+  closeEditorOnFailure,
+} from '../../components/inventory/inventory-edit-item';
 import { ProductInventoryService } from '../../services/api/product-inventory.service';
 import { ProductService } from '../../services/api/product.service';
 import { AlertHelper } from '../../services/helpers/alert-helper';
@@ -143,6 +147,11 @@ export class EditInventoryDayItemsPage implements OnInit {
   }
 
   handlerError(error: unknown): Promise<void> {
-    return closeEditorOnFailure(error, { modals: this.modals, loading: this.loading, alert: this.alert, translate: this.translate });
+    return closeEditorOnFailure(error, {
+      modals: this.modals,
+      loading: this.loading,
+      alert: this.alert,
+      translate: this.translate,
+    });
   }
 }

@@ -38,7 +38,14 @@ describe('day product set editor rules', () => {
   });
 
   it('sends every ticked row in row order with the store and the day, and an empty set as an empty list', () => {
-    const rows = buildDayRows([product({ id: 1, next_batch_default: '08:00:00' }), product({ id: 2 }), product({ id: 3, next_batch_default: '' })], []);
+    const rows = buildDayRows(
+      [
+        product({ id: 1, next_batch_default: '08:00:00' }),
+        product({ id: 2 }),
+        product({ id: 3, next_batch_default: '' }),
+      ],
+      [],
+    );
     rows[0]!.active = true;
     rows[2]!.active = true;
     expect(dayProductsRequest(rows, 4, new Date(2027, 0, 2))).toEqual({
@@ -49,6 +56,12 @@ describe('day product set editor rules', () => {
       store: 4,
       day: '2027-01-02',
     });
-    expect(dayProductsRequest(rows.map((row) => ({ ...row, active: false })), 4, new Date(2027, 0, 2)).products).toEqual([]);
+    expect(
+      dayProductsRequest(
+        rows.map((row) => ({ ...row, active: false })),
+        4,
+        new Date(2027, 0, 2),
+      ).products,
+    ).toEqual([]);
   });
 });

@@ -5,10 +5,14 @@ import type { InventoryDayItem, Product } from '../../services/realtime/inventor
 import { HourFormat } from './hour-format';
 
 /** One row per catalogue product: ticked when the day holds it, with the day's hour, else the product's default. */
-export function buildDayRows(products: readonly Product[], inventory: readonly InventoryDayItem[]): InventoryEditItem[] {
+export function buildDayRows(
+  products: readonly Product[],
+  inventory: readonly InventoryDayItem[],
+): InventoryEditItem[] {
   const nextBatchOf = new Map<string, string | null | undefined>();
   for (const entry of inventory) {
-    if (entry.product?.id !== undefined && entry.product?.id !== null) nextBatchOf.set(String(entry.product.id), entry.next_batch);
+    if (entry.product?.id !== undefined && entry.product?.id !== null)
+      nextBatchOf.set(String(entry.product.id), entry.next_batch);
   }
   return products.map((product) => {
     const key = String(product.id);
@@ -22,9 +26,15 @@ export function buildDayRows(products: readonly Product[], inventory: readonly I
 }
 
 /** Every ticked row, whatever the search hides, in row order. */
-export function dayProductsRequest(rows: readonly InventoryEditItem[], storeId: number, day: Date): EditProductsOnDayRequest {
+export function dayProductsRequest(
+  rows: readonly InventoryEditItem[],
+  storeId: number,
+  day: Date,
+): EditProductsOnDayRequest {
   return {
-    products: rows.filter((row) => row.active).map((row) => ({ id: row.product.id, next_batch: row.next_batch ?? null })),
+    products: rows
+      .filter((row) => row.active)
+      .map((row) => ({ id: row.product.id, next_batch: row.next_batch ?? null })),
     store: storeId,
     day: DateHelper.dateToUrl(day),
   };

@@ -12,7 +12,10 @@ describe('EditPasswordPage', () => {
   async function open({ token = true, photo = '' } = {}) {
     bed = setUpAccountPage();
     if (token) await bed.storage.set(TOKEN_NAME, 'access-secret-1');
-    await bed.storage.set(USER_DATA_KEY, JSON.stringify({ ...CUSTOMER, profile: { ...CUSTOMER.profile, profile_photo: photo } }));
+    await bed.storage.set(
+      USER_DATA_KEY,
+      JSON.stringify({ ...CUSTOMER, profile: { ...CUSTOMER.profile, profile_photo: photo } }),
+    );
     fixture = await openPage(EditPasswordPage);
     await settle();
     fixture.detectChanges();
@@ -28,16 +31,34 @@ describe('EditPasswordPage', () => {
 
   it('shows the three fields with their placeholders and the stored picture in the header', async () => {
     await open({ photo: 'https://fotos.example/carla.png' });
-    const placeholders = [...element().querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).placeholder);
+    const placeholders = [...element().querySelectorAll('ion-input')].map(
+      (input) => (input as HTMLIonInputElement).placeholder,
+    );
     expect(placeholders).toEqual(['Insira sua senha atual', 'insira sua nova senha', 'repita sua nova senha']);
     expect(element().querySelector('.profile-avatar img')!.getAttribute('src')).toBe('https://fotos.example/carla.png');
   });
 
   it.each([
-    ['empty fields', { old_password: '', new_password: '', confirm_new_password: '' }, ['Digite a sua senha.', 'Digite uma nova senha.', 'Digite a confirmação da nova senha.']],
-    ['a current password of 3 characters', { ...typed, old_password: 'abc' }, ['A senha deve ter no mínimo 4 caracteres.']],
-    ['a new password of 16 characters', { old_password: 'abcd', new_password: 'a'.repeat(16), confirm_new_password: 'a'.repeat(16) }, ['A senha deve ter no máximo 15 caracteres.', 'A confirmação da senha deve ter no máximo 15 caracteres.']],
-    ['a confirmation that differs', { ...typed, confirm_new_password: 'nova1235' }, ['A senha de confirmação não confere.']],
+    [
+      'empty fields',
+      { old_password: '', new_password: '', confirm_new_password: '' },
+      ['Digite a sua senha.', 'Digite uma nova senha.', 'Digite a confirmação da nova senha.'],
+    ],
+    [
+      'a current password of 3 characters',
+      { ...typed, old_password: 'abc' },
+      ['A senha deve ter no mínimo 4 caracteres.'],
+    ],
+    [
+      'a new password of 16 characters',
+      { old_password: 'abcd', new_password: 'a'.repeat(16), confirm_new_password: 'a'.repeat(16) },
+      ['A senha deve ter no máximo 15 caracteres.', 'A confirmação da senha deve ter no máximo 15 caracteres.'],
+    ],
+    [
+      'a confirmation that differs',
+      { ...typed, confirm_new_password: 'nova1235' },
+      ['A senha de confirmação não confere.'],
+    ],
   ])('%s: the messages under the fields and no request', async (_case, values, messages) => {
     const page = await open();
     page.form.setValue(values);
@@ -76,7 +97,9 @@ describe('EditPasswordPage', () => {
     page.form.setValue(typed);
     submit(fixture);
     await settle();
-    bed.http.expectOne(url('/api/edit-password/')).flush({ detail: 'A senha atual está incorreta.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(url('/api/edit-password/'))
+      .flush({ detail: 'A senha atual está incorreta.' }, { status: 400, statusText: 'Bad Request' });
     await settle();
     expect(bed.alert.show.mock.calls).toEqual([['A senha atual está incorreta.']]);
     expect(bed.loading.hide).toHaveBeenCalled();
@@ -90,7 +113,9 @@ describe('EditPasswordPage', () => {
     submit(fixture);
     await settle();
     bed.http.expectNone(url('/api/edit-password/'));
-    expect(bed.alert.show.mock.calls).toEqual([['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.']]);
+    expect(bed.alert.show.mock.calls).toEqual([
+      ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.'],
+    ]);
     expect(bed.nav.setRoot).not.toHaveBeenCalled();
   });
 });

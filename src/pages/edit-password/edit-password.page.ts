@@ -22,7 +22,13 @@ import { AppConfig } from '../../services/config/app-config';
 import { AlertHelper } from '../../services/helpers/alert-helper';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
-import { confirmationChecks, editPasswordMessages, followPasswordEqual, passwordChecks, passwordEqual } from '../account-form-rules';
+import {
+  confirmationChecks,
+  editPasswordMessages,
+  followPasswordEqual,
+  passwordChecks,
+  passwordEqual,
+} from '../account-form-rules';
 import { InputErrors } from '../input-errors.component';
 import { TapGuard } from '../../services/nav/tap-guard';
 
@@ -30,8 +36,21 @@ import { TapGuard } from '../../services/nav/tap-guard';
 @Component({
   selector: 'page-edit-password',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonAvatar, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton,
-    ReactiveFormsModule, TranslatePipe, InputErrors,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonAvatar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    InputErrors,
   ],
   templateUrl: './edit-password.page.html',
   styleUrl: './edit-password.page.scss',
@@ -51,7 +70,10 @@ export class EditPasswordPage implements OnInit {
   readonly form = new FormGroup({
     old_password: new FormControl('', { nonNullable: true, validators: passwordChecks(this.config) }),
     new_password: new FormControl('', { nonNullable: true, validators: passwordChecks(this.config) }),
-    confirm_new_password: new FormControl('', { nonNullable: true, validators: confirmationChecks(this.config, 'new_password') }),
+    confirm_new_password: new FormControl('', {
+      nonNullable: true,
+      validators: confirmationChecks(this.config, 'new_password'),
+    }),
   });
   readonly formErrors = new FormErrors(this.form, editPasswordMessages(this.config));
 

@@ -1,12 +1,25 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, ConfigOverrides, TOKENS, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
+import {
+  CUSTOMER,
+  ConfigOverrides,
+  TOKENS,
+  openPage,
+  settle,
+  setUpAccountPage,
+  shownErrors,
+  submit,
+} from '../../testing/account-page-test-bed';
 import { ForgotPassword } from './forgot-password.page';
 
 describe('ForgotPassword', () => {
   let bed: ReturnType<typeof setUpAccountPage>;
   let fixture: ComponentFixture<ForgotPassword>;
   const url = (path: string) => bed.config.SERVER_API + path;
-  const refused = (detail: string) => [{ error_code: 'invalid_code', detail }, { status: 400, statusText: 'Bad Request' }] as const;
+  const refused = (detail: string) =>
+    [
+      { error_code: 'invalid_code', detail },
+      { status: 400, statusText: 'Bad Request' },
+    ] as const;
 
   async function open(params: Record<string, unknown> = { email: 'nina@tavelo.example' }, config?: ConfigOverrides) {
     bed = setUpAccountPage({ config });
@@ -23,7 +36,8 @@ describe('ForgotPassword', () => {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  const shownStep = () => [...element().querySelectorAll('form')].map((form) => form.className.match(/step-[\w-]+/)![0]);
+  const shownStep = () =>
+    [...element().querySelectorAll('form')].map((form) => form.className.match(/step-[\w-]+/)![0]);
 
   async function passStepOne() {
     submit(fixture);
@@ -72,7 +86,9 @@ describe('ForgotPassword', () => {
   it('a refused step shows the server text and stays, with what was typed, for another try', async () => {
     const page = await open();
     submit(fixture);
-    bed.http.expectOne(url('/api/send-reset-password-code/')).flush(...refused('Não encontramos uma conta com este e-mail.'));
+    bed.http
+      .expectOne(url('/api/send-reset-password-code/'))
+      .flush(...refused('Não encontramos uma conta com este e-mail.'));
     await settle();
     expect(bed.alert.show).toHaveBeenCalledWith('Não encontramos uma conta com este e-mail.');
     expect(shownStep()).toEqual(['step-send-email']);
@@ -120,8 +136,18 @@ describe('ForgotPassword', () => {
   });
 
   it.each([
-    ['too short', 'abc', 'abc', ['A senha deve ter no mínimo 4 caracteres.', 'A confirmação da senha deve ter no mínimo 4 caracteres.']],
-    ['too long', 'a'.repeat(16), 'a'.repeat(16), ['A senha deve ter no máximo 15 caracteres.', 'A confirmação da senha deve ter no máximo 15 caracteres.']],
+    [
+      'too short',
+      'abc',
+      'abc',
+      ['A senha deve ter no mínimo 4 caracteres.', 'A confirmação da senha deve ter no mínimo 4 caracteres.'],
+    ],
+    [
+      'too long',
+      'a'.repeat(16),
+      'a'.repeat(16),
+      ['A senha deve ter no máximo 15 caracteres.', 'A confirmação da senha deve ter no máximo 15 caracteres.'],
+    ],
     ['different', 'nova1234', 'nova1235', ['A senha de confirmação não confere.']],
   ])('a new password %s is stopped on the page', async (_case, password, confirmation, messages) => {
     const page = await open();
@@ -138,12 +164,19 @@ describe('ForgotPassword', () => {
     await passStepOne();
     await passStepTwo('123456');
     let alertOnScreen!: () => void;
-    bed.alert.show.mockImplementationOnce(() => new Promise<undefined>((resolve) => (alertOnScreen = () => resolve(undefined))));
+    bed.alert.show.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (alertOnScreen = () => resolve(undefined))),
+    );
     page.passwordForm.setValue({ new_password: 'nova1234', confirm_new_password: 'nova1234' });
     submit(fixture);
     const reset = bed.http.expectOne(url('/api/set-new-password-reset/'));
     expect(JSON.stringify(reset.request.body)).toBe(
-      JSON.stringify({ new_password: 'nova1234', confirm_new_password: 'nova1234', code: '123456', email: 'nina@tavelo.example' }),
+      JSON.stringify({
+        new_password: 'nova1234',
+        confirm_new_password: 'nova1234',
+        code: '123456',
+        email: 'nina@tavelo.example',
+      }),
     );
     expect(reset.request.headers.get('Authorization')).toBe(bed.config.HEADER_BASIC_AUTH);
     reset.flush({ result: true });
@@ -153,7 +186,11 @@ describe('ForgotPassword', () => {
     alertOnScreen();
     await settle();
     const grant = bed.http.expectOne(url('/auth/token'));
-    expect(grant.request.body).toMatchObject({ username: 'nina@tavelo.example', password: 'nova1234', grant_type: 'password' });
+    expect(grant.request.body).toMatchObject({
+      username: 'nina@tavelo.example',
+      password: 'nova1234',
+      grant_type: 'password',
+    });
     grant.flush(TOKENS);
     await settle();
     for (let read = 0; read < 2; read++) {

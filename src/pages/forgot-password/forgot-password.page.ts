@@ -18,7 +18,13 @@ import { AppConfig } from '../../services/config/app-config';
 import { AlertHelper } from '../../services/helpers/alert-helper';
 import { escapeHtml } from '../../services/helpers/escape-html';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
-import { confirmationChecks, emailChecks, followPasswordEqual, forgotPasswordMessages, passwordChecks } from '../account-form-rules';
+import {
+  confirmationChecks,
+  emailChecks,
+  followPasswordEqual,
+  forgotPasswordMessages,
+  passwordChecks,
+} from '../account-form-rules';
 import { InputErrors } from '../input-errors.component';
 
 export const STEPS = {
@@ -34,7 +40,19 @@ const FOCUS_DELAY_MS = 400;
 /** Password reset in three steps: a code to the e-mail, the code, the new password; then signed in. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, ReactiveFormsModule, TranslatePipe, AppHeader, InputErrors],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    AppHeader,
+    InputErrors,
+  ],
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
 })
@@ -72,10 +90,15 @@ export class ForgotPassword implements OnInit {
   ngOnInit(): void {
     const email = this.email() || (this.config.DEBUG ? this.config.DEBUG_EMAIL : '');
     this.emailForm = new FormGroup({ email: new FormControl(email, { nonNullable: true, validators: emailChecks }) });
-    this.codeForm = new FormGroup({ code: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+    this.codeForm = new FormGroup({
+      code: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
     this.passwordForm = new FormGroup({
       new_password: new FormControl('', { nonNullable: true, validators: passwordChecks(this.config) }),
-      confirm_new_password: new FormControl('', { nonNullable: true, validators: confirmationChecks(this.config, 'new_password') }),
+      confirm_new_password: new FormControl('', {
+        nonNullable: true,
+        validators: confirmationChecks(this.config, 'new_password'),
+      }),
     });
     followPasswordEqual(this.passwordForm, 'new_password', 'confirm_new_password');
     this.emailErrors = new FormErrors(this.emailForm, this.messages);
@@ -127,13 +150,15 @@ export class ForgotPassword implements OnInit {
     if (!this.passwordForm.valid) return;
     const { new_password, confirm_new_password } = this.passwordForm.getRawValue();
     this.loading.show();
-    this.auth.setNewPasswordReset({ new_password, confirm_new_password, code: this.typedCode, email: this.typedEmail }).subscribe({
-      next: () => {
-        this.loading.hide();
-        void this.signInWith(new_password);
-      },
-      error: () => undefined,
-    });
+    this.auth
+      .setNewPasswordReset({ new_password, confirm_new_password, code: this.typedCode, email: this.typedEmail })
+      .subscribe({
+        next: () => {
+          this.loading.hide();
+          void this.signInWith(new_password);
+        },
+        error: () => undefined,
+      });
   }
 
   /** The sign-in starts once the success alert is on screen, so an alert of its own is never refused. */

@@ -19,7 +19,10 @@ export interface HomeItems {
  * Inactive items are shown to nobody; hidden ones only to staff of the store.
  * The list's order is the server's and is kept.
  */
-export function itemsToShow(list: readonly InventoryDayItem[] | null | undefined, staffOfStore: boolean): InventoryDayItem[] {
+export function itemsToShow(
+  list: readonly InventoryDayItem[] | null | undefined,
+  staffOfStore: boolean,
+): InventoryDayItem[] {
   return (list ?? []).filter((item) => item.is_active === true && (staffOfStore || item.is_visible === true));
 }
 
@@ -33,7 +36,10 @@ export function homeItems(list: readonly InventoryDayItem[] | null | undefined, 
 }
 
 /** The same groups, each with the same items. */
-export function sameGroups(a: Record<string, readonly InventoryDayItem[]>, b: Record<string, readonly InventoryDayItem[]>): boolean {
+export function sameGroups(
+  a: Record<string, readonly InventoryDayItem[]>,
+  b: Record<string, readonly InventoryDayItem[]>,
+): boolean {
   const keys = Object.keys(a);
   return (
     keys.length === Object.keys(b).length &&

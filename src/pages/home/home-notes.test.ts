@@ -7,13 +7,23 @@ const note = (id: number, note_type: NoteType, message = 'm' + id): OperatingDay
 
 describe('home page notes', () => {
   it('takes the first note of each kind', () => {
-    const notes = dayNotes([note(1, NoteType.SUBTITLE), note(2, NoteType.WARNING), note(3, NoteType.WARNING), note(4, NoteType.NORMAL), note(5, NoteType.NORMAL)]);
+    const notes = dayNotes([
+      note(1, NoteType.SUBTITLE),
+      note(2, NoteType.WARNING),
+      note(3, NoteType.WARNING),
+      note(4, NoteType.NORMAL),
+      note(5, NoteType.NORMAL),
+    ]);
     expect([notes.plain?.id, notes.popUp?.id, notes.subtitle?.id]).toEqual([4, 2, 1]);
     expect(dayNotes(null)).toEqual({ plain: undefined, popUp: undefined, subtitle: undefined });
   });
 
   it.each([
-    { name: 'plain note with a message', notes: [note(1, NoteType.NORMAL, 'Fechado para balanço')], message: 'Fechado para balanço' },
+    {
+      name: 'plain note with a message',
+      notes: [note(1, NoteType.NORMAL, 'Fechado para balanço')],
+      message: 'Fechado para balanço',
+    },
     { name: 'plain note with an empty message', notes: [note(1, NoteType.NORMAL, '')], message: undefined },
     { name: 'no plain note', notes: [note(1, NoteType.WARNING)], message: undefined },
   ])('$name: the lists are replaced by $message', ({ notes, message }) => {
@@ -27,7 +37,8 @@ describe('home page notes', () => {
   });
 
   it('closed weekdays are those exactly closed, and seven of them mean no days of work', () => {
-    const week = (closed: unknown[]) => closed.map((is_closed, weekday) => ({ weekday, is_closed, open_time: '', close_time: '' })) as never;
+    const week = (closed: unknown[]) =>
+      closed.map((is_closed, weekday) => ({ weekday, is_closed, open_time: '', close_time: '' })) as never;
     expect(closedWeekDays(week([true, false, 'true', 1, true]))).toEqual([0, 4]);
     expect(closedWeekDays(undefined)).toBeUndefined();
     expect(notHasDays(closedWeekDays(week([true, true, true, true, true, true, true])))).toBe(true);

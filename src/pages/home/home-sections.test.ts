@@ -1,5 +1,13 @@
 import { DeliveryType } from '../../services/helpers/enums';
-import { BASE_SLIDES, checkoutGate, headerAction, primaryTabLabel, resellerScrollTarget, secondaryTabLabel, slidesFor } from './home-sections';
+import {
+  BASE_SLIDES,
+  checkoutGate,
+  headerAction,
+  primaryTabLabel,
+  resellerScrollTarget,
+  secondaryTabLabel,
+  slidesFor,
+} from './home-sections';
 
 describe('home page tabs and actions', () => {
   it.each([
@@ -24,20 +32,33 @@ describe('home page tabs and actions', () => {
     { section: 'others', staff: false, others: true, answer: 'goOn' },
     { section: 'dispatch', staff: false, others: true, answer: 'goOn' },
     { section: 'breads', staff: true, others: true, answer: 'goOn' },
-  ] as const)('checkout gate on $section, staff $staff, resellers\' products $others: $answer', ({ section, staff, others, answer }) => {
-    expect(checkoutGate(section, staff, others)).toBe(answer);
-  });
+  ] as const)(
+    "checkout gate on $section, staff $staff, resellers' products $others: $answer",
+    ({ section, staff, others, answer }) => {
+      expect(checkoutGate(section, staff, others)).toBe(answer);
+    },
+  );
 
   it.each([
     { staff: true, courier: false, openSale: true, kind: 'storeOptions', icon: 'settings', iconClass: '' },
     { staff: false, courier: true, openSale: true, kind: 'storeOptions', icon: 'settings', iconClass: '' },
-    { staff: false, courier: false, openSale: true, kind: 'userRequests', icon: 'basket', iconClass: 'pending-sale-icon' },
+    {
+      staff: false,
+      courier: false,
+      openSale: true,
+      kind: 'userRequests',
+      icon: 'basket',
+      iconClass: 'pending-sale-icon',
+    },
     { staff: false, courier: false, openSale: false, kind: undefined },
-  ])('header action: staff $staff, courier $courier, open sale $openSale gives $kind', ({ staff, courier, openSale, kind, icon, iconClass }) => {
-    const action = headerAction(staff, courier, openSale);
-    expect(action?.kind).toBe(kind);
-    if (kind) expect(action).toEqual({ kind, icon, iconClass });
-  });
+  ])(
+    'header action: staff $staff, courier $courier, open sale $openSale gives $kind',
+    ({ staff, courier, openSale, kind, icon, iconClass }) => {
+      const action = headerAction(staff, courier, openSale);
+      expect(action?.kind).toBe(kind);
+      if (kind) expect(action).toEqual({ kind, icon, iconClass });
+    },
+  );
 
   it('a tapped divider is scrolled to 110 px below the content top', () => {
     // Divider 700 px down the screen, content already scrolled 300 px, content area starting at 56 px.

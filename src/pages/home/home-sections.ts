@@ -24,7 +24,11 @@ export function secondaryTabLabel(store: Pick<Store, 'delivery_type'> | null | u
 }
 
 /** What the cart bar's tap does: customers on the own-products tab are first shown the resellers' tab. */
-export function checkoutGate(section: HomeSection, staffOfStore: boolean, hasOthersProducts: boolean): 'showOthers' | 'goOn' {
+export function checkoutGate(
+  section: HomeSection,
+  staffOfStore: boolean,
+  hasOthersProducts: boolean,
+): 'showOthers' | 'goOn' {
   // A store without resellers' products has nothing to show there: its tab is hidden and its slide empty.
   return section === 'breads' && !staffOfStore && hasOthersProducts ? 'showOthers' : 'goOn';
 }
@@ -38,7 +42,11 @@ export interface HeaderAction {
 }
 
 /** Staff and a delivery store's couriers get the store options; otherwise an open order today gets the basket. */
-export function headerAction(staffOfStore: boolean, isDeliveryEmployee: boolean, hasOpenSaleToday: boolean): HeaderAction | undefined {
+export function headerAction(
+  staffOfStore: boolean,
+  isDeliveryEmployee: boolean,
+  hasOpenSaleToday: boolean,
+): HeaderAction | undefined {
   if (staffOfStore || isDeliveryEmployee) return { kind: 'storeOptions', icon: 'settings', iconClass: '' };
   if (hasOpenSaleToday) return { kind: 'userRequests', icon: 'basket', iconClass: 'pending-sale-icon' };
   return undefined;

@@ -40,8 +40,18 @@ function store(extra: Partial<Store> = {}): Store {
 
 function user(extra: Partial<User> = {}): User {
   return {
-    id: 5, first_name: 'Ana', last_name: 'Lima', full_name: 'Ana Lima', email: 'ana@example.com', is_social_user: false,
-    is_staff: false, is_store_seller: false, stores_seller_ids: [], stores_seller_ids_can_admin_app: [], delivery_employee_id: null, profile: {},
+    id: 5,
+    first_name: 'Ana',
+    last_name: 'Lima',
+    full_name: 'Ana Lima',
+    email: 'ana@example.com',
+    is_social_user: false,
+    is_staff: false,
+    is_store_seller: false,
+    stores_seller_ids: [],
+    stores_seller_ids_can_admin_app: [],
+    delivery_employee_id: null,
+    profile: {},
     ...extra,
   };
 }
@@ -50,8 +60,16 @@ const seller = () => user({ is_store_seller: true, stores_seller_ids: [1] });
 
 function item(id: number, extra: Partial<InventoryDayItem> = {}): InventoryDayItem {
   return {
-    id, day: '2027-01-02', product: { id: 100 + id, name: 'Pão ' + id, price: 10, image_thumbnail: { original: '/img/' + id + '.svg' } },
-    reseller: null, is_active: true, is_visible: true, amount: 8, amount_in_store: 9, next_batch: null, ...extra,
+    id,
+    day: '2027-01-02',
+    product: { id: 100 + id, name: 'Pão ' + id, price: 10, image_thumbnail: { original: '/img/' + id + '.svg' } },
+    reseller: null,
+    is_active: true,
+    is_visible: true,
+    amount: 8,
+    amount_in_store: 9,
+    next_batch: null,
+    ...extra,
   };
 }
 
@@ -83,34 +101,44 @@ function setup(options: Setup = {}) {
     mustShowNote: vi.fn((note?: OperatingDayNote) => !!note && !shown.has(note.id)),
     saveAsShowed: vi.fn((note: OperatingDayNote) => shown.add(note.id)),
   };
-  const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), openModal: vi.fn(async () => undefined), openPopover: vi.fn(async () => undefined) };
+  const nav = {
+    setRoot: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+    openModal: vi.fn(async () => undefined),
+    openPopover: vi.fn(async () => undefined),
+  };
   const track = { EVENTS, trackByName: vi.fn() };
   const inventory = { changeVisibility: vi.fn(), changeNextBatch: vi.fn() };
   const picker = { pick: vi.fn() };
   const sales = {
     loadUserSaleState: vi.fn(() =>
-      options.saleState === 'fail' ? throwError(() => new Error('offline')) : of(options.saleState ?? { client_has_open_dispatch_today: false }),
+      options.saleState === 'fail'
+        ? throwError(() => new Error('offline'))
+        : of(options.saleState ?? { client_has_open_dispatch_today: false }),
     ),
   };
   const { providers, overlays } = providePageTest([
-      { provide: DateService, useValue: { today: () => TODAY } },
-      {
-        provide: SettingsService,
-        useValue: {
-          getSettings: async () => {
-            if (options.settingsFail) throw new Error('storage unreadable');
-            return options.store === null ? {} : { store: options.store ?? store() };
-          },
+    { provide: DateService, useValue: { today: () => TODAY } },
+    {
+      provide: SettingsService,
+      useValue: {
+        getSettings: async () => {
+          if (options.settingsFail) throw new Error('storage unreadable');
+          return options.store === null ? {} : { store: options.store ?? store() };
         },
       },
-      { provide: AuthService, useValue: { getUser: async () => options.user, loggedIn: async () => options.loggedIn ?? !!options.user } },
-      { provide: SalesService, useValue: sales },
-      { provide: OperatingDaysNoteService, useValue: notes },
-      { provide: FirebaseService, useValue: firebase },
-      { provide: NavService, useValue: nav },
-      { provide: TrackHelper, useValue: track },
-      { provide: ProductInventoryService, useValue: inventory },
-      { provide: DateTimePickerPort, useValue: picker },
+    },
+    {
+      provide: AuthService,
+      useValue: { getUser: async () => options.user, loggedIn: async () => options.loggedIn ?? !!options.user },
+    },
+    { provide: SalesService, useValue: sales },
+    { provide: OperatingDaysNoteService, useValue: notes },
+    { provide: FirebaseService, useValue: firebase },
+    { provide: NavService, useValue: nav },
+    { provide: TrackHelper, useValue: track },
+    { provide: ProductInventoryService, useValue: inventory },
+    { provide: DateTimePickerPort, useValue: picker },
   ]);
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(HomePage);
@@ -140,11 +168,33 @@ function setup(options: Setup = {}) {
   };
   const toasts = () => overlays.toast.created.map((t) => t.options);
   const products = () => TestBed.inject(LoadingHelper).isLoading('products');
-  return { fixture, page, el, enter, publish, render, firebase, notes, nav, track, inventory, picker, sales, marker$, day$, reconnects$, content, toasts, products };
+  return {
+    fixture,
+    page,
+    el,
+    enter,
+    publish,
+    render,
+    firebase,
+    notes,
+    nav,
+    track,
+    inventory,
+    picker,
+    sales,
+    marker$,
+    day$,
+    reconnects$,
+    content,
+    toasts,
+    products,
+  };
 }
 
-const rows = (el: HTMLElement, slide: string) => [...el.querySelectorAll(`[data-slide="${slide}"] .product-row`)] as HTMLElement[];
-const iconOf = (element: Element | null | undefined) => (element?.querySelector('ion-icon') as unknown as { name?: string } | null)?.name;
+const rows = (el: HTMLElement, slide: string) =>
+  [...el.querySelectorAll(`[data-slide="${slide}"] .product-row`)] as HTMLElement[];
+const iconOf = (element: Element | null | undefined) =>
+  (element?.querySelector('ion-icon') as unknown as { name?: string } | null)?.name;
 const tracked = (t: { trackByName: ReturnType<typeof vi.fn> }) => t.trackByName.mock.calls.map((call) => call[0]);
 
 describe('HomePage', () => {
@@ -205,12 +255,25 @@ describe('HomePage', () => {
       const t = setup();
       await t.enter();
       await t.publish([]);
-      expect(t.el.querySelector('[data-slide="breads"] page-message-box')?.textContent).toBe('Produtos ainda não lançados');
+      expect(t.el.querySelector('[data-slide="breads"] page-message-box')?.textContent).toBe(
+        'Produtos ainda não lançados',
+      );
       TestBed.resetTestingModule();
-      const closed = setup({ store: store({ operating_days: [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, is_closed: true, open_time: '', close_time: '' })) }) });
+      const closed = setup({
+        store: store({
+          operating_days: [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
+            weekday,
+            is_closed: true,
+            open_time: '',
+            close_time: '',
+          })),
+        }),
+      });
       await closed.enter();
       await closed.publish([item(1)]);
-      expect(closed.el.querySelector('.home-closed')?.textContent).toBe('Essa loja não possuí dias de funcionamento no momento.');
+      expect(closed.el.querySelector('.home-closed')?.textContent).toBe(
+        'Essa loja não possuí dias de funcionamento no momento.',
+      );
       expect(rows(closed.el, 'breads')).toHaveLength(1);
       await closed.publish([]);
       expect(closed.el.querySelector('[data-slide="breads"] page-message-box')).toBeNull();
@@ -239,7 +302,7 @@ describe('HomePage', () => {
       expect(t.page.itemsSecondary()[0]).toBe(t.page.itemsPerReseller()['reseller_1'][0]);
     });
 
-    it('keeps a row\'s running request flag when its data comes back unchanged', async () => {
+    it("keeps a row's running request flag when its data comes back unchanged", async () => {
       const t = setup({ user: seller() });
       await t.enter();
       await t.publish([item(4)]);
@@ -294,7 +357,9 @@ describe('HomePage', () => {
       await t.enter();
       expect(t.firebase.getDay).not.toHaveBeenCalled();
       expect(t.products()).toBe(false);
-      expect(t.el.querySelector('[data-slide="breads"] .home-day-message')?.textContent).toBe('Hoje fechados para inventário');
+      expect(t.el.querySelector('[data-slide="breads"] .home-day-message')?.textContent).toBe(
+        'Hoje fechados para inventário',
+      );
       expect(t.el.querySelector('[data-slide="breads"] ion-spinner')).toBeNull();
     });
 
@@ -355,7 +420,8 @@ describe('HomePage', () => {
   });
 
   describe('tabs', () => {
-    const labels = (el: HTMLElement) => [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim());
+    const labels = (el: HTMLElement) =>
+      [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim());
 
     it('a pizza store names its tabs "Pizzas" and "Bebidas & Outros"; staff get "Despacho"', async () => {
       const t = setup({ store: store({ delivery_type: DeliveryType.PIZZA }), user: seller() });
@@ -364,7 +430,7 @@ describe('HomePage', () => {
       expect(t.page.slides()).toEqual(['breads', 'others', 'dispatch']);
     });
 
-    it('without resellers\' products the others tab is hidden and its slide is still there', async () => {
+    it("without resellers' products the others tab is hidden and its slide is still there", async () => {
       const t = setup({ store: store({ has_others_products: false }) });
       await t.enter();
       expect(labels(t.el)).toEqual(['Pães']);
@@ -390,7 +456,7 @@ describe('HomePage', () => {
   });
 
   describe('checkout gate', () => {
-    it('a customer\'s first tap on the own tab slides to the resellers\' tab and tracks; the next goes on', async () => {
+    it("a customer's first tap on the own tab slides to the resellers' tab and tracks; the next goes on", async () => {
       const t = setup({ user: user() });
       await t.enter();
       vi.useFakeTimers();
@@ -405,7 +471,7 @@ describe('HomePage', () => {
       expect(t.page.canGoCheckout()).toBe(false);
     });
 
-    it('a customer at a store without resellers\' products goes straight on: there is nothing to slide to', async () => {
+    it("a customer at a store without resellers' products goes straight on: there is nothing to slide to", async () => {
       const t = setup({ user: user(), store: store({ has_others_products: false }) });
       await t.enter();
       expect(t.page.canGoCheckout()).toBe(true);
@@ -424,17 +490,29 @@ describe('HomePage', () => {
   describe('header action', () => {
     it('a courier with an open order at a delivery store gets the settings popover, not the basket', async () => {
       const courier = user({ delivery_employee_id: 3 });
-      const t = setup({ store: store({ store_type: StoreType.DELIVERY }), user: courier, saleState: { client_has_open_dispatch_today: true } });
+      const t = setup({
+        store: store({ store_type: StoreType.DELIVERY }),
+        user: courier,
+        saleState: { client_has_open_dispatch_today: true },
+      });
       await t.enter();
       expect(t.page.headerAction()?.icon).toBe('settings');
       const event = new Event('click');
       t.page.onHeaderAction(event);
-      expect(t.nav.openPopover).toHaveBeenCalledWith(StoreOptionsMenuPopover, { user: courier, store: expect.objectContaining({ id: 1 }) }, event);
+      expect(t.nav.openPopover).toHaveBeenCalledWith(
+        StoreOptionsMenuPopover,
+        { user: courier, store: expect.objectContaining({ id: 1 }) },
+        event,
+      );
     });
 
     it('a courier at a pick-up store is a customer there: the basket for an open order, no settings popover', async () => {
       const courier = user({ delivery_employee_id: 3 });
-      const t = setup({ store: store({ store_type: StoreType.NORMAL }), user: courier, saleState: { client_has_open_dispatch_today: true } });
+      const t = setup({
+        store: store({ store_type: StoreType.NORMAL }),
+        user: courier,
+        saleState: { client_has_open_dispatch_today: true },
+      });
       await t.enter();
       expect(t.page.headerAction()?.icon).toBe('basket');
       t.page.onHeaderAction(new Event('click'));
@@ -548,12 +626,17 @@ describe('HomePage', () => {
       t.inventory.changeVisibility.mockReturnValue(throwError(() => new Error('offline')));
       (row().querySelector('.staff-visibility') as HTMLElement).click();
       await t.render();
-      expect(t.toasts()).toEqual([expect.objectContaining({ message: 'Erro: verifique a sua conexão e tente novamente.', cssClass: 'toast-error' })]);
+      expect(t.toasts()).toEqual([
+        expect.objectContaining({
+          message: 'Erro: verifique a sua conexão e tente novamente.',
+          cssClass: 'toast-error',
+        }),
+      ]);
       expect(t.page.items()[0].loading).toBe(false);
       expect(iconOf(row().querySelector('.staff-visibility'))).toBe('eye');
     });
 
-    it('next batch: the picker starts at the item\'s time and the picked time is sent and shown as written', async () => {
+    it("next batch: the picker starts at the item's time and the picked time is sent and shown as written", async () => {
       const t = setup({ user: seller() });
       const row = await staffRow(t, { next_batch: '2027-01-02T09:15:00-03:00' });
       expect(row().querySelector('.staff-next-batch')?.textContent?.trim()).toBe('09:15');
@@ -562,7 +645,13 @@ describe('HomePage', () => {
       t.inventory.changeNextBatch.mockReturnValue(of({}));
       await pickTime(t, row);
       t.fixture.detectChanges();
-      expect(t.picker.pick).toHaveBeenCalledWith({ mode: 'time', date: new Date('2027-01-02T09:15:00-03:00'), is24Hour: true, titleText: 'Novo horário', nowText: 'agora' });
+      expect(t.picker.pick).toHaveBeenCalledWith({
+        mode: 'time',
+        date: new Date('2027-01-02T09:15:00-03:00'),
+        is24Hour: true,
+        titleText: 'Novo horário',
+        nowText: 'agora',
+      });
       expect(t.inventory.changeNextBatch).toHaveBeenCalledWith(4, picked);
       expect(row().querySelector('.staff-next-batch')?.textContent?.trim()).toBe('14:30');
     });

@@ -17,7 +17,10 @@ import { Subscription } from 'rxjs';
 import { StoreOptionsMenuPopover } from '../../components/store/store-options-menu/store-options-menu.popover';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
 import { PageMessageBox } from '../../components/core/page-message-box/page-message-box.component';
-import { AdmListDispatchOrdersComponent, DispatchOrdersData } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
+import {
+  AdmListDispatchOrdersComponent,
+  DispatchOrdersData,
+} from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
 import { StaffRowItem, StaffRowTools } from '../../components/product/staff-row-tools/staff-row-tools.component';
 import { ItemCartAmountComponent } from '../../components/product/item-cart-amount/item-cart-amount.component';
 import { ProductDetailsComponent } from '../../components/product/product-details/product-details.component';
@@ -165,7 +168,9 @@ export class HomePage implements OnDestroy {
   readonly notHasSecondaryItems = computed(() => this.serverReturned() && this.itemsSecondary().length === 0);
   readonly loadingProducts = computed(() => this.loadingHelper.loadingItems[PRODUCTS_LOADING] ?? false);
   readonly subtitleLine = computed(() => subtitleLine(this.noteSubtitle()));
-  readonly headerAction = computed(() => headerAction(this.enableAdminView(), this.isDeliveryEmployee(), this.hasOpenSaleToday()));
+  readonly headerAction = computed(() =>
+    headerAction(this.enableAdminView(), this.isDeliveryEmployee(), this.hasOpenSaleToday()),
+  );
 
   readonly isSoldOut = isSoldOut;
   readonly resellerRowShown = resellerRowShown;
@@ -256,7 +261,9 @@ export class HomePage implements OnDestroy {
     const notes = dayNotes(list);
     if (this.notes.mustShowNote(notes.popUp)) {
       this.notePopUp.set(notes.popUp);
-      this.nav.openModal('DayNotePopUpPage', { note: notes.popUp }).catch((error) => reportFailure('Day note pop-up not shown', error));
+      this.nav
+        .openModal('DayNotePopUpPage', { note: notes.popUp })
+        .catch((error) => reportFailure('Day note pop-up not shown', error));
       this.notes.saveAsShowed(notes.popUp);
     }
     this.noteSubtitle.set(notes.subtitle);
@@ -377,7 +384,8 @@ export class HomePage implements OnDestroy {
 
   /** Asked by the cart bar before it leaves for checkout. */
   readonly canGoCheckout = (): boolean => {
-    if (checkoutGate(this.section(), this.enableAdminView(), !!this.store()?.has_others_products) === 'goOn') return true;
+    if (checkoutGate(this.section(), this.enableAdminView(), !!this.store()?.has_others_products) === 'goOn')
+      return true;
     this.track.trackByName(this.track.EVENTS.REDIRECT_USER_TO_OTHERS_SALES, { store_id: this.store()?.id });
     this.slideTo(this.slides().indexOf('others'));
     return false;
@@ -386,7 +394,9 @@ export class HomePage implements OnDestroy {
   onHeaderAction(event: Event): void {
     const action = this.headerAction();
     if (action?.kind === 'storeOptions') {
-      this.nav.openPopover(StoreOptionsMenuPopover, { user: this.user(), store: this.store() }, event).catch((error) => reportFailure(error));
+      this.nav
+        .openPopover(StoreOptionsMenuPopover, { user: this.user(), store: this.store() }, event)
+        .catch((error) => reportFailure(error));
     } else if (action?.kind === 'userRequests') {
       this.gotToUserRequests();
     }
@@ -416,7 +426,11 @@ export class HomePage implements OnDestroy {
     const content = this.content();
     if (!element || !content) return;
     const scroll = await content.getScrollElement();
-    const y = resellerScrollTarget(element.getBoundingClientRect().top, scroll.scrollTop, scroll.getBoundingClientRect().top);
+    const y = resellerScrollTarget(
+      element.getBoundingClientRect().top,
+      scroll.scrollTop,
+      scroll.getBoundingClientRect().top,
+    );
     await content.scrollToPoint(0, y, RESELLER_SCROLL_MS);
   }
 

@@ -129,7 +129,8 @@ describe('ListBreadsPage', () => {
     await open();
     await answerBreads();
     const headerButton = () => element().querySelector('app-header ion-buttons[slot="end"] ion-button') as HTMLElement;
-    const headerIcon = () => (element().querySelector('app-header ion-buttons[slot="end"] ion-icon') as HTMLIonIconElement).name;
+    const headerIcon = () =>
+      (element().querySelector('app-header ion-buttons[slot="end"] ion-icon') as HTMLIonIconElement).name;
     expect(headerIcon()).toBe('search');
     headerButton().click();
     fixture.detectChanges();
@@ -169,7 +170,9 @@ describe('ListBreadsPage', () => {
   describe('staff reordering', () => {
     const drag = (from: number, to: number) => {
       const complete = vi.fn();
-      element().querySelector('ion-reorder-group')!.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from, to, complete } }));
+      element()
+        .querySelector('ion-reorder-group')!
+        .dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from, to, complete } }));
       fixture.detectChanges();
       return complete;
     };
@@ -212,7 +215,9 @@ describe('ListBreadsPage', () => {
       request.flush({ success: true });
       await settle();
       expect(loadings.onScreen).toEqual([]);
-      expect(toasts.created.map((t) => [t.options['message'], t.options['cssClass']])).toEqual([['Ordem alterada com sucesso', 'toast-success']]);
+      expect(toasts.created.map((t) => [t.options['message'], t.options['cssClass']])).toEqual([
+        ['Ordem alterada com sucesso', 'toast-success'],
+      ]);
       expect(page.reorder()).toBe(false);
     });
 

@@ -14,7 +14,10 @@ export const LIST_BREADS_LOADING = 'listBreads';
 const nameFilter = new NameFilterPipe();
 
 /** The products the search leaves on screen: name containing the text, any case; unnamed products stay. */
-export function searchCatalogue(products: readonly Product[], searchText: string | null | undefined): readonly Product[] {
+export function searchCatalogue(
+  products: readonly Product[],
+  searchText: string | null | undefined,
+): readonly Product[] {
   return nameFilter.transform(products, { name: searchText }) ?? [];
 }
 

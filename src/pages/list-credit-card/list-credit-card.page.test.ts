@@ -23,7 +23,12 @@ describe('ListCreditCardPage', () => {
     steps = [];
     await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     await bed.storage.set(USER_DATA_KEY, JSON.stringify(CUSTOMER));
-    await bed.storage.set(SETTINGS_USER, JSON.stringify({ store: { id: 1, name: 'TAVELO Batel', address: { get_simple_address: 'Av. do Batel, 1200 - Batel' } } }));
+    await bed.storage.set(
+      SETTINGS_USER,
+      JSON.stringify({
+        store: { id: 1, name: 'TAVELO Batel', address: { get_simple_address: 'Av. do Batel, 1200 - Batel' } },
+      }),
+    );
     bed.nav.pop.mockImplementation(async () => (steps.push('pop'), true));
     bed.nav.push.mockImplementation(async (...args: unknown[]) => (steps.push(`push ${JSON.stringify(args)}`), true));
     bed.loading.show.mockImplementation(() => void steps.push('show'));
@@ -47,7 +52,8 @@ describe('ListCreditCardPage', () => {
 
   const url = (path: string) => apiUrl(bed.config.SERVER_API, path);
   const el = () => fixture.nativeElement as HTMLElement;
-  const listRequest = () => bed.http.expectOne((request) => request.method === 'GET' && request.url === url('/api/credit-card/'));
+  const listRequest = () =>
+    bed.http.expectOne((request) => request.method === 'GET' && request.url === url('/api/credit-card/'));
   async function answerList(cards: object[] = CARDS) {
     await settle();
     listRequest().flush(cards);
@@ -71,7 +77,11 @@ describe('ListCreditCardPage', () => {
     fixture.detectChanges();
     expect(el().querySelector('ion-spinner')).not.toBeNull();
     expect(el().querySelector('.btn-add-card')).toBeNull();
-    await answerList([...CARDS, { id: 203, brand: 6, card_number: '***0001', valid_date: '2030-12-31' }, { id: 204, card_number: '***0002' }]);
+    await answerList([
+      ...CARDS,
+      { id: 203, brand: 6, card_number: '***0001', valid_date: '2030-12-31' },
+      { id: 204, card_number: '***0002' },
+    ]);
     expect(el().querySelector('ion-spinner')).toBeNull();
     expect(el().querySelector('app-header')!.textContent!.toLowerCase()).toContain('tavelo batel');
     expect(el().querySelector('app-header')!.textContent).toContain('Av. do Batel, 1200 - Batel');
@@ -148,7 +158,12 @@ describe('ListCreditCardPage', () => {
     expect(request.request.urlWithParams).toBe(url('/api/credit-card/') + '?id=202');
     request.flush({ success: true });
     await settle();
-    expect(steps.slice(1)).toEqual(['show', 'creditCard null', 'toast {"message":"Cartão removido com sucesso.","duration":3000,"cssClass":"toast-success"}', 'hide']);
+    expect(steps.slice(1)).toEqual([
+      'show',
+      'creditCard null',
+      'toast {"message":"Cartão removido com sucesso.","duration":3000,"cssClass":"toast-success"}',
+      'hide',
+    ]);
     await answerList([CARDS[0]]);
     expect(rows().map((row) => row[1])).toEqual(['************1111 (01/2028)']);
   });
@@ -162,7 +177,11 @@ describe('ListCreditCardPage', () => {
     await settle();
     bed.http.expectOne((r) => r.method === 'DELETE').flush({}, { status: 500, statusText: 'Error' });
     await settle();
-    expect(steps.slice(1)).toEqual(['show', 'toast {"message":"Não foi possível remover o cartão.","cssClass":"toast-error"}', 'hide']);
+    expect(steps.slice(1)).toEqual([
+      'show',
+      'toast {"message":"Não foi possível remover o cartão.","cssClass":"toast-error"}',
+      'hide',
+    ]);
     bed.http.expectNone((r) => r.method === 'GET');
     page.loadCards();
     await settle();
@@ -176,21 +195,24 @@ describe('ListCreditCardPage', () => {
   it.each([
     ['list mode', undefined, ['************1111 (01/2028)', '************0005', '************0009'], []],
     ['choose mode', 'toChooseDefault', null, ['show', 'creditCard 203', 'pop', 'hide']],
-  ])('a new card in %s: the list is read again and the card, matched by id as text, is chosen', async (_, action, shown, expected) => {
-    await open(action ? { action } : {});
-    await answerList();
-    TestBed.inject(Events).publish('creditCardAdded', { id: '203' });
-    await answerList([...CARDS, { id: 203, brand: 3, card_number: '************0009' }]);
-    await settle();
-    if (action) {
-      const request = bed.http.expectOne(url('/api/change-default-card/'));
-      expect(request.request.body).toEqual({ card_id: 203 });
-      request.flush({});
+  ])(
+    'a new card in %s: the list is read again and the card, matched by id as text, is chosen',
+    async (_, action, shown, expected) => {
+      await open(action ? { action } : {});
+      await answerList();
+      TestBed.inject(Events).publish('creditCardAdded', { id: '203' });
+      await answerList([...CARDS, { id: 203, brand: 3, card_number: '************0009' }]);
       await settle();
-    }
-    expect(steps).toEqual(expected);
-    if (shown) expect(rows().map((row) => row[1])).toEqual(shown);
-  });
+      if (action) {
+        const request = bed.http.expectOne(url('/api/change-default-card/'));
+        expect(request.request.body).toEqual({ card_id: 203 });
+        request.flush({});
+        await settle();
+      }
+      expect(steps).toEqual(expected);
+      if (shown) expect(rows().map((row) => row[1])).toEqual(shown);
+    },
+  );
 
   it('stops listening to new cards once closed', async () => {
     await open();

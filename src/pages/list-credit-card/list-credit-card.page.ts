@@ -31,7 +31,21 @@ const ITEMS = 'items';
 /** The customer's saved cards: delete one, add one, or (from the checkout) choose the card to pay with. */
 @Component({
   selector: 'page-list-credit-card',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon, IonSpinner, DatePipe, TranslatePipe, AppHeader, BrandIconComponent, DelayedShowDirective],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    DatePipe,
+    TranslatePipe,
+    AppHeader,
+    BrandIconComponent,
+    DelayedShowDirective,
+  ],
   templateUrl: './list-credit-card.page.html',
   styleUrl: './list-credit-card.page.scss',
 })
@@ -96,14 +110,23 @@ export class ListCreditCardPage implements OnInit, OnDestroy {
   deleteCard(event: Event, cardId: number): void {
     event.stopPropagation();
     this.guard.run(async () => {
-      const confirmed = await this.alert.confirm('Excluir cartão', 'Isso é irreversível, deseja continuar?', 'Sim', 'Não');
+      const confirmed = await this.alert.confirm(
+        'Excluir cartão',
+        'Isso é irreversível, deseja continuar?',
+        'Sim',
+        'Não',
+      );
       if (!confirmed) return;
       this.loading.show();
       await new Promise<void>((done) =>
         this.cards.delete(cardId).subscribe({
           next: () => {
             this.events.publish('creditCard', null);
-            void this.toast.show({ message: 'Cartão removido com sucesso.', duration: 3000, cssClass: 'toast-success' });
+            void this.toast.show({
+              message: 'Cartão removido com sucesso.',
+              duration: 3000,
+              cssClass: 'toast-success',
+            });
             this.loading.hide();
             this.loadCards();
             done();

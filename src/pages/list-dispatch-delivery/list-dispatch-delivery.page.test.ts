@@ -22,7 +22,12 @@ async function open(user: ReturnType<typeof roleUser> | null) {
 
 describe('ListDispatchDeliveryPage', () => {
   it('keeps the orders of the employee by exact id', () => {
-    const list = [order(1, { del_emp_id: 1 }), order(2, { del_emp_id: '1' }), order(3, { del_emp_id: 2 }), order(4, { del_emp_id: '' })];
+    const list = [
+      order(1, { del_emp_id: 1 }),
+      order(2, { del_emp_id: '1' }),
+      order(3, { del_emp_id: 2 }),
+      order(4, { del_emp_id: '' }),
+    ];
     expect(onlyEmployeeOrders(list, 1).map((o) => o.id)).toEqual([1]);
   });
 

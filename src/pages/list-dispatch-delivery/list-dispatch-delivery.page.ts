@@ -15,7 +15,10 @@ import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 
 /** The orders of the list assigned to the delivery employee, by exact id. */
-export function onlyEmployeeOrders(list: DispatchOrderSummary[], employeeId: User['delivery_employee_id']): DispatchOrderSummary[] {
+export function onlyEmployeeOrders(
+  list: DispatchOrderSummary[],
+  employeeId: User['delivery_employee_id'],
+): DispatchOrderSummary[] {
   return list.filter((order) => order.del_emp_id === employeeId);
 }
 
@@ -43,7 +46,8 @@ export class ListDispatchDeliveryPage implements OnInit {
   readonly user = signal<User | undefined>(undefined);
   readonly dataDispatchOrders = signal<Partial<DispatchOrdersData> | undefined>(undefined);
 
-  readonly mapListOnlyEmployee = (list: DispatchOrderSummary[]) => onlyEmployeeOrders(list, this.user()?.delivery_employee_id ?? null);
+  readonly mapListOnlyEmployee = (list: DispatchOrderSummary[]) =>
+    onlyEmployeeOrders(list, this.user()?.delivery_employee_id ?? null);
 
   async ngOnInit(): Promise<void> {
     await this.cart.init();

@@ -9,7 +9,13 @@ describe('ListHistoryUserPurchasePage', () => {
   let bed: ReturnType<typeof setUpOrdersPage>;
   let fixture: ComponentFixture<ListHistoryUserPurchasePage>;
   const url = (path: string) => bed.config.SERVER_API + path;
-  const STORE = { id: 1, name: 'TAVELO Batel', store_type: 0, delivery_type: 0, address: { city: 1, get_simple_address: 'Av. do Batel, 1200' } };
+  const STORE = {
+    id: 1,
+    name: 'TAVELO Batel',
+    store_type: 0,
+    delivery_type: 0,
+    address: { city: 1, get_simple_address: 'Av. do Batel, 1200' },
+  };
   const trigger = { complete: vi.fn() };
 
   const pageRequests = () => bed.http.match((request) => request.url === url('/api/user-sales/'));
@@ -22,7 +28,10 @@ describe('ListHistoryUserPurchasePage', () => {
     await settle();
     return requests[0]!.request.params.get('page');
   }
-  const page = (...ids: number[]) => ({ count: 99, results: ids.map((id) => saleRecord({ id, price: id, transaction_identifier: `TAV-${id}` })) });
+  const page = (...ids: number[]) => ({
+    count: 99,
+    results: ids.map((id) => saleRecord({ id, price: id, transaction_identifier: `TAV-${id}` })),
+  });
   const NOT_FOUND = { status: 404, statusText: 'Not Found' };
 
   async function open(settings: object = { store: STORE }) {
@@ -52,7 +61,11 @@ describe('ListHistoryUserPurchasePage', () => {
     const header = element().querySelector('app-header ion-title')!.textContent!.replace(/\s+/g, ' ').trim();
     expect(header).toBe('TAVELO BATELAv. do Batel, 1200');
     const row = element().querySelector('.history-row')!;
-    expect([...row.querySelectorAll('h2, p')].map((node) => node.textContent!.trim())).toEqual(['R$\u00a01.001,00', 'TAV-1001', '26/12/2026 14:35']);
+    expect([...row.querySelectorAll('h2, p')].map((node) => node.textContent!.trim())).toEqual([
+      'R$\u00a01.001,00',
+      'TAV-1001',
+      '26/12/2026 14:35',
+    ]);
     expect(row.querySelector('sale-status-label strong')!.classList.contains('success')).toBe(true);
     expect(element().querySelector('page-message-box')).toBeNull();
   });
@@ -120,7 +133,9 @@ describe('ListHistoryUserPurchasePage', () => {
     await answerPage(page(1, 2));
     (element().querySelectorAll('.history-row sale-status-label')[1] as HTMLElement).click();
     await settle();
-    expect(bed.nav.push.mock.calls).toEqual([['DetailHistoryUserPurchasePage', { sale: expect.objectContaining({ id: 2 }) }]]);
+    expect(bed.nav.push.mock.calls).toEqual([
+      ['DetailHistoryUserPurchasePage', { sale: expect.objectContaining({ id: 2 }) }],
+    ]);
   });
 
   it('builds only the rows near the view of a long history', async () => {

@@ -40,8 +40,20 @@ interface EndOfListTrigger {
 @Component({
   selector: 'page-list-history-user-purchase',
   imports: [
-    IonHeader, IonContent, IonList, IonItem, IonLabel, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent,
-    AppHeader, PageMessageBox, DelayedShowDirective, SaleStatusLabel, MoneyPipe, DatePipe,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AppHeader,
+    PageMessageBox,
+    DelayedShowDirective,
+    SaleStatusLabel,
+    MoneyPipe,
+    DatePipe,
   ],
   templateUrl: './list-history-user-purchase.page.html',
   styleUrl: './list-history-user-purchase.page.scss',
@@ -65,7 +77,9 @@ export class ListHistoryUserPurchasePage implements OnInit {
   readonly rowHeight = HISTORY_ROW_HEIGHT;
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(typeof window === 'undefined' ? 800 : window.innerHeight);
-  readonly window = computed(() => rowWindow(this.scrollTop(), this.viewportHeight(), this.items().length, HISTORY_ROW_HEIGHT));
+  readonly window = computed(() =>
+    rowWindow(this.scrollTop(), this.viewportHeight(), this.items().length, HISTORY_ROW_HEIGHT),
+  );
   readonly shownRows = computed(() => {
     const { start, end } = this.window();
     return this.items()

@@ -7,7 +7,13 @@ export interface RowWindow {
   after: number;
 }
 
-export function rowWindow(scrollTop: number, viewportHeight: number, count: number, rowHeight: number, spare = 5): RowWindow {
+export function rowWindow(
+  scrollTop: number,
+  viewportHeight: number,
+  count: number,
+  rowHeight: number,
+  spare = 5,
+): RowWindow {
   const first = Math.max(Math.floor(Math.max(scrollTop, 0) / rowHeight) - spare, 0);
   const last = Math.min(Math.ceil((Math.max(scrollTop, 0) + viewportHeight) / rowHeight) + spare, count);
   const start = Math.min(first, last);

@@ -15,8 +15,19 @@ describe('ListUserSalesPage', () => {
   let bed: ReturnType<typeof setUpOrdersPage>;
   let fixture: ComponentFixture<ListUserSalesPage>;
   const url = (path: string) => bed.config.SERVER_API + path;
-  const store = (store_type = 0) => ({ id: 3, name: 'TAVELO Batel', store_type, delivery_type: 0, address: { city: 1, get_simple_address: 'Av. do Batel, 1200' } });
-  const product = (id: number, name: string, price: number) => ({ id, name, price, image_thumbnail: { original: `/img/${id}.svg` } });
+  const store = (store_type = 0) => ({
+    id: 3,
+    name: 'TAVELO Batel',
+    store_type,
+    delivery_type: 0,
+    address: { city: 1, get_simple_address: 'Av. do Batel, 1200' },
+  });
+  const product = (id: number, name: string, price: number) => ({
+    id,
+    name,
+    price,
+    image_thumbnail: { original: `/img/${id}.svg` },
+  });
   const pendingRequests = () => bed.http.match((request) => request.url === url('/api/list-pending-purchase/'));
 
   async function open(params: Record<string, unknown> = {}, settings: object = { store: store() }) {
@@ -57,15 +68,37 @@ describe('ListUserSalesPage', () => {
         { product: product(3, 'Sonho', 5.5), amount: 1, total: 5.5 },
       ],
     };
-    await answer(JSON.stringify({ items, total: { '2026-12-31': { total: 0 }, '2026-12-30': { total: 25.5 } }, client_has_dispatch_today: true, is_client_coming_today: true }));
+    await answer(
+      JSON.stringify({
+        items,
+        total: { '2026-12-31': { total: 0 }, '2026-12-30': { total: 25.5 } },
+        client_has_dispatch_today: true,
+        is_client_coming_today: true,
+      }),
+    );
     expect(bed.flagChanges).toEqual(['items on', 'items off']);
-    expect([...element().querySelectorAll('.dark-divider')].map(text)).toEqual(['quinta-feira, 31/12/2026', 'quarta-feira, 30/12/2026']);
+    expect([...element().querySelectorAll('.dark-divider')].map(text)).toEqual([
+      'quinta-feira, 31/12/2026',
+      'quarta-feira, 30/12/2026',
+    ]);
     expect(element().querySelector('.dark-divider strong')!.textContent).toBe('quinta-feira');
     const lines = [...element().querySelectorAll('.pending-line')];
-    expect(lines.map((line) => text(line.querySelector('.line-amounts')!))).toEqual(['0unR$ 0,00', '2unR$ 20,00', '1unR$ 5,50']);
-    expect(lines.map((line) => line.querySelector('.line-amount')!.classList.contains('disabled-text'))).toEqual([true, false, false]);
+    expect(lines.map((line) => text(line.querySelector('.line-amounts')!))).toEqual([
+      '0unR$ 0,00',
+      '2unR$ 20,00',
+      '1unR$ 5,50',
+    ]);
+    expect(lines.map((line) => line.querySelector('.line-amount')!.classList.contains('disabled-text'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(lines[0]!.querySelector('.line-total')!.classList.contains('disabled-text')).toBe(true);
-    expect(lines.map((line) => line.querySelector('product-img img')!.getAttribute('src'))).toEqual(['/img/1.svg', '/img/2.svg', '/img/3.svg']);
+    expect(lines.map((line) => line.querySelector('product-img img')!.getAttribute('src'))).toEqual([
+      '/img/1.svg',
+      '/img/2.svg',
+      '/img/3.svg',
+    ]);
     const totals = [...element().querySelectorAll('.footer-total')];
     expect(totals.map(text)).toEqual(['R$ 0,00', 'R$ 25,50']);
     expect(totals[0]!.querySelector('.disabled-text')).toBeNull();
@@ -99,14 +132,17 @@ describe('ListUserSalesPage', () => {
     ['a delivery store', 2, 'Meus pedidos'],
     ['a pick-up store', 0, 'Minhas reservas'],
     ['a point of sales', 1, 'Minhas reservas'],
-  ])('on the way of a purchase at %s: the toolbar reads %j and its back button sets the home page as root', async (_case, type, title) => {
-    await open({ continueBuying: true }, { store: store(type) });
-    await answer('{"items": {}, "total": {}}');
-    expect(element().querySelector('app-header')).toBeNull();
-    expect(text(element().querySelector('ion-toolbar.m-app-header ion-title')!)).toBe(title);
-    (element().querySelector('.back-home') as HTMLElement).click();
-    await settle();
-    expect(bed.nav.setRoot.mock.calls).toEqual([['HomePage']]);
-    expect(bed.nav.pop).not.toHaveBeenCalled();
-  });
+  ])(
+    'on the way of a purchase at %s: the toolbar reads %j and its back button sets the home page as root',
+    async (_case, type, title) => {
+      await open({ continueBuying: true }, { store: store(type) });
+      await answer('{"items": {}, "total": {}}');
+      expect(element().querySelector('app-header')).toBeNull();
+      expect(text(element().querySelector('ion-toolbar.m-app-header ion-title')!)).toBe(title);
+      (element().querySelector('.back-home') as HTMLElement).click();
+      await settle();
+      expect(bed.nav.setRoot.mock.calls).toEqual([['HomePage']]);
+      expect(bed.nav.pop).not.toHaveBeenCalled();
+    },
+  );
 });

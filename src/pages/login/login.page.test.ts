@@ -17,14 +17,18 @@ describe('Login', () => {
       button.textContent!.replace(/\s+/g, ' ').trim(),
     );
   const tap = (text: string) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.login-button')].find((b) => b.textContent!.includes(text))!.click();
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.login-button')]
+      .find((b) => b.textContent!.includes(text))!
+      .click();
 
   afterEach(() => vi.restoreAllMocks());
 
   it('as shipped offers the note, the password and the new account only', async () => {
     await open();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('.note-login')!.textContent).toBe('Entre com sua conta ou crie uma para realizar compras pelo app');
+    expect(element.querySelector('.note-login')!.textContent).toBe(
+      'Entre com sua conta ou crie uma para realizar compras pelo app',
+    );
     expect(buttons()).toEqual(['Entrar com senha', 'Criar uma conta']);
     expect(element.querySelector('app-header')!.textContent).toContain('FORNALIA!');
   });
@@ -49,7 +53,11 @@ describe('Login', () => {
     tap('Criar uma conta');
     await settle();
     page.ionViewWillEnter();
-    expect(bed.track.trackByName.mock.calls).toEqual([['Abriu a página de Login'], ['Clicou em "Criar conta"'], ['Abriu a página de Login']]);
+    expect(bed.track.trackByName.mock.calls).toEqual([
+      ['Abriu a página de Login'],
+      ['Clicou em "Criar conta"'],
+      ['Abriu a página de Login'],
+    ]);
     expect(bed.nav.push.mock.calls).toEqual([['SignIn'], ['SignUp']]);
     expect(bed.track.track.mock.invocationCallOrder[0]).toBeLessThan(bed.nav.push.mock.invocationCallOrder[0]);
   });

@@ -30,7 +30,9 @@ describe('RegisterCreditCard', () => {
     steps = [];
     reported = [];
     modalFails = false;
-    vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation((error: unknown) => void reported.push(error));
+    vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(
+      (error: unknown) => void reported.push(error),
+    );
     await bed.storage.set(TOKEN_NAME, 'access-secret-1');
     await bed.storage.set(USER_DATA_KEY, JSON.stringify(CUSTOMER));
     const nav = bed.nav as typeof bed.nav & Record<string, unknown>;
@@ -47,7 +49,9 @@ describe('RegisterCreditCard', () => {
     bed.toast.show.mockImplementation((options: unknown) => void steps.push(`toast ${JSON.stringify(options)}`));
     fixture = await openPage(RegisterCreditCard, params);
     page = fixture.componentInstance;
-    TestBed.inject(Events).subscribe('creditCardAdded', (payload) => steps.push(`creditCardAdded ${JSON.stringify(payload)}`));
+    TestBed.inject(Events).subscribe('creditCardAdded', (payload) =>
+      steps.push(`creditCardAdded ${JSON.stringify(payload)}`),
+    );
     return page;
   }
 
@@ -73,7 +77,8 @@ describe('RegisterCreditCard', () => {
     set({ cardHolderName: HOLDER, cardHolderId: CPF });
   };
   /** Messages of the fields of one step, by field. */
-  const errorsOf = (...names: string[]) => Object.fromEntries(names.map((name) => [name, page.formErrors.getErrors()[name]]));
+  const errorsOf = (...names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, page.formErrors.getErrors()[name]]));
 
   async function save(cardNumber = VISA): Promise<TestRequest> {
     fillAll();
@@ -94,7 +99,14 @@ describe('RegisterCreditCard', () => {
   describe('the form', () => {
     it('starts on the card step with empty fields, the six brands and a default brand icon', async () => {
       await open();
-      expect(page.form.getRawValue()).toEqual({ cardNumber: '', cardBrandId: null, expiration: '', cvv: '', cardHolderName: '', cardHolderId: '' });
+      expect(page.form.getRawValue()).toEqual({
+        cardNumber: '',
+        cardBrandId: null,
+        expiration: '',
+        cvv: '',
+        cardHolderName: '',
+        cardHolderId: '',
+      });
       expect(page.cardBrands).toEqual([
         { value: 2, label: 'Visa', icon: 'ic-visa' },
         { value: 3, label: 'Mastercard', icon: 'ic-mastercard' },
@@ -180,7 +192,10 @@ describe('RegisterCreditCard', () => {
       expect(shownErrors(fixture)).toEqual([]);
       expect(steps.filter((s) => s.startsWith('alert'))).toEqual([]);
       const current = el().querySelector<HTMLElement>('[data-step="STEP_HOLDER_INFO"]')!;
-      expect([current.inert, el().querySelector<HTMLElement>('[data-step="STEP_CARD_INFO"]')!.inert]).toEqual([false, true]);
+      expect([current.inert, el().querySelector<HTMLElement>('[data-step="STEP_CARD_INFO"]')!.inert]).toEqual([
+        false,
+        true,
+      ]);
     });
 
     it('"Salvar cartão" with the holder step empty shows the alert and its messages, and sends nothing', async () => {
@@ -190,7 +205,10 @@ describe('RegisterCreditCard', () => {
       page.submitForm();
       await settle();
       expect(steps).toEqual(['alert ["Verifique os erros e tente novamente."]']);
-      expect(errorsOf('cardHolderName', 'cardHolderId')).toEqual({ cardHolderName: ['Este campo é obrigatório'], cardHolderId: ['Este campo é obrigatório'] });
+      expect(errorsOf('cardHolderName', 'cardHolderId')).toEqual({
+        cardHolderName: ['Este campo é obrigatório'],
+        cardHolderId: ['Este campo é obrigatório'],
+      });
       bed.http.expectNone(url('/api/credit-card/'));
     });
 
@@ -205,7 +223,14 @@ describe('RegisterCreditCard', () => {
       };
       expect(back()).toBe(true);
       expect(page.formStep()).toBe('STEP_CARD_INFO');
-      expect(page.form.getRawValue()).toEqual({ cardNumber: VISA, cardBrandId: 2, expiration: '12/40', cvv: CVV, cardHolderName: HOLDER, cardHolderId: CPF });
+      expect(page.form.getRawValue()).toEqual({
+        cardNumber: VISA,
+        cardBrandId: 2,
+        expiration: '12/40',
+        cvv: CVV,
+        cardHolderName: HOLDER,
+        cardHolderId: CPF,
+      });
       back();
       expect(page.formStep()).toBe('STEP_CARD_INFO');
     });
@@ -229,7 +254,12 @@ describe('RegisterCreditCard', () => {
       const create = await save('4111-1111 1111-1111');
       expect(steps).toEqual(['show']);
       expect(JSON.stringify(create.request.body)).toBe(
-        JSON.stringify({ card_number: '4111-1111 1111-1111', brand: 2, card_holder_name: HOLDER, card_holder_id: '52998224725' }),
+        JSON.stringify({
+          card_number: '4111-1111 1111-1111',
+          brand: 2,
+          card_holder_name: HOLDER,
+          card_holder_id: '52998224725',
+        }),
       );
       expect(create.request.headers.get('Authorization')).toBe('Bearer access-secret-1');
       bed.http.expectNone({ method: 'PUT', url: url('/api/credit-card/') });
@@ -267,17 +297,29 @@ describe('RegisterCreditCard', () => {
       expect(reported).toEqual([]);
     });
 
-    it.each([[false], [null], ['true']])('is_valid %j: the refusal alert, no event, the page stays with its values', async (isValid) => {
-      await open({ redirectAfter: 'pop' });
-      await answerAll(isValid);
-      expect(steps).toEqual(['show', 'hide', 'alert ["Erro","O cartão foi recusado pelo emissor ou possui dados inválidos."]']);
-      expect(page.formStep()).toBe('STEP_HOLDER_INFO');
-      expect(page.form.controls.cardNumber.value).toBe(VISA);
-    });
+    it.each([[false], [null], ['true']])(
+      'is_valid %j: the refusal alert, no event, the page stays with its values',
+      async (isValid) => {
+        await open({ redirectAfter: 'pop' });
+        await answerAll(isValid);
+        expect(steps).toEqual([
+          'show',
+          'hide',
+          'alert ["Erro","O cartão foi recusado pelo emissor ou possui dados inválidos."]',
+        ]);
+        expect(page.formStep()).toBe('STEP_HOLDER_INFO');
+        expect(page.form.controls.cardNumber.value).toBe(VISA);
+      },
+    );
 
     it.each([
       ['create', 400, { detail: 'Cartão <b>vencido</b>.' }, ['alert ["Cartão &lt;b&gt;vencido&lt;/b&gt;."]']],
-      ['create', 400, { error_code: 'validation_error' }, ['alert ["Não foi possível validar seu cartão na adquirente. Verifique os dados."]']],
+      [
+        'create',
+        400,
+        { error_code: 'validation_error' },
+        ['alert ["Não foi possível validar seu cartão na adquirente. Verifique os dados."]'],
+      ],
       ['finish', 500, { detail: 'Erro interno' }, ['modal CardErrorPopUp']],
       ['validate', 402, { detail: 'Cartão recusado' }, ['modal CardErrorPopUp']],
       ['validate', 0, null, ['modal CardErrorPopUp']],
@@ -286,7 +328,10 @@ describe('RegisterCreditCard', () => {
       const requests = ['create', 'finish', 'validate'];
       const create = await save();
       for (const name of requests) {
-        const request = name === 'create' ? create : bed.http.expectOne(url(name === 'finish' ? '/api/credit-card/' : '/api/validate-card/'));
+        const request =
+          name === 'create'
+            ? create
+            : bed.http.expectOne(url(name === 'finish' ? '/api/credit-card/' : '/api/validate-card/'));
         if (name === failing) {
           if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
           else request.flush(body as object | null, { status, statusText: 'Error' });
@@ -307,13 +352,21 @@ describe('RegisterCreditCard', () => {
       modalFails = true;
       (await save()).flush({ detail: 'x' }, { status: 503, statusText: 'Unavailable' });
       await settle();
-      expect(steps).toEqual(['show', 'hide', 'modal CardErrorPopUp', 'alert ["Cartão recusado","Não foi possível validar seu cartão na adquirente. Verifique os dados."]']);
+      expect(steps).toEqual([
+        'show',
+        'hide',
+        'modal CardErrorPopUp',
+        'alert ["Cartão recusado","Não foi possível validar seu cartão na adquirente. Verifique os dados."]',
+      ]);
     });
 
     it('an answer that is no JSON only removes the overlay', async () => {
       await open({ redirectAfter: 'pop' });
       // What the browser backend reports for a 2xx whose body is not JSON.
-      (await save()).error({ error: new SyntaxError('Unexpected token <'), text: '<html>' } as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
+      (await save()).error(
+        { error: new SyntaxError('Unexpected token <'), text: '<html>' } as unknown as ProgressEvent,
+        { status: 200, statusText: 'OK' },
+      );
       await settle();
       expect(steps).toEqual(['show', 'hide']);
       expect(reported).toEqual([]);
@@ -338,7 +391,9 @@ describe('RegisterCreditCard', () => {
       const logger = new Logger('RegisterCreditCard', [{ write: (record) => records.push(record) }]);
       (await save()).flush({ id: 205 });
       await settle();
-      bed.http.expectOne({ method: 'PUT', url: url('/api/credit-card/') }).flush({ detail: 'Falha na adquirente' }, { status: 502, statusText: 'Bad Gateway' });
+      bed.http
+        .expectOne({ method: 'PUT', url: url('/api/credit-card/') })
+        .flush({ detail: 'Falha na adquirente' }, { status: 502, statusText: 'Bad Gateway' });
       await settle();
       expect(reported).toHaveLength(1);
       expect(reported[0]).toBeInstanceOf(HttpErrorResponse);
@@ -351,7 +406,8 @@ describe('RegisterCreditCard', () => {
       handler.handleError(reported[0]);
       expect(captured).toHaveLength(1);
       const leaving = [asText(reported[0]), asText(captured), asText(records), ...bed.consoleLines].join('\n');
-      for (const secret of [VISA, VISA.replace(/ /g, ''), '1111', CVV, HOLDER, CPF, '52998224725']) expect(leaving).not.toContain(secret);
+      for (const secret of [VISA, VISA.replace(/ /g, ''), '1111', CVV, HOLDER, CPF, '52998224725'])
+        expect(leaving).not.toContain(secret);
       expect(leaving).toContain('502');
     });
   });

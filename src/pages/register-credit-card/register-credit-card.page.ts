@@ -94,7 +94,11 @@ export class RegisterCreditCard implements AfterViewInit {
   readonly formStep = signal<FormStep>(formSteps.STEP_CARD_INFO);
   readonly slideIndex = signal(0);
 
-  readonly cardBrands = CardBrand.getBrands().map((brand) => ({ value: brand.id, label: brand.name, icon: brand.icon }));
+  readonly cardBrands = CardBrand.getBrands().map((brand) => ({
+    value: brand.id,
+    label: brand.name,
+    icon: brand.icon,
+  }));
   readonly currentBrandId = signal<number | null>(null);
 
   readonly expirationMask = EXPIRATION_MASK;
@@ -102,13 +106,19 @@ export class RegisterCreditCard implements AfterViewInit {
   readonly maskedInput: MaskitoElementPredicate = (element) => (element as HTMLIonInputElement).getInputElement();
 
   readonly form = new FormGroup({
-    cardNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, CreditCardValidator.validateCCNumber] }),
+    cardNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, CreditCardValidator.validateCCNumber],
+    }),
     cardBrandId: new FormControl<number | null>(null, { validators: [Validators.required] }),
     expiration: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, CreditCardValidator.validateExpDate, Validators.maxLength(5)],
     }),
-    cvv: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3), Validators.maxLength(4)] }),
+    cvv: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(3), Validators.maxLength(4)],
+    }),
     cardHolderName: new FormControl('', {
       nonNullable: true,
       validators: [
@@ -144,7 +154,11 @@ export class RegisterCreditCard implements AfterViewInit {
     header?.addEventListener(
       'click',
       (event) => {
-        if (this.formStep() !== formSteps.STEP_HOLDER_INFO || !(event.target as Element | null)?.closest('ion-back-button')) return;
+        if (
+          this.formStep() !== formSteps.STEP_HOLDER_INFO ||
+          !(event.target as Element | null)?.closest('ion-back-button')
+        )
+          return;
         event.stopPropagation();
         event.preventDefault();
         this.goToFormStep(formSteps.STEP_CARD_INFO);
@@ -209,7 +223,13 @@ export class RegisterCreditCard implements AfterViewInit {
 
   async onValidCard({ id }: { id: number }): Promise<void> {
     if (!this.redirectAfter()) {
-      void this.toast.show({ message: 'Cartão adicionado com sucesso!', cssClass: 'toast-success', duration: 2000, showCloseButton: true, closeButtonText: 'OK' });
+      void this.toast.show({
+        message: 'Cartão adicionado com sucesso!',
+        cssClass: 'toast-success',
+        duration: 2000,
+        showCloseButton: true,
+        closeButtonText: 'OK',
+      });
     }
     this.events.publish('creditCardAdded', { id });
     await this.finish();

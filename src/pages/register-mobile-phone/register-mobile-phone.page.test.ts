@@ -28,7 +28,11 @@ describe('RegisterMobilePhone', () => {
     expect(page.form.controls.mobilePhone.value).toBe('');
     expect(header().classList.contains('enableBackButton')).toBe(false);
     const input = (fixture.nativeElement as HTMLElement).querySelector('ion-input')!;
-    expect([input.id, input.getAttribute('type'), (input as HTMLIonInputElement).placeholder]).toEqual(['inputPhone', 'tel', '(00) 0000-0000']);
+    expect([input.id, input.getAttribute('type'), (input as HTMLIonInputElement).placeholder]).toEqual([
+      'inputPhone',
+      'tel',
+      '(00) 0000-0000',
+    ]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.tip-input')!.textContent).toBe(
       'Informe seu telefone para que possamos entrar em contato no caso de qualquer eventualidade com o seu pedido.',
     );
@@ -46,7 +50,10 @@ describe('RegisterMobilePhone', () => {
     expect(shownErrors(fixture)).toEqual(['Este campo é obrigatório']);
     page.form.controls.mobilePhone.setValue('(11) 1234-5678');
     submit(fixture);
-    expect(bed.alert.show).toHaveBeenCalledWith('Telefone inválido', 'Por favor, verifique o telefone informado e tente novamente.');
+    expect(bed.alert.show).toHaveBeenCalledWith(
+      'Telefone inválido',
+      'Por favor, verifique o telefone informado e tente novamente.',
+    );
     expect(page.form.controls.mobilePhone.value).toBe('(11) 1234-5678');
     bed.http.expectNone(url('/api/edit-my-profile/'));
   });
@@ -58,7 +65,9 @@ describe('RegisterMobilePhone', () => {
     expect(bed.loading.show).toHaveBeenCalled();
     await settle();
     const edit = bed.http.expectOne(url('/api/edit-my-profile/'));
-    expect(JSON.stringify(edit.request.body)).toBe(JSON.stringify({ mobile_phone: '987654321', mobile_phone_area: '11' }));
+    expect(JSON.stringify(edit.request.body)).toBe(
+      JSON.stringify({ mobile_phone: '987654321', mobile_phone_area: '11' }),
+    );
     expect(edit.request.headers.get('Authorization')).toBe('Bearer access-secret-1');
     edit.flush({ mobile_phone: '987654321', mobile_phone_area: '11' });
     await settle();

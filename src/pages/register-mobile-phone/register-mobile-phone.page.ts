@@ -29,7 +29,20 @@ import { PHONE_PLACEHOLDER, maskPhone, phoneMaskOptions, readPhone } from './pho
  */
 @Component({
   selector: 'page-register-mobile-phone',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, ReactiveFormsModule, MaskitoDirective, TranslatePipe, AppHeader, InputErrors],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    MaskitoDirective,
+    TranslatePipe,
+    AppHeader,
+    InputErrors,
+  ],
   templateUrl: './register-mobile-phone.page.html',
   styleUrl: './register-mobile-phone.page.scss',
 })
@@ -58,7 +71,10 @@ export class RegisterMobilePhone implements OnInit {
 
   ngOnInit(): void {
     this.form = new FormGroup({
-      mobilePhone: new FormControl(maskPhone(this.mobilePhone()), { nonNullable: true, validators: [Validators.required] }),
+      mobilePhone: new FormControl(maskPhone(this.mobilePhone()), {
+        nonNullable: true,
+        validators: [Validators.required],
+      }),
     });
     this.formErrors = new FormErrors(this.form, registerMobilePhoneMessages());
   }

@@ -8,8 +8,15 @@ import { RequestStatusPage, parseFirstName } from './request-status.page';
 
 const delivery = (fields: Partial<Sale> = {}) =>
   saleRecord({
-    id: 5001, client: { first_name: 'Maria Clara' }, date_sale_display: '04/01/2027 09:12', price: 52.24, payment_type_label: 'Cartão de crédito',
-    delivery_method: 1, delivery_address: 'Rua Itupava, 1200 - Alto da XV', pickup_sale_rules: '08:00 - 09:00', delivery_receptionist: true,
+    id: 5001,
+    client: { first_name: 'Maria Clara' },
+    date_sale_display: '04/01/2027 09:12',
+    price: 52.24,
+    payment_type_label: 'Cartão de crédito',
+    delivery_method: 1,
+    delivery_address: 'Rua Itupava, 1200 - Alto da XV',
+    pickup_sale_rules: '08:00 - 09:00',
+    delivery_receptionist: true,
     store: { id: 3, name: 'Tavelo Entrega Curitiba', address: { simple_address: 'Rua XV, 100' } } as Sale['store'],
     ...fields,
   });
@@ -35,8 +42,16 @@ describe('RequestStatusPage', () => {
     fixture.componentRef.setInput('sale', sale);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const pairs = [...el.querySelectorAll('.pair')].map((pair) => [textOf(pair.querySelector('.caption')), textOf(pair.querySelector('.value')) ?? '']);
-    return { el, pairs, header: textOf(el.querySelector('#card-header-request-status')), store: textOf(el.querySelector('.store-name')) };
+    const pairs = [...el.querySelectorAll('.pair')].map((pair) => [
+      textOf(pair.querySelector('.caption')),
+      textOf(pair.querySelector('.value')) ?? '',
+    ]);
+    return {
+      el,
+      pairs,
+      header: textOf(el.querySelector('#card-header-request-status')),
+      store: textOf(el.querySelector('.store-name')),
+    };
   }
 
   it.each([
@@ -51,20 +66,35 @@ describe('RequestStatusPage', () => {
     expect(page.header).toBe('Obrigado, Maria! Pedido realizado com sucesso!');
     expect(page.store).toBe('TAVELO ENTREGA CURITIBA');
     expect(page.pairs).toEqual([
-      ['Pedido', '#5001'], ['Hora', '04/01/2027 09:12'], ['Total', 'R$ 52,24'], ['Pagamento', 'Cartão de crédito'],
-      ['Entrega', 'Rua Itupava, 1200 - Alto da XV'], ['Horário de entrega escolhido', '08:00 - 09:00'], ['Entregar na portaria?', 'Sim'],
+      ['Pedido', '#5001'],
+      ['Hora', '04/01/2027 09:12'],
+      ['Total', 'R$ 52,24'],
+      ['Pagamento', 'Cartão de crédito'],
+      ['Entrega', 'Rua Itupava, 1200 - Alto da XV'],
+      ['Horário de entrega escolhido', '08:00 - 09:00'],
+      ['Entregar na portaria?', 'Sim'],
     ]);
   });
 
   it('a home delivery without a time: no time row, and "Não" when the front desk is not wanted or not said', () => {
     for (const receptionist of [false, undefined]) {
       const page = open(delivery({ pickup_sale_rules: '', delivery_receptionist: receptionist }));
-      expect(page.pairs.slice(4)).toEqual([['Entrega', 'Rua Itupava, 1200 - Alto da XV'], ['Entregar na portaria?', 'Não']]);
+      expect(page.pairs.slice(4)).toEqual([
+        ['Entrega', 'Rua Itupava, 1200 - Alto da XV'],
+        ['Entregar na portaria?', 'Não'],
+      ]);
     }
   });
 
   it.each([
-    [true, 'Retire a partir das 07h', [['Retirar na loja', 'Rua XV, 100'], ['Retirada', 'Retire a partir das 07h']]],
+    [
+      true,
+      'Retire a partir das 07h',
+      [
+        ['Retirar na loja', 'Rua XV, 100'],
+        ['Retirada', 'Retire a partir das 07h'],
+      ],
+    ],
     [false, 'Retire a partir das 07h', [['Retirar na loja', 'Rua XV, 100']]],
     [true, '', [['Retirar na loja', 'Rua XV, 100']]],
   ])('a pick-up (pick-up rules shown: %s, rules "%s") never shows the front desk', (show, rules, rows) => {
@@ -76,7 +106,12 @@ describe('RequestStatusPage', () => {
   it('a sale missing its fields still shows, with empty values and no way-of-delivery rows', () => {
     const page = open({ id: 9 });
     expect(page.header).toBe('Obrigado, ! Pedido realizado com sucesso!');
-    expect(page.pairs).toEqual([['Pedido', '#9'], ['Hora', ''], ['Total', ''], ['Pagamento', '']]);
+    expect(page.pairs).toEqual([
+      ['Pedido', '#9'],
+      ['Hora', ''],
+      ['Total', ''],
+      ['Pagamento', ''],
+    ]);
   });
 
   it('the close button dismisses with no data', async () => {

@@ -25,7 +25,19 @@ export function parseFirstName(name: string | null | undefined): string {
 /** The thank-you card after an approved purchase, read from the sale the server answered. */
 @Component({
   selector: 'page-request-status',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent, BrlAmountPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    BrlAmountPipe,
+  ],
   templateUrl: './request-status.page.html',
   styleUrl: './request-status.page.scss',
 })

@@ -62,7 +62,10 @@ describe('SearchAddressPage', () => {
     t.expectRequest('/api/search-address/').flush([place('a', 'Rua A')]);
     t.page.onInput('Rua B');
     await t.render();
-    t.expectRequest('/api/search-address/').flush({ detail: 'Cidade desconhecida.' }, { status: 400, statusText: 'Bad Request' });
+    t.expectRequest('/api/search-address/').flush(
+      { detail: 'Cidade desconhecida.' },
+      { status: 400, statusText: 'Bad Request' },
+    );
     await t.render();
     expect(t.page.searchMade()).toBe(false);
     expect(names(t.el)).toEqual(['Rua A']);

@@ -38,15 +38,29 @@ const FOCUS_DELAY_MS = 500;
 @Component({
   selector: 'page-search-address',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonSpinner,
-    DelayedShowDirective, PageMessageBox,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    DelayedShowDirective,
+    PageMessageBox,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-title>{{ isPickOne() ? 'Escolha o endereço' : 'Buscar endereço' }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close-button" aria-label="Fechar" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" aria-label="Fechar" (click)="dismiss()"
+            ><ion-icon slot="icon-only" name="close"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
       @if (!isPickOne()) {

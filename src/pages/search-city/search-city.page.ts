@@ -1,5 +1,10 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { GeoPicker, GeoPickerList, ITEMS_LOADING, requireId } from '../../components/address/geo-picker/geo-picker.component';
+import {
+  GeoPicker,
+  GeoPickerList,
+  ITEMS_LOADING,
+  requireId,
+} from '../../components/address/geo-picker/geo-picker.component';
 import type { GeoCity } from '../../services/api/geo-records';
 import { GeoServiceProvider } from '../../services/api/geo-service.provider';
 import { LoadingHelper } from '../../services/helpers/loading-helper';

@@ -63,27 +63,41 @@ describe('the state, city and district pickers', () => {
 
   it.each([
     [SearchCityPage as Type<unknown>, 'stateId', '/api/cities/', 'state_id', 'Buscar Cidade', 'Cidade não encontrada.'],
-    [SearchDistrictPage as Type<unknown>, 'cityId', '/api/districts/', 'city_id', 'Buscar Bairro', 'Bairro não encontrado.'],
-  ] as const)('%# asks with its parameter as text, filters by name and names an empty answer', async (page, input, path, query, title, empty) => {
-    const t = await openAddressPage(page, { inputs: { [input]: 7 } });
-    const request = t.expectRequest(path);
-    expect(request.request.params.get(query)).toBe('7');
-    expect(TestBed.inject(LoadingHelper).isLoading('items')).toBe(true);
-    expect(t.el.querySelector('ion-searchbar')).toBeNull();
-    request.flush([{ id: 1, name: 'Água Verde' }, { id: 2, name: 'Centro' }, { id: 3, name: 'Agua Fria' }]);
-    await t.render();
-    expect(TestBed.inject(LoadingHelper).isLoading('items')).toBe(false);
-    expect(t.el.querySelector('ion-title')!.textContent).toBe(title);
-    await typeSearch(t, 'ÁGUA');
-    // Accents are not folded.
-    expect(rows(t.el)).toEqual(['Água Verde']);
+    [
+      SearchDistrictPage as Type<unknown>,
+      'cityId',
+      '/api/districts/',
+      'city_id',
+      'Buscar Bairro',
+      'Bairro não encontrado.',
+    ],
+  ] as const)(
+    '%# asks with its parameter as text, filters by name and names an empty answer',
+    async (page, input, path, query, title, empty) => {
+      const t = await openAddressPage(page, { inputs: { [input]: 7 } });
+      const request = t.expectRequest(path);
+      expect(request.request.params.get(query)).toBe('7');
+      expect(TestBed.inject(LoadingHelper).isLoading('items')).toBe(true);
+      expect(t.el.querySelector('ion-searchbar')).toBeNull();
+      request.flush([
+        { id: 1, name: 'Água Verde' },
+        { id: 2, name: 'Centro' },
+        { id: 3, name: 'Agua Fria' },
+      ]);
+      await t.render();
+      expect(TestBed.inject(LoadingHelper).isLoading('items')).toBe(false);
+      expect(t.el.querySelector('ion-title')!.textContent).toBe(title);
+      await typeSearch(t, 'ÁGUA');
+      // Accents are not folded.
+      expect(rows(t.el)).toEqual(['Água Verde']);
 
-    TestBed.resetTestingModule();
-    const emptyList = await openAddressPage(page, { inputs: { [input]: '7' } });
-    emptyList.expectRequest(path).flush([]);
-    await emptyList.render();
-    expect(emptyList.el.querySelector('page-message-box')!.textContent).toContain(empty);
-  });
+      TestBed.resetTestingModule();
+      const emptyList = await openAddressPage(page, { inputs: { [input]: '7' } });
+      emptyList.expectRequest(path).flush([]);
+      await emptyList.render();
+      expect(emptyList.el.querySelector('page-message-box')!.textContent).toContain(empty);
+    },
+  );
 
   it.each([
     [SearchCityPage as Type<unknown>, 'stateId', 'Missing stateId'],

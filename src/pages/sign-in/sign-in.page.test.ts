@@ -1,5 +1,14 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { ConfigOverrides, CUSTOMER, TOKENS, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
+import {
+  ConfigOverrides,
+  CUSTOMER,
+  TOKENS,
+  openPage,
+  settle,
+  setUpAccountPage,
+  shownErrors,
+  submit,
+} from '../../testing/account-page-test-bed';
 import { SignIn } from './sign-in.page';
 
 describe('SignIn', () => {
@@ -38,7 +47,12 @@ describe('SignIn', () => {
     expect(bed.loading.show).toHaveBeenCalledWith(undefined, 20000);
     const grant = bed.http.expectOne(url('/auth/token'));
     expect(JSON.stringify(grant.request.body)).toBe(
-      JSON.stringify({ username: 'Cliente@tavelo.example', password: ' cliente123 ', grant_type: 'password', client_id: bed.config.SERVER_OAUTH2_CLIENT_ID }),
+      JSON.stringify({
+        username: 'Cliente@tavelo.example',
+        password: ' cliente123 ',
+        grant_type: 'password',
+        client_id: bed.config.SERVER_OAUTH2_CLIENT_ID,
+      }),
     );
     expect(grant.request.headers.has('Authorization')).toBe(false);
   });
@@ -47,9 +61,16 @@ describe('SignIn', () => {
     const page = await open();
     page.loginForm.setValue({ email: 'cliente@tavelo.example', password: 'errada' });
     submit(fixture);
-    bed.http.expectOne(url('/auth/token')).flush({ error: 'invalid_grant', error_description: 'Invalid credentials given.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(url('/auth/token'))
+      .flush(
+        { error: 'invalid_grant', error_description: 'Invalid credentials given.' },
+        { status: 400, statusText: 'Bad Request' },
+      );
     await settle();
-    expect(bed.alert.show.mock.calls).toEqual([['Login incorreto', 'Verifique as informações de acesso e tente novamente.']]);
+    expect(bed.alert.show.mock.calls).toEqual([
+      ['Login incorreto', 'Verifique as informações de acesso e tente novamente.'],
+    ]);
     expect(bed.loading.hide).toHaveBeenCalled();
     expect(page.loginForm.getRawValue()).toEqual({ email: 'cliente@tavelo.example', password: 'errada' });
     expect(bed.published).toEqual([]);
@@ -57,8 +78,18 @@ describe('SignIn', () => {
 
   it.each([
     ['an answer with a detail', { detail: 'Conta desativada.' }, 403, ['Conta desativada.']],
-    ['a server error', { message: 'boom' }, 500, ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.']],
-    ['a body that is not JSON', '<html>erro</html>', 502, ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.']],
+    [
+      'a server error',
+      { message: 'boom' },
+      500,
+      ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.'],
+    ],
+    [
+      'a body that is not JSON',
+      '<html>erro</html>',
+      502,
+      ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.'],
+    ],
   ])('any other refusal of the grant is the standard report: %s', async (_case, body, status, alert) => {
     const page = await open();
     page.loginForm.setValue({ email: 'cliente@tavelo.example', password: 'cliente123' });
@@ -144,7 +175,10 @@ describe('SignIn', () => {
   it('opens the reset with the typed e-mail, even empty, and the sign-up without parameters', async () => {
     const page = await open();
     const [forgot, create] = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.action-button');
-    expect([forgot.textContent!.trim(), create.textContent!.trim()]).toEqual(['Esqueci minha senha', 'Criar uma conta']);
+    expect([forgot.textContent!.trim(), create.textContent!.trim()]).toEqual([
+      'Esqueci minha senha',
+      'Criar uma conta',
+    ]);
     forgot.click();
     await settle();
     page.loginForm.controls.email.setValue('carla@tavelo.example');
@@ -152,6 +186,10 @@ describe('SignIn', () => {
     await settle();
     create.click();
     await settle();
-    expect(bed.nav.push.mock.calls).toEqual([['ForgotPassword', { email: '' }], ['ForgotPassword', { email: 'carla@tavelo.example' }], ['SignUp']]);
+    expect(bed.nav.push.mock.calls).toEqual([
+      ['ForgotPassword', { email: '' }],
+      ['ForgotPassword', { email: 'carla@tavelo.example' }],
+      ['SignUp'],
+    ]);
   });
 });

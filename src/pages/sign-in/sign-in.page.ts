@@ -27,7 +27,19 @@ const FOCUS_DELAY_MS = 400;
 /** Signs a customer in with e-mail and password. */
 @Component({
   selector: 'page-sign-in',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, ReactiveFormsModule, TranslatePipe, AppHeader, InputErrors],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    AppHeader,
+    InputErrors,
+  ],
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
 })

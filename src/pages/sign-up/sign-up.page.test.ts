@@ -2,7 +2,13 @@ import { ComponentFixture } from '@angular/core/testing';
 import { openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
 import { SignUp } from './sign-up.page';
 
-const TYPED = { name: 'Nina', lastName: 'Nova', email: 'nina@tavelo.example', password: 'nina1234', confirmPassword: 'nina1234' };
+const TYPED = {
+  name: 'Nina',
+  lastName: 'Nova',
+  email: 'nina@tavelo.example',
+  password: 'nina1234',
+  confirmPassword: 'nina1234',
+};
 
 describe('SignUp', () => {
   let bed: ReturnType<typeof setUpAccountPage>;
@@ -71,7 +77,10 @@ describe('SignUp', () => {
     ]);
     answerSignUp({ refused: { error_code: 'user_email_exists', detail: 'Este e-mail já está cadastrado.' } });
     await settle();
-    expect(bed.toast.show).toHaveBeenCalledWith({ message: 'E-mail cadastrado com sucesso!', cssClass: 'toast-success' });
+    expect(bed.toast.show).toHaveBeenCalledWith({
+      message: 'E-mail cadastrado com sucesso!',
+      cssClass: 'toast-success',
+    });
     expect(bed.nav.push.mock.calls).toEqual([['SignIn', { email: 'nina@tavelo.example' }]]);
   });
 
@@ -81,7 +90,10 @@ describe('SignUp', () => {
     answerSignUp({ created: true, verified: true });
     await settle();
     expect(bed.track.trackByName).toHaveBeenCalledWith('Concluiu a criação de conta', { email: 'nina@tavelo.example' });
-    expect(bed.http.expectOne(url('/auth/token')).request.body).toMatchObject({ username: 'nina@tavelo.example', password: 'nina1234' });
+    expect(bed.http.expectOne(url('/auth/token')).request.body).toMatchObject({
+      username: 'nina@tavelo.example',
+      password: 'nina1234',
+    });
   });
 
   it('"Cancelar" keeps the form; the next "Enviar" is a first attempt again', async () => {
@@ -95,7 +107,9 @@ describe('SignUp', () => {
     submit(fixture);
     answerSignUp({ created: true, verified: false });
     await settle();
-    expect(bed.alert.confirm.mock.calls[1][1]).toBe('Verifique, por favor, o e-mail nina@tavelo.example para finalizar a validação');
+    expect(bed.alert.confirm.mock.calls[1][1]).toBe(
+      'Verifique, por favor, o e-mail nina@tavelo.example para finalizar a validação',
+    );
   });
 
   it('an address registered before asks whether to go to the sign-in', async () => {

@@ -28,7 +28,19 @@ import { InputErrors } from '../input-errors.component';
 /** Creates a customer account; the dialogue that follows is the sign-up of `AuthService`. */
 @Component({
   selector: 'page-sign-up',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, ReactiveFormsModule, TranslatePipe, AppHeader, InputErrors],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    AppHeader,
+    InputErrors,
+  ],
   templateUrl: './sign-up.page.html',
   styleUrl: './sign-up.page.scss',
 })
@@ -41,7 +53,10 @@ export class SignUp {
     lastName: new FormControl('', { nonNullable: true, validators: nameChecks(this.config) }),
     email: new FormControl('', { nonNullable: true, validators: emailChecks }),
     password: new FormControl('', { nonNullable: true, validators: passwordChecks(this.config) }),
-    confirmPassword: new FormControl('', { nonNullable: true, validators: confirmationChecks(this.config, 'password') }),
+    confirmPassword: new FormControl('', {
+      nonNullable: true,
+      validators: confirmationChecks(this.config, 'password'),
+    }),
   });
   readonly formErrors = new FormErrors(this.form, signUpMessages(this.config));
 

@@ -28,11 +28,20 @@ describe('UserProfilePage', () => {
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const rows = () => [...element().querySelectorAll('ion-item')].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
+  const rows = () =>
+    [...element().querySelectorAll('ion-item')].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());
 
   it.each([
-    ['an e-mail account', STORED_USER, ['Carla Cliente', 'cliente@tavelo.example', '(11) 987654321', '******Alterar senha', 'Excluir conta']],
-    ['a Google or Facebook account', { ...STORED_USER, is_social_user: true }, ['Carla Cliente', 'cliente@tavelo.example', '(11) 987654321']],
+    [
+      'an e-mail account',
+      STORED_USER,
+      ['Carla Cliente', 'cliente@tavelo.example', '(11) 987654321', '******Alterar senha', 'Excluir conta'],
+    ],
+    [
+      'a Google or Facebook account',
+      { ...STORED_USER, is_social_user: true },
+      ['Carla Cliente', 'cliente@tavelo.example', '(11) 987654321'],
+    ],
   ])('%s: the rows', async (_case, user, shown) => {
     await open(user);
     expect(rows()).toEqual(shown);
@@ -98,7 +107,9 @@ describe('UserProfilePage', () => {
     await settle();
     bed.http.expectOne(url('/api/update-user-name/')).flush({}, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(bed.alert.show.mock.calls).toEqual([['Ocorreu um erro na sua requisição, verifique sua conexão com a internet.']]);
+    expect(bed.alert.show.mock.calls).toEqual([
+      ['Ocorreu um erro na sua requisição, verifique sua conexão com a internet.'],
+    ]);
     expect(bed.loading.hide).toHaveBeenCalled();
     expect(JSON.parse((await bed.storage.get(USER_DATA_KEY))!).first_name).toBe('Carla');
   });
@@ -108,12 +119,19 @@ describe('UserProfilePage', () => {
     bed.alert.confirm.mockResolvedValueOnce(true);
     (element().querySelector('.row-delete ion-button') as HTMLElement).click();
     await settle();
-    expect(bed.alert.confirm).toHaveBeenCalledWith('Atenção', 'Deseja realmente excluir sua conta? Esse processo é irreversivel!');
+    expect(bed.alert.confirm).toHaveBeenCalledWith(
+      'Atenção',
+      'Deseja realmente excluir sua conta? Esse processo é irreversivel!',
+    );
     const request = bed.http.expectOne(url('/api/delete-account/'));
     expect(request.request.body).toEqual({ iduser: 7 });
     request.flush({ result: true });
     await settle();
-    expect(bed.toast.show).toHaveBeenCalledWith({ message: 'Conta Excluida com sucesso!', cssClass: 'toast-custom-white', duration: 3000 });
+    expect(bed.toast.show).toHaveBeenCalledWith({
+      message: 'Conta Excluida com sucesso!',
+      cssClass: 'toast-custom-white',
+      duration: 3000,
+    });
     expect(bed.loading.hide).toHaveBeenCalled();
     expect(await bed.storage.keys()).toEqual([]);
   });
@@ -127,7 +145,8 @@ describe('UserProfilePage', () => {
     bed.alert.confirm.mockResolvedValueOnce(yes);
     await page.deleteaccount();
     await settle();
-    if (answer === 'fail') bed.http.expectOne(url('/api/delete-account/')).flush({}, { status: 500, statusText: 'Server Error' });
+    if (answer === 'fail')
+      bed.http.expectOne(url('/api/delete-account/')).flush({}, { status: 500, statusText: 'Server Error' });
     else if (answer) bed.http.expectOne(url('/api/delete-account/')).flush(answer);
     else bed.http.expectNone(url('/api/delete-account/'));
     await settle();

@@ -32,7 +32,21 @@ export function phoneLine(profile: UserProfile | undefined): string {
 /** The signed-in user's own page: name, e-mail and phone, and the ways to change them or delete the account. */
 @Component({
   selector: 'page-user-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonAvatar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonAvatar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './user-profile.page.html',
   styleUrl: './user-profile.page.scss',
 })
@@ -68,7 +82,9 @@ export class UserProfilePage implements OnInit {
   async openEditNamePrompt(): Promise<void> {
     const values = await this.alert.prompt({
       title: 'Alterar nome',
-      inputs: [{ type: 'text', name: 'name', value: this.user()?.full_name ?? '', placeholder: 'Digite seu nome e sobrenome' }],
+      inputs: [
+        { type: 'text', name: 'name', value: this.user()?.full_name ?? '', placeholder: 'Digite seu nome e sobrenome' },
+      ],
     });
     const name = values['name'];
     if (!name) return;
@@ -97,7 +113,10 @@ export class UserProfilePage implements OnInit {
   async deleteaccount(): Promise<void> {
     const user = this.user();
     if (!user) return;
-    const yes = await this.alert.confirm('Atenção', 'Deseja realmente excluir sua conta? Esse processo é irreversivel!');
+    const yes = await this.alert.confirm(
+      'Atenção',
+      'Deseja realmente excluir sua conta? Esse processo é irreversivel!',
+    );
     if (!yes) return;
     this.loading.show();
     // A failure ends the stream empty: the user stays here and may try again.

@@ -10,7 +10,12 @@ describe('UserRequestsHistoryPage', () => {
   const url = (path: string) => bed.config.SERVER_API + path;
   const ORDERS = [
     userOrder({ id: 3, active_request: true }),
-    userOrder({ id: 2, active_request: false, is_closed: false, pickup_rules: 'Retire na loja no próximo dia de funcionamento' }),
+    userOrder({
+      id: 2,
+      active_request: false,
+      is_closed: false,
+      pickup_rules: 'Retire na loja no próximo dia de funcionamento',
+    }),
     userOrder({ id: 1, active_request: false, is_closed: true }),
   ];
 
@@ -39,7 +44,10 @@ describe('UserRequestsHistoryPage', () => {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  const cardIds = () => [...element().querySelectorAll('.item-id')].map((node) => node.textContent!.trim()).filter((t) => t.startsWith('#'));
+  const cardIds = () =>
+    [...element().querySelectorAll('.item-id')]
+      .map((node) => node.textContent!.trim())
+      .filter((t) => t.startsWith('#'));
 
   it('splits the orders into the two tabs in the server order; switching tabs asks nothing', async () => {
     const page = await open();
@@ -52,7 +60,9 @@ describe('UserRequestsHistoryPage', () => {
     expect(cardIds()).toEqual(['#3']);
     page.changeTab('previous');
     expect(cardIds()).toEqual(['#2', '#1']);
-    expect(element().querySelectorAll('.state-line')[0]!.textContent!.trim()).toBe('Retire na loja no próximo dia de funcionamento');
+    expect(element().querySelectorAll('.state-line')[0]!.textContent!.trim()).toBe(
+      'Retire na loja no próximo dia de funcionamento',
+    );
     bed.http.expectNone((request) => request.url === url('/api/user-dispatch-orders/'));
   });
 
@@ -71,7 +81,9 @@ describe('UserRequestsHistoryPage', () => {
 
   it('a failed first request shows the empty tabs and no message', async () => {
     await open();
-    bed.http.expectOne((request) => request.url === url('/api/user-dispatch-orders/')).flush({}, { status: 500, statusText: 'Server Error' });
+    bed.http
+      .expectOne((request) => request.url === url('/api/user-dispatch-orders/'))
+      .flush({}, { status: 500, statusText: 'Server Error' });
     await settle();
     expect(bed.flagChanges).toEqual(['listUserSales on', 'listUserSales off']);
     expect(element().querySelector('.page-message')).not.toBeNull();

@@ -26,7 +26,18 @@ const LOADING_FLAG = 'listUserSales';
 /** The customer's orders: those in progress and the earlier ones, with help on each. */
 @Component({
   selector: 'page-user-requests-history',
-  imports: [IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonSpinner, IonButton, AppHeader, MyRequestsListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonSpinner,
+    IonButton,
+    AppHeader,
+    MyRequestsListComponent,
+  ],
   templateUrl: './user-requests-history.page.html',
   styleUrl: './user-requests-history.page.scss',
 })

@@ -107,7 +107,10 @@ describe('AmplitudeService', () => {
     // The next sign-in is set again.
     service.setUser({ id: 7 });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.calls.slice(2)).toEqual([['setUserId', '7'], ['setUserProperties', expect.any(Object)]]);
+    expect(fake.calls.slice(2)).toEqual([
+      ['setUserId', '7'],
+      ['setUserProperties', expect.any(Object)],
+    ]);
   });
 
   it('a logout after the user was set resets the client once', async () => {

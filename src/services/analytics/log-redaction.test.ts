@@ -6,7 +6,7 @@ const leaks: [name: string, input: unknown, secret: string][] = [
   ['a JSON password inside a text', '{"username":"a@b.example","password":"hunter2"}', 'hunter2'],
   ['JSON inside JSON (escaped quotes)', '{"body":"{\\"refresh_token\\":\\"r3fr3shX\\"}"}', 'r3fr3shX'],
   ['a JSON password holding an escaped quote', '{"password":"pa\\"ss99"}', 'ss99'],
-  ["single-quoted keys", "{'senha': 'minhaSenha1'}", 'minhaSenha1'],
+  ['single-quoted keys', "{'senha': 'minhaSenha1'}", 'minhaSenha1'],
   ['a bare JSON number', '{"cvv": 737, "ok": true}', '737'],
   ['the field senha', { senha: 'minhaSenha2' }, 'minhaSenha2'],
   ['a field ending in _senha', { nova_senha: 'novaSenha3' }, 'novaSenha3'],
@@ -29,7 +29,11 @@ const leaks: [name: string, input: unknown, secret: string][] = [
   ['senha in a query', '/api/x?senha=qSenha10&x=1', 'qSenha10'],
   ['pwd in a form body', 'user=a&pwd=formPwd11', 'formPwd11'],
   ['security_code in a query', '?security_code=737&x', '737'],
-  ['a breadcrumb URL with a password', { category: 'fetch', data: { url: 'https://api/auth/token?password=x1y2z3' } }, 'x1y2z3'],
+  [
+    'a breadcrumb URL with a password',
+    { category: 'fetch', data: { url: 'https://api/auth/token?password=x1y2z3' } },
+    'x1y2z3',
+  ],
   ['a Basic header in a nested record', [{ headers: { Authorization: 'Basic dXNlcjpwYXNz' } }], 'dXNlcjpwYXNz'],
   ['a client secret in a form', 'grant_type=password&client_secret=s3cr3tv4lue', 's3cr3tv4lue'],
 ];
@@ -54,14 +58,29 @@ describe('redaction of logs, crash reports and analytics', () => {
   });
 
   it('removes only the value and keeps the rest of the text readable', () => {
-    expect(redactSecrets('{"username":"a@b.example","password":"hunter2"}')).toBe('{"username":"a@b.example","password":"[removed]"}');
+    expect(redactSecrets('{"username":"a@b.example","password":"hunter2"}')).toBe(
+      '{"username":"a@b.example","password":"[removed]"}',
+    );
     expect(redactSecrets('/api/x?senha=abc&page=2')).toBe('/api/x?senha=[removed]&page=2');
     expect(redactSecrets('cartão 4111.1111.1111.1111 recusado')).toBe('cartão [removed] recusado');
   });
 
   it.each([
-    ['password', true], ['new_password', true], ['senhaAtual', true], ['id_token', true], ['pass', true], ['user_pwd', true],
-    ['code', true], ['zip_code', true], ['securityCode', true], ['card_holder_id', true], ['cardNumber', true],
-    ['error_code', false], ['statusCode', false], ['passport', false], ['name', false], ['card_holder_name', false],
+    ['password', true],
+    ['new_password', true],
+    ['senhaAtual', true],
+    ['id_token', true],
+    ['pass', true],
+    ['user_pwd', true],
+    ['code', true],
+    ['zip_code', true],
+    ['securityCode', true],
+    ['card_holder_id', true],
+    ['cardNumber', true],
+    ['error_code', false],
+    ['statusCode', false],
+    ['passport', false],
+    ['name', false],
+    ['card_holder_name', false],
   ])('the name %s is secret: %s', (name, secret) => expect(isSecretName(name)).toBe(secret));
 });

@@ -49,7 +49,8 @@ const TEXT_RULES: Rule[] = [
   // Keys quoted inside a text, as JSON writes them, also JSON inside JSON: \"code\":\"x\".
   [
     new RegExp(String.raw`\\(["'])(${NAME})\\\1(\s*:\s*)\\(["']).*?\\\4`, 'g'),
-    (match, q1, name, colon, q2) => (isSecretName(name) ? `\\${q1}${name}\\${q1}${colon}\\${q2}${REMOVED}\\${q2}` : match),
+    (match, q1, name, colon, q2) =>
+      isSecretName(name) ? `\\${q1}${name}\\${q1}${colon}\\${q2}${REMOVED}\\${q2}` : match,
   ],
   // "password":"x", 'senha': 'x'.
   [
@@ -63,10 +64,16 @@ const TEXT_RULES: Rule[] = [
   ],
   // Query or form parameters with a secret name ("?access_token=...", "senha=...").
   // A value ends at the next parameter or query ("next=https://a/?token=x" has two), keeping its padding.
-  [new RegExp(String.raw`(${NAME})=[^&\s"',;?#=]*=*`, 'g'), (match, name) => (isSecretName(name) ? `${name}=${REMOVED}` : match)],
+  [
+    new RegExp(String.raw`(${NAME})=[^&\s"',;?#=]*=*`, 'g'),
+    (match, name) => (isSecretName(name) ? `${name}=${REMOVED}` : match),
+  ],
   // Card numbers: 13 to 19 digits, maybe grouped by blanks, hyphens or dots, maybe glued to letters,
   // with a right check digit.
-  [/(?<!\d)\d(?:[ .-]?\d){12,18}(?!\d)/g, (match) => (CreditCardHelper.luhnCheck(match.replace(/\D/g, '')) ? REMOVED : match)],
+  [
+    /(?<!\d)\d(?:[ .-]?\d){12,18}(?!\d)/g,
+    (match) => (CreditCardHelper.luhnCheck(match.replace(/\D/g, '')) ? REMOVED : match),
+  ],
 ];
 
 function applyRules(text: string): string {

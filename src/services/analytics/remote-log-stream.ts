@@ -4,7 +4,14 @@ import { redactSecrets } from './log-redaction';
 import { LogRecord, LogStream } from './logger';
 import { reportFailure } from '../errors/report-failure';
 
-const LEVEL_TEXTS: Record<number, string> = { 10: 'DEBUG', 20: 'DEBUG', 30: 'INFO', 40: 'WARN', 50: 'ERROR', 60: 'CRIT' };
+const LEVEL_TEXTS: Record<number, string> = {
+  10: 'DEBUG',
+  20: 'DEBUG',
+  30: 'INFO',
+  40: 'WARN',
+  50: 'ERROR',
+  60: 'CRIT',
+};
 
 /** The intake's name for a numeric level; any level it has no name for is INFO. */
 export function levelText(level: number | string): string {

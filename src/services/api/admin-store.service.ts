@@ -68,13 +68,19 @@ export class AdminStoreService extends CacheGroupService {
   }
 
   balanceGeneral(query: StoreBalanceQuery): Observable<StoreBalance> {
-    return this.http.get(this.url(this.config.API_STORE_GENERAL_BALANCE), { params: { ...query } }).pipe(asJson<StoreBalance>());
+    return this.http
+      .get(this.url(this.config.API_STORE_GENERAL_BALANCE), { params: { ...query } })
+      .pipe(asJson<StoreBalance>());
   }
 
   /** A field without a value (no employee chosen) is left out of the query. */
   balanceGeneralV2(query: StoreBalanceContentQuery): Observable<StoreBalanceContent> {
-    const params = Object.fromEntries(Object.entries(query).filter(([, value]) => value !== '' && value !== null && value !== undefined));
-    return this.http.get(this.url(this.config.API_STORE_GENERAL_BALANCE_CONTENT), { params }).pipe(asJson<StoreBalanceContent>());
+    const params = Object.fromEntries(
+      Object.entries(query).filter(([, value]) => value !== '' && value !== null && value !== undefined),
+    );
+    return this.http
+      .get(this.url(this.config.API_STORE_GENERAL_BALANCE_CONTENT), { params })
+      .pipe(asJson<StoreBalanceContent>());
   }
 
   /** Kept 8 hours; the employee chooser's refresh calls `clean` first. */

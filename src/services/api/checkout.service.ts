@@ -14,7 +14,9 @@ export class CheckoutService {
   /** The cart's inventory-day items as the server prices them today. */
   getByIds(ids: readonly (number | string)[], storeId: number): Observable<CheckoutList> {
     return this.http
-      .get(apiUrl(this.config.SERVER_API, this.config.API_CHECKOUT_LIST), { params: { ids: ids.join(','), store_id: storeId } })
+      .get(apiUrl(this.config.SERVER_API, this.config.API_CHECKOUT_LIST), {
+        params: { ids: ids.join(','), store_id: storeId },
+      })
       .pipe(asJson<CheckoutList>());
   }
 }

@@ -17,7 +17,9 @@ export class CouponsService {
   }
 
   getActives(storeId: number): Observable<CouponList> {
-    return this.http.get(this.url(this.config.API_LIST_COUPON), { params: { store_id: storeId } }).pipe(asJson<CouponList>());
+    return this.http
+      .get(this.url(this.config.API_LIST_COUPON), { params: { store_id: storeId } })
+      .pipe(asJson<CouponList>());
   }
 
   /** A refusal carries `error_code` "invalid_coupon_to_store" or "already_register", or status 400 for an unknown code. */

@@ -4,7 +4,12 @@ import { AppConfig } from '../config/app-config';
 import { AuthUserHttp } from '../http/auth-user-http';
 import { QueryRecord, RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
 import { apiUrl } from './api-url';
-import type { CreatePurchaseRequest, CreditCard, CreditCardCreateRequest, CreditCardFinishRequest } from './credit-card-records';
+import type {
+  CreatePurchaseRequest,
+  CreditCard,
+  CreditCardCreateRequest,
+  CreditCardFinishRequest,
+} from './credit-card-records';
 import type { Sale } from './sale';
 
 /** Saved cards and the purchase itself. */
@@ -27,7 +32,9 @@ export class CreditCardService {
   }
 
   validate(cardId: number): Observable<{ is_valid: boolean }> {
-    return this.http.post(this.url(this.config.API_VALIDATE_CREDIT_CARD), { card: cardId }).pipe(asJson<{ is_valid: boolean }>());
+    return this.http
+      .post(this.url(this.config.API_VALIDATE_CREDIT_CARD), { card: cardId })
+      .pipe(asJson<{ is_valid: boolean }>());
   }
 
   list(query: QueryRecord = {}): Observable<CreditCard[]> {

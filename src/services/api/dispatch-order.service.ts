@@ -25,11 +25,15 @@ export class DispatchOrderService {
   }
 
   listUserSales({ only_opened = false }: { only_opened?: boolean } = {}): Observable<UserDispatchOrderList> {
-    return this.http.get(this.url(this.config.API_USER_DISPATCH_ORDERS), { params: { only_opened } }).pipe(asJson<UserDispatchOrderList>());
+    return this.http
+      .get(this.url(this.config.API_USER_DISPATCH_ORDERS), { params: { only_opened } })
+      .pipe(asJson<UserDispatchOrderList>());
   }
 
   getDispatchSale(dispatchOrderId: number): Observable<Sale> {
-    return this.http.get(this.url(this.config.API_GET_DISPATCH_SALE), { params: { d_id: dispatchOrderId } }).pipe(asJson<Sale>());
+    return this.http
+      .get(this.url(this.config.API_GET_DISPATCH_SALE), { params: { d_id: dispatchOrderId } })
+      .pipe(asJson<Sale>());
   }
 
   reportProblem(report: ProblemReport): Observable<RawAnswer> {
@@ -37,12 +41,16 @@ export class DispatchOrderService {
   }
 
   get(dispatchOrderId: number): Observable<DispatchOrderDetail> {
-    return this.http.get(this.url(withId(this.config.API_DISPATCH_ORDERS, dispatchOrderId, true))).pipe(asJson<DispatchOrderDetail>());
+    return this.http
+      .get(this.url(withId(this.config.API_DISPATCH_ORDERS, dispatchOrderId, true)))
+      .pipe(asJson<DispatchOrderDetail>());
   }
 
   /** The order's payment transactions. The path takes the id with no slash after it. */
   listSales(dispatchOrderId: number): Observable<Sale[]> {
-    return this.http.get(this.url(withId(this.config.API_DISPATCH_ORDERS_SALES, dispatchOrderId))).pipe(asJson<Sale[]>());
+    return this.http
+      .get(this.url(withId(this.config.API_DISPATCH_ORDERS_SALES, dispatchOrderId)))
+      .pipe(asJson<Sale[]>());
   }
 
   /** Refunds a card payment or cancels a counter sale (whose items go back to stock). */

@@ -11,7 +11,9 @@ import { jsonParseFailure } from './json-parse-failure';
 export class GeoServiceProvider extends BaseApiService {
   /** The lookup's `data`; undefined when the answer has none. */
   searchCep(cep: string): Observable<CepLookup | undefined> {
-    return this.get<{ data?: CepLookup } | null>(this.config.API_SEARCH_CEP, { cep }).pipe(map((body) => body?.data ?? undefined));
+    return this.get<{ data?: CepLookup } | null>(this.config.API_SEARCH_CEP, { cep }).pipe(
+      map((body) => body?.data ?? undefined),
+    );
   }
 
   searchByAddress(query: QueryRecord): Observable<AddressSearchResult[]> {
@@ -35,7 +37,10 @@ export class GeoServiceProvider extends BaseApiService {
   }
 
   private get<T>(path: string, params?: QueryRecord): Observable<T> {
-    const request$: Observable<HttpResponse<unknown>> = this.client.get(this.buildUrl({ path }), params ? { params } : undefined);
+    const request$: Observable<HttpResponse<unknown>> = this.client.get(
+      this.buildUrl({ path }),
+      params ? { params } : undefined,
+    );
     return request$.pipe(
       asJson<T>(),
       // An unreadable body reaches the caller as its parse error, after the overlay and flags are cleared.

@@ -18,7 +18,9 @@ export class PixService {
 
   /** `result` true when the store accepts PIX. */
   verifypix(storeId: number): Observable<{ result: boolean }> {
-    return this.http.post(this.url(this.config.API_VERIFYPIX), { store_id: storeId }).pipe(asJson<{ result: boolean }>());
+    return this.http
+      .post(this.url(this.config.API_VERIFYPIX), { store_id: storeId })
+      .pipe(asJson<{ result: boolean }>());
   }
 
   create(request: { idloja: number; sale_id: number }): Observable<PixCharge> {

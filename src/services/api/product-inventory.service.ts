@@ -23,7 +23,9 @@ export class ProductInventoryService {
   getDay(day: Date, extra: QueryRecord = {}): Observable<InventoryDayItem[]> {
     const dayText = DateHelper.dateToUrl(day);
     return this.http
-      .get(this.url(this.config.API_PRODUCT_INVENTORY), { params: { ...extra, start_date: dayText, end_date: dayText } })
+      .get(this.url(this.config.API_PRODUCT_INVENTORY), {
+        params: { ...extra, start_date: dayText, end_date: dayText },
+      })
       .pipe(asResults<InventoryDayItem>());
   }
 
@@ -43,7 +45,10 @@ export class ProductInventoryService {
 
   changeVisibility(inventoryDayId: number, visible: boolean): Observable<unknown> {
     return this.http
-      .post(this.url(this.config.API_CHANGE_INVENTORY_VISIBILITY), { product_inventory: inventoryDayId, is_visible: visible })
+      .post(this.url(this.config.API_CHANGE_INVENTORY_VISIBILITY), {
+        product_inventory: inventoryDayId,
+        is_visible: visible,
+      })
       .pipe(asJson());
   }
 
@@ -53,7 +58,10 @@ export class ProductInventoryService {
    */
   changeNextBatch(inventoryDayId: number, nextBatch: Date): Observable<unknown> {
     return this.http
-      .post(this.url(this.config.API_CHANGE_INVENTORY_NEXT_BATCH), { product_inventory: inventoryDayId, next_batch: formatISO(nextBatch) })
+      .post(this.url(this.config.API_CHANGE_INVENTORY_NEXT_BATCH), {
+        product_inventory: inventoryDayId,
+        next_batch: formatISO(nextBatch),
+      })
       .pipe(asJson());
   }
 

@@ -24,7 +24,9 @@ export class ProductService {
 
   /** `without_reseller`: true for own products, false for resellers' products, absent for all. */
   listForEdit(query: { without_reseller?: boolean } = {}): Observable<Product[]> {
-    return this.http.get(this.url(this.config.API_EDIT_PRODUCT_INVENTORY), { params: { ...query } }).pipe(asResults<Product>());
+    return this.http
+      .get(this.url(this.config.API_EDIT_PRODUCT_INVENTORY), { params: { ...query } })
+      .pipe(asResults<Product>());
   }
 
   /** The catalogue, open to guests: sent without the bearer token whoever is signed in. */

@@ -35,7 +35,9 @@ export class SalesService extends CacheGroupService {
   }
 
   loadUserSaleState(storeId: number): Observable<UserSaleState> {
-    return this.http.get(this.url(this.config.API_USER_SALE_STATE), { params: { store_id: storeId } }).pipe(asJson<UserSaleState>());
+    return this.http
+      .get(this.url(this.config.API_USER_SALE_STATE), { params: { store_id: storeId } })
+      .pipe(asJson<UserSaleState>());
   }
 
   /** One page of the history; status 404 means the page is past the last one. */

@@ -49,56 +49,337 @@ class FakeAppInfo extends AppInfoPort {
 
 const day = new Date(2027, 0, 2, 23, 30);
 const sale: AdminCreateSaleRequest = {
-  price: 28.4, store: 1, items: [{ product_inventory_per_day_id: 7, amount: 2, product_id: 3 }],
-  payment_method: 2, delivery_price: 0, real_delivery_price: 0, address: null,
+  price: 28.4,
+  store: 1,
+  items: [{ product_inventory_per_day_id: 7, amount: 2, product_id: 3 }],
+  payment_method: 2,
+  delivery_price: 0,
+  real_delivery_price: 0,
+  address: null,
 };
-const note: OperatingDayNoteCreateRequest = { day: '2027-01-02', repeat_period: RepeatPeriod.WEEKLY, message: 'Fechado', store: 1, note_type: NoteType.NORMAL };
+const note: OperatingDayNoteCreateRequest = {
+  day: '2027-01-02',
+  repeat_period: RepeatPeriod.WEEKLY,
+  message: 'Fechado',
+  store: 1,
+  note_type: NoteType.NORMAL,
+};
 const movement = (): InventoryMovement => ({ product: 3, store: 1, amount: 4, day_ref: '2027-01-02' });
-const order = [{ id: 9, item_order: 0 }, { id: 4, item_order: 1 }];
+const order = [
+  { id: 9, item_order: 0 },
+  { id: 4, item_order: 1 },
+];
 
 const endpoints: Endpoint[] = [
   // AdminStoreService
-  { name: 'toggleDispatchClosed', call: () => inject(AdminStoreService).toggleDispatchClosed(42, true), method: 'POST', path: '/api/toggle-dispatch-closed-v2/', body: { id: 42, is_closed: true }, form: 'raw' },
-  { name: 'changeOrder', call: () => inject(AdminStoreService).changeOrder(order), method: 'POST', path: '/api/change-inventory-order/', body: order, form: 'raw' },
-  { name: 'changeStoresOrder', call: () => inject(AdminStoreService).changeStoresOrder(order), method: 'POST', path: '/api/change-stores-order/', body: order, form: 'raw' },
-  { name: 'changeProductsOrder', call: () => inject(AdminStoreService).changeProductsOrder(order), method: 'POST', path: '/api/change-products-order/', body: order, form: 'raw' },
-  { name: 'changeResellersOrder', call: () => inject(AdminStoreService).changeResellersOrder({ day: '2027-01-02T03:00:00.000Z', data: order }), method: 'POST', path: '/api/change-resellers-order/', body: { day: '2027-01-02T03:00:00.000Z', data: order }, form: 'raw' },
-  { name: 'changeProductsVisibles', call: () => inject(AdminStoreService).changeProductsVisibles({ products: [{ id: 1 }, { id: 5 }] }), method: 'POST', path: '/api/edit-products-visible/', body: { products: [{ id: 1 }, { id: 5 }] }, form: 'raw' },
-  { name: 'createSale', call: () => inject(AdminStoreService).createSale(sale), method: 'POST', path: '/api/admin-create-sale/', body: sale, form: 'json' },
-  { name: 'balanceGeneral', call: () => inject(AdminStoreService).balanceGeneral({ store_id: 1, page: -1, period_type: 'day' }), method: 'GET', path: '/api/store-general-balance/', query: { store_id: '1', page: '-1', period_type: 'day' }, form: 'json' },
-  { name: 'balanceGeneralV2 with an employee', call: () => inject(AdminStoreService).balanceGeneralV2({ store: 3, page: 0, delivery_employee: 2, period_type: 'week' }), method: 'GET', path: '/api/store-balance/', query: { store: '3', page: '0', delivery_employee: '2', period_type: 'week' }, form: 'json' },
-  { name: 'balanceGeneralV2 without an employee', call: () => inject(AdminStoreService).balanceGeneralV2({ store: 3, page: 1, delivery_employee: '', period_type: 'month' }), method: 'GET', path: '/api/store-balance/', query: { store: '3', page: '1', period_type: 'month' }, form: 'json' },
-  { name: 'listDeliveryEmployee', call: () => inject(AdminStoreService).listDeliveryEmployee(), method: 'GET', path: '/api/list-delivery-employee/', form: 'json' },
-  { name: 'listDeliveryEmployees', call: () => inject(AdminStoreService).listDeliveryEmployees(), method: 'GET', path: '/api/list-delivery-employees/', form: 'json' },
-  { name: 'setDispatchDeliveryEmployee', call: () => inject(AdminStoreService).setDispatchDeliveryEmployee({ dispatch_id: 42, employee_id: 2 }), method: 'POST', path: '/api/set-dispatch-delivery-employee/', body: { dispatch_id: 42, employee_id: 2 }, form: 'raw' },
-  { name: 'setDispatchDeliveryEmployee removing it', call: () => inject(AdminStoreService).setDispatchDeliveryEmployee({ dispatch_id: 42, employee_id: null }), method: 'POST', path: '/api/set-dispatch-delivery-employee/', body: { dispatch_id: 42, employee_id: null }, form: 'raw' },
+  {
+    name: 'toggleDispatchClosed',
+    call: () => inject(AdminStoreService).toggleDispatchClosed(42, true),
+    method: 'POST',
+    path: '/api/toggle-dispatch-closed-v2/',
+    body: { id: 42, is_closed: true },
+    form: 'raw',
+  },
+  {
+    name: 'changeOrder',
+    call: () => inject(AdminStoreService).changeOrder(order),
+    method: 'POST',
+    path: '/api/change-inventory-order/',
+    body: order,
+    form: 'raw',
+  },
+  {
+    name: 'changeStoresOrder',
+    call: () => inject(AdminStoreService).changeStoresOrder(order),
+    method: 'POST',
+    path: '/api/change-stores-order/',
+    body: order,
+    form: 'raw',
+  },
+  {
+    name: 'changeProductsOrder',
+    call: () => inject(AdminStoreService).changeProductsOrder(order),
+    method: 'POST',
+    path: '/api/change-products-order/',
+    body: order,
+    form: 'raw',
+  },
+  {
+    name: 'changeResellersOrder',
+    call: () => inject(AdminStoreService).changeResellersOrder({ day: '2027-01-02T03:00:00.000Z', data: order }),
+    method: 'POST',
+    path: '/api/change-resellers-order/',
+    body: { day: '2027-01-02T03:00:00.000Z', data: order },
+    form: 'raw',
+  },
+  {
+    name: 'changeProductsVisibles',
+    call: () => inject(AdminStoreService).changeProductsVisibles({ products: [{ id: 1 }, { id: 5 }] }),
+    method: 'POST',
+    path: '/api/edit-products-visible/',
+    body: { products: [{ id: 1 }, { id: 5 }] },
+    form: 'raw',
+  },
+  {
+    name: 'createSale',
+    call: () => inject(AdminStoreService).createSale(sale),
+    method: 'POST',
+    path: '/api/admin-create-sale/',
+    body: sale,
+    form: 'json',
+  },
+  {
+    name: 'balanceGeneral',
+    call: () => inject(AdminStoreService).balanceGeneral({ store_id: 1, page: -1, period_type: 'day' }),
+    method: 'GET',
+    path: '/api/store-general-balance/',
+    query: { store_id: '1', page: '-1', period_type: 'day' },
+    form: 'json',
+  },
+  {
+    name: 'balanceGeneralV2 with an employee',
+    call: () =>
+      inject(AdminStoreService).balanceGeneralV2({ store: 3, page: 0, delivery_employee: 2, period_type: 'week' }),
+    method: 'GET',
+    path: '/api/store-balance/',
+    query: { store: '3', page: '0', delivery_employee: '2', period_type: 'week' },
+    form: 'json',
+  },
+  {
+    name: 'balanceGeneralV2 without an employee',
+    call: () =>
+      inject(AdminStoreService).balanceGeneralV2({ store: 3, page: 1, delivery_employee: '', period_type: 'month' }),
+    method: 'GET',
+    path: '/api/store-balance/',
+    query: { store: '3', page: '1', period_type: 'month' },
+    form: 'json',
+  },
+  {
+    name: 'listDeliveryEmployee',
+    call: () => inject(AdminStoreService).listDeliveryEmployee(),
+    method: 'GET',
+    path: '/api/list-delivery-employee/',
+    form: 'json',
+  },
+  {
+    name: 'listDeliveryEmployees',
+    call: () => inject(AdminStoreService).listDeliveryEmployees(),
+    method: 'GET',
+    path: '/api/list-delivery-employees/',
+    form: 'json',
+  },
+  {
+    name: 'setDispatchDeliveryEmployee',
+    call: () => inject(AdminStoreService).setDispatchDeliveryEmployee({ dispatch_id: 42, employee_id: 2 }),
+    method: 'POST',
+    path: '/api/set-dispatch-delivery-employee/',
+    body: { dispatch_id: 42, employee_id: 2 },
+    form: 'raw',
+  },
+  {
+    name: 'setDispatchDeliveryEmployee removing it',
+    call: () => inject(AdminStoreService).setDispatchDeliveryEmployee({ dispatch_id: 42, employee_id: null }),
+    method: 'POST',
+    path: '/api/set-dispatch-delivery-employee/',
+    body: { dispatch_id: 42, employee_id: null },
+    form: 'raw',
+  },
   // ProductInventoryService
-  { name: 'inventory getDay (local day, extra fields)', call: () => inject(ProductInventoryService).getDay(day, { is_active: true, store_id: 1 }), method: 'GET', path: '/api/product-inventory-per-day/', query: { is_active: 'true', store_id: '1', start_date: '2027-01-02', end_date: '2027-01-02' }, form: 'results' },
-  { name: 'addProductInventory', call: () => inject(ProductInventoryService).addProductInventory(movement()), method: 'POST', path: '/api/add-output-product/', body: { ...movement(), movement_type: 1 }, form: 'json' },
-  { name: 'removeProductInventory over another type', call: () => inject(ProductInventoryService).removeProductInventory({ ...movement(), movement_type: 1 }), method: 'POST', path: '/api/add-output-product/', body: { ...movement(), movement_type: 2 }, form: 'json' },
-  { name: 'changeVisibility', call: () => inject(ProductInventoryService).changeVisibility(7, false), method: 'POST', path: '/api/change-product-inventory-visibility/', body: { product_inventory: 7, is_visible: false }, form: 'json' },
+  {
+    name: 'inventory getDay (local day, extra fields)',
+    call: () => inject(ProductInventoryService).getDay(day, { is_active: true, store_id: 1 }),
+    method: 'GET',
+    path: '/api/product-inventory-per-day/',
+    query: { is_active: 'true', store_id: '1', start_date: '2027-01-02', end_date: '2027-01-02' },
+    form: 'results',
+  },
+  {
+    name: 'addProductInventory',
+    call: () => inject(ProductInventoryService).addProductInventory(movement()),
+    method: 'POST',
+    path: '/api/add-output-product/',
+    body: { ...movement(), movement_type: 1 },
+    form: 'json',
+  },
+  {
+    name: 'removeProductInventory over another type',
+    call: () => inject(ProductInventoryService).removeProductInventory({ ...movement(), movement_type: 1 }),
+    method: 'POST',
+    path: '/api/add-output-product/',
+    body: { ...movement(), movement_type: 2 },
+    form: 'json',
+  },
+  {
+    name: 'changeVisibility',
+    call: () => inject(ProductInventoryService).changeVisibility(7, false),
+    method: 'POST',
+    path: '/api/change-product-inventory-visibility/',
+    body: { product_inventory: 7, is_visible: false },
+    form: 'json',
+  },
   // Picked at 14:30 in Brazil (UTC-3): the text keeps 14:30 and says its offset.
-  { name: 'changeNextBatch (local time with offset)', call: () => (vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(180), inject(ProductInventoryService).changeNextBatch(7, new Date(2027, 0, 2, 14, 30))), method: 'POST', path: '/api/change-product-batch-hour-visibility/', body: { product_inventory: 7, next_batch: '2027-01-02T14:30:00-03:00' }, form: 'json' },
-  { name: 'editProductsOnDay', call: () => inject(ProductInventoryService).editProductsOnDay({ products: [{ id: 3, next_batch: '09:30' }], store: 1, day: '2027-01-02' }), method: 'POST', path: '/api/edit-products-on-day/', body: { products: [{ id: 3, next_batch: '09:30' }], store: 1, day: '2027-01-02' }, form: 'raw' },
+  {
+    name: 'changeNextBatch (local time with offset)',
+    call: () => (
+      vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(180),
+      inject(ProductInventoryService).changeNextBatch(7, new Date(2027, 0, 2, 14, 30))
+    ),
+    method: 'POST',
+    path: '/api/change-product-batch-hour-visibility/',
+    body: { product_inventory: 7, next_batch: '2027-01-02T14:30:00-03:00' },
+    form: 'json',
+  },
+  {
+    name: 'editProductsOnDay',
+    call: () =>
+      inject(ProductInventoryService).editProductsOnDay({
+        products: [{ id: 3, next_batch: '09:30' }],
+        store: 1,
+        day: '2027-01-02',
+      }),
+    method: 'POST',
+    path: '/api/edit-products-on-day/',
+    body: { products: [{ id: 3, next_batch: '09:30' }], store: 1, day: '2027-01-02' },
+    form: 'raw',
+  },
   // ProductService
-  { name: 'product list', call: () => inject(ProductService).list({ without_reseller: true, category: 0 }), method: 'GET', path: '/api/product/', query: { without_reseller: 'true', category: '0' }, form: 'results' },
-  { name: 'listForEdit of own products', call: () => inject(ProductService).listForEdit({ without_reseller: true }), method: 'GET', path: '/api/edit-product-inventory-product/', query: { without_reseller: 'true' }, form: 'results' },
-  { name: 'listForEdit without a mode', call: () => inject(ProductService).listForEdit(), method: 'GET', path: '/api/edit-product-inventory-product/', form: 'results' },
-  { name: 'listBreads', call: () => inject(ProductService).listBreads(), method: 'GET', path: '/api/breads-list/', form: 'json', plain: true },
+  {
+    name: 'product list',
+    call: () => inject(ProductService).list({ without_reseller: true, category: 0 }),
+    method: 'GET',
+    path: '/api/product/',
+    query: { without_reseller: 'true', category: '0' },
+    form: 'results',
+  },
+  {
+    name: 'listForEdit of own products',
+    call: () => inject(ProductService).listForEdit({ without_reseller: true }),
+    method: 'GET',
+    path: '/api/edit-product-inventory-product/',
+    query: { without_reseller: 'true' },
+    form: 'results',
+  },
+  {
+    name: 'listForEdit without a mode',
+    call: () => inject(ProductService).listForEdit(),
+    method: 'GET',
+    path: '/api/edit-product-inventory-product/',
+    form: 'results',
+  },
+  {
+    name: 'listBreads',
+    call: () => inject(ProductService).listBreads(),
+    method: 'GET',
+    path: '/api/breads-list/',
+    form: 'json',
+    plain: true,
+  },
   // OperatingDaysNoteService
-  { name: 'notes getDay for the home page', call: () => inject(OperatingDaysNoteService).getDay(1, day), method: 'GET', path: '/api/v2/list-operating-days-note/', query: { day: '2027-01-02', store_id: '1', device_id: 'device-uuid-1', ignore_unique_see: 'false', only_visible: 'true', fix_modal_appear: 'true' }, form: 'json' },
-  { name: 'notes getDay for the editor', call: () => inject(OperatingDaysNoteService).getDay(1, day, true, false), method: 'GET', path: '/api/v2/list-operating-days-note/', query: { day: '2027-01-02', store_id: '1', device_id: 'device-uuid-1', ignore_unique_see: 'true', only_visible: 'false', fix_modal_appear: 'true' }, form: 'json' },
-  { name: 'note create', call: () => inject(OperatingDaysNoteService).create(note), method: 'POST', path: '/api/operating-days-note/', body: note, form: 'raw' },
-  { name: 'note delete', call: () => inject(OperatingDaysNoteService).delete(11), method: 'DELETE', path: '/api/operating-days-note/', query: { id: '11' }, form: 'raw' },
-  { name: 'note setActive', call: () => inject(OperatingDaysNoteService).setActive(11), method: 'POST', path: '/api/set-operating-note-activate/', body: { id: 11 }, form: 'raw' },
+  {
+    name: 'notes getDay for the home page',
+    call: () => inject(OperatingDaysNoteService).getDay(1, day),
+    method: 'GET',
+    path: '/api/v2/list-operating-days-note/',
+    query: {
+      day: '2027-01-02',
+      store_id: '1',
+      device_id: 'device-uuid-1',
+      ignore_unique_see: 'false',
+      only_visible: 'true',
+      fix_modal_appear: 'true',
+    },
+    form: 'json',
+  },
+  {
+    name: 'notes getDay for the editor',
+    call: () => inject(OperatingDaysNoteService).getDay(1, day, true, false),
+    method: 'GET',
+    path: '/api/v2/list-operating-days-note/',
+    query: {
+      day: '2027-01-02',
+      store_id: '1',
+      device_id: 'device-uuid-1',
+      ignore_unique_see: 'true',
+      only_visible: 'false',
+      fix_modal_appear: 'true',
+    },
+    form: 'json',
+  },
+  {
+    name: 'note create',
+    call: () => inject(OperatingDaysNoteService).create(note),
+    method: 'POST',
+    path: '/api/operating-days-note/',
+    body: note,
+    form: 'raw',
+  },
+  {
+    name: 'note delete',
+    call: () => inject(OperatingDaysNoteService).delete(11),
+    method: 'DELETE',
+    path: '/api/operating-days-note/',
+    query: { id: '11' },
+    form: 'raw',
+  },
+  {
+    name: 'note setActive',
+    call: () => inject(OperatingDaysNoteService).setActive(11),
+    method: 'POST',
+    path: '/api/set-operating-note-activate/',
+    body: { id: 11 },
+    form: 'raw',
+  },
   // StoreSellerService
-  { name: 'getSeller', call: () => inject(StoreSellerService).getSeller({ id: 3 }), method: 'GET', path: '/api/store-seller/', query: { store_id: '3' }, form: 'json' },
-  { name: 'seller update (store id wins)', call: () => inject(StoreSellerService).update({ id: 3 }, { send_new_sale_push_notification: false, store_id: 9 } as never), method: 'POST', path: '/api/store-seller/', body: { send_new_sale_push_notification: false, store_id: 3 }, form: 'raw' },
+  {
+    name: 'getSeller',
+    call: () => inject(StoreSellerService).getSeller({ id: 3 }),
+    method: 'GET',
+    path: '/api/store-seller/',
+    query: { store_id: '3' },
+    form: 'json',
+  },
+  {
+    name: 'seller update (store id wins)',
+    call: () =>
+      inject(StoreSellerService).update({ id: 3 }, { send_new_sale_push_notification: false, store_id: 9 } as never),
+    method: 'POST',
+    path: '/api/store-seller/',
+    body: { send_new_sale_push_notification: false, store_id: 3 },
+    form: 'raw',
+  },
   // UserCreditService, staff operations
-  { name: 'credit users list', call: () => inject(UserCreditService).list(2, 7, 'ana'), method: 'GET', path: '/api/list-users-to-add-credit/', query: { limit: '7', page: '2', search: 'ana' }, form: 'raw' },
-  { name: 'detailUserCredits', call: () => inject(UserCreditService).detailUserCredits(12), method: 'GET', path: '/api/detail-user-credits/', query: { user_id: '12' }, form: 'raw' },
-  { name: 'addCredit', call: () => inject(UserCreditService).addCredit({ userId: 12, amount: 25.5, storeId: 1 }), method: 'POST', path: '/api/add-credit/', body: { user: 12, amount: 25.5, store: 1 }, form: 'raw' },
-  { name: 'remove credit', call: () => inject(UserCreditService).remove({ userId: 12, creditId: 4 }), method: 'DELETE', path: '/api/remove-user-credits/', query: { user_id: '12', credit_id: '4' }, form: 'raw' },
+  {
+    name: 'credit users list',
+    call: () => inject(UserCreditService).list(2, 7, 'ana'),
+    method: 'GET',
+    path: '/api/list-users-to-add-credit/',
+    query: { limit: '7', page: '2', search: 'ana' },
+    form: 'raw',
+  },
+  {
+    name: 'detailUserCredits',
+    call: () => inject(UserCreditService).detailUserCredits(12),
+    method: 'GET',
+    path: '/api/detail-user-credits/',
+    query: { user_id: '12' },
+    form: 'raw',
+  },
+  {
+    name: 'addCredit',
+    call: () => inject(UserCreditService).addCredit({ userId: 12, amount: 25.5, storeId: 1 }),
+    method: 'POST',
+    path: '/api/add-credit/',
+    body: { user: 12, amount: 25.5, store: 1 },
+    form: 'raw',
+  },
+  {
+    name: 'remove credit',
+    call: () => inject(UserCreditService).remove({ userId: 12, creditId: 4 }),
+    method: 'DELETE',
+    path: '/api/remove-user-credits/',
+    query: { user_id: '12', credit_id: '4' },
+    form: 'raw',
+  },
 ];
 
 describe('store administration services', () => {
@@ -156,9 +437,13 @@ describe('store administration services', () => {
   });
 
   it('hands a refused stock movement to the caller with the server answer', async () => {
-    const result = firstValueFrom(inject(ProductInventoryService).removeProductInventory(movement())).catch((e: HttpErrorResponse) => e);
+    const result = firstValueFrom(inject(ProductInventoryService).removeProductInventory(movement())).catch(
+      (e: HttpErrorResponse) => e,
+    );
     await flushMicrotasks();
-    http.expectOne(root + '/api/add-output-product/').flush({ error_code: 'insufficient_stock', detail: 'Sem estoque' }, { status: 400, statusText: 'Bad Request' });
+    http
+      .expectOne(root + '/api/add-output-product/')
+      .flush({ error_code: 'insufficient_stock', detail: 'Sem estoque' }, { status: 400, statusText: 'Bad Request' });
     const error = (await result) as HttpErrorResponse;
     expect(error.status).toBe(400);
     expect(error.error.detail).toBe('Sem estoque');
@@ -216,12 +501,18 @@ describe('store administration services', () => {
   });
 
   describe('mustShowNote', () => {
-    const popup = (fields: Partial<OperatingDayNote> = {}): OperatingDayNote => ({ id: 5, note_type: NoteType.WARNING, message: 'Oi', ...fields });
+    const popup = (fields: Partial<OperatingDayNote> = {}): OperatingDayNote => ({
+      id: 5,
+      note_type: NoteType.WARNING,
+      message: 'Oi',
+      ...fields,
+    });
     const withBuild = (build: BuildConfig | null) => {
       inject(AppConfigService).buildConfig$.next(build);
       return inject(OperatingDaysNoteService);
     };
-    const update = (version: string | null | undefined) => popup({ is_app_update_notice: true, app_version_to_update: version });
+    const update = (version: string | null | undefined) =>
+      popup({ is_app_update_notice: true, app_version_to_update: version });
 
     it.each([
       ['no note', null, 101, false],

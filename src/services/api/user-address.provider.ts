@@ -2,7 +2,14 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, catchError, of } from 'rxjs';
 import { QueryRecord, RAW_ANSWER, RawAnswer, asJson } from '../http/http-options';
-import type { AddUserAddressRequest, AddUserAddressResult, AddUserAddressSimpleRequest, AddressDeliveryInfo, UserAddress, UserAddressList } from './address-records';
+import type {
+  AddUserAddressRequest,
+  AddUserAddressResult,
+  AddUserAddressSimpleRequest,
+  AddressDeliveryInfo,
+  UserAddress,
+  UserAddressList,
+} from './address-records';
 import { BaseApiService } from './base-api.service';
 import { jsonParseFailure } from './json-parse-failure';
 import { reportFailure } from '../errors/report-failure';

@@ -31,7 +31,10 @@ export class UserCreditService {
 
   /** Staff: a customer's credits and uses; the caller parses `UserCreditsDetail` (`Utils.mapToJson`). */
   detailUserCredits(userId: number): Observable<RawAnswer> {
-    return this.http.get(this.url(this.config.API_DETAIL_USER_CREDITS), { ...RAW_ANSWER, params: { user_id: String(userId) } });
+    return this.http.get(this.url(this.config.API_DETAIL_USER_CREDITS), {
+      ...RAW_ANSWER,
+      params: { user_id: String(userId) },
+    });
   }
 
   addCredit({ userId, amount, storeId }: { userId: number; amount: number; storeId: number }): Observable<RawAnswer> {
@@ -39,6 +42,9 @@ export class UserCreditService {
   }
 
   remove({ userId, creditId }: { userId: number; creditId: number }): Observable<RawAnswer> {
-    return this.http.delete(this.url(this.config.API_REMOVE_CREDIT), { ...RAW_ANSWER, params: { user_id: userId, credit_id: creditId } });
+    return this.http.delete(this.url(this.config.API_REMOVE_CREDIT), {
+      ...RAW_ANSWER,
+      params: { user_id: userId, credit_id: creditId },
+    });
   }
 }

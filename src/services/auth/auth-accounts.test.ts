@@ -35,7 +35,10 @@ describe('AuthService: sign-up', () => {
     await answerSignUp(undefined, true);
     expect(bed.track.trackByName).toHaveBeenCalledWith('Concluiu a criação de conta', { email: FORM.email });
     expect(bed.loading.show).toHaveBeenCalledTimes(2);
-    expect(bed.http.expectOne(bed.url('/auth/token')).request.body).toMatchObject({ username: FORM.email, password: FORM.password });
+    expect(bed.http.expectOne(bed.url('/auth/token')).request.body).toMatchObject({
+      username: FORM.email,
+      password: FORM.password,
+    });
   });
 
   it('the usual road: first message, "Já Verifiquei" posts again, the refusal then opens SignIn with the address', async () => {
@@ -50,7 +53,10 @@ describe('AuthService: sign-up', () => {
     bed.confirms[0].answer(true);
     await settle();
     await answerSignUp(exists);
-    expect(bed.toast.show).toHaveBeenCalledWith({ message: 'E-mail cadastrado com sucesso!', cssClass: 'toast-success' });
+    expect(bed.toast.show).toHaveBeenCalledWith({
+      message: 'E-mail cadastrado com sucesso!',
+      cssClass: 'toast-success',
+    });
     expect(bed.nav.push).toHaveBeenCalledWith('SignIn', { email: FORM.email });
     expect(bed.confirms).toHaveLength(1);
     expect(bed.alert.show).not.toHaveBeenCalled();
@@ -97,11 +103,27 @@ describe('AuthService: passwords, rename and deletion', () => {
   afterEach(() => bed.http.verify());
 
   it.each([
-    ['sendResetPasswordCode', () => bed.auth.sendResetPasswordCode('a@tavelo.example'), '/api/send-reset-password-code/', { email: 'a@tavelo.example' }],
-    ['confirmResetPasswordCode', () => bed.auth.confirmResetPasswordCode({ code: '123456', email: 'a@tavelo.example' }), '/api/confirm-reset-password-code/', { code: '123456', email: 'a@tavelo.example' }],
+    [
+      'sendResetPasswordCode',
+      () => bed.auth.sendResetPasswordCode('a@tavelo.example'),
+      '/api/send-reset-password-code/',
+      { email: 'a@tavelo.example' },
+    ],
+    [
+      'confirmResetPasswordCode',
+      () => bed.auth.confirmResetPasswordCode({ code: '123456', email: 'a@tavelo.example' }),
+      '/api/confirm-reset-password-code/',
+      { code: '123456', email: 'a@tavelo.example' },
+    ],
     [
       'setNewPasswordReset',
-      () => bed.auth.setNewPasswordReset({ new_password: 'abcd', confirm_new_password: 'abcd', code: '123456', email: 'a@tavelo.example' }),
+      () =>
+        bed.auth.setNewPasswordReset({
+          new_password: 'abcd',
+          confirm_new_password: 'abcd',
+          code: '123456',
+          email: 'a@tavelo.example',
+        }),
       '/api/set-new-password-reset/',
       { new_password: 'abcd', confirm_new_password: 'abcd', code: '123456', email: 'a@tavelo.example' },
     ],
@@ -114,7 +136,12 @@ describe('AuthService: passwords, rename and deletion', () => {
     expect((await ok).status).toBe(200);
 
     const failed = firstValueFrom(call()).catch((text) => text);
-    bed.http.expectOne(bed.url(path)).flush({ error_code: 'invalid_code', detail: 'Código inválido ou expirado.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(bed.url(path))
+      .flush(
+        { error_code: 'invalid_code', detail: 'Código inválido ou expirado.' },
+        { status: 400, statusText: 'Bad Request' },
+      );
     expect(await failed).toBe('Server error');
     expect(bed.alert.show).toHaveBeenCalledWith('Código inválido ou expirado.');
   });
@@ -131,7 +158,12 @@ describe('AuthService: passwords, rename and deletion', () => {
 
     const failed = watch(bed.auth.editPassword(change));
     await settle();
-    bed.http.expectOne(bed.url('/api/edit-password/')).flush({ error_code: 'invalid_password', detail: 'A senha atual está incorreta.' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(bed.url('/api/edit-password/'))
+      .flush(
+        { error_code: 'invalid_password', detail: 'A senha atual está incorreta.' },
+        { status: 400, statusText: 'Bad Request' },
+      );
     await settle();
     expect(failed.status).toBe('rejected');
     expect(bed.alert.show.mock.calls).toEqual([['A senha atual está incorreta.']]);
@@ -146,7 +178,11 @@ describe('AuthService: passwords, rename and deletion', () => {
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
     request.flush({ result: true });
     await done;
-    expect(await bed.auth.getUser()).toMatchObject({ first_name: 'Maria da Silva', full_name: 'Maria da Silva', last_name: 'Cliente' });
+    expect(await bed.auth.getUser()).toMatchObject({
+      first_name: 'Maria da Silva',
+      full_name: 'Maria da Silva',
+      last_name: 'Cliente',
+    });
   });
 
   it('updateName fails without a token, and fails on a refused request without changing the user', async () => {
@@ -174,7 +210,9 @@ describe('AuthService: passwords, rename and deletion', () => {
 
     const failed = firstValueFrom(bed.auth.deleteaccount({ id: 7 }));
     await settle();
-    bed.http.expectOne(bed.url('/api/delete-account/')).flush({ detail: 'x' }, { status: 403, statusText: 'Forbidden' });
+    bed.http
+      .expectOne(bed.url('/api/delete-account/'))
+      .flush({ detail: 'x' }, { status: 403, statusText: 'Forbidden' });
     expect(await failed).toEqual({});
     expect(bed.loading.hide).toHaveBeenCalled();
   });

@@ -72,7 +72,9 @@ describe('AuthService: a sign-in step that fails after the tokens', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
     }
     await signInUpToTheUserRead();
-    bed.http.expectOne(bed.url('/api/me/')).flush({ detail: 'Token inválido.' }, { status: 401, statusText: 'Unauthorized' });
+    bed.http
+      .expectOne(bed.url('/api/me/'))
+      .flush({ detail: 'Token inválido.' }, { status: 401, statusText: 'Unauthorized' });
     await settle();
     const written = JSON.stringify([lines.map((args) => args.map(String)), bed.logged]);
     expect(bed.logged.length).toBeGreaterThan(0);
@@ -111,7 +113,9 @@ describe('AuthService: the sign-up e-mail check', () => {
     bed.confirms[0].answer(true);
     await settle();
     expect(bed.loading.show).toHaveBeenCalledTimes(2);
-    bed.http.expectOne(bed.url('/api/sign-in-new/')).flush({ error_code: 'user_email_exists' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(bed.url('/api/sign-in-new/'))
+      .flush({ error_code: 'user_email_exists' }, { status: 400, statusText: 'Bad Request' });
     await settle();
   });
 

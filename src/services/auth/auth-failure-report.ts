@@ -10,7 +10,11 @@ import { reportFailure } from '../errors/report-failure';
 import { readAuthFailure } from './auth-failure';
 
 /** The texts of `keys`, side by side. */
-export function translated(translate: TranslateService, keys: string[], params?: Record<string, string>): Promise<string[]> {
+export function translated(
+  translate: TranslateService,
+  keys: string[],
+  params?: Record<string, string>,
+): Promise<string[]> {
   return Promise.all(keys.map((key) => firstValueFrom(translate.get(key, params))));
 }
 

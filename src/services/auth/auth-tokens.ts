@@ -4,7 +4,6 @@ import { AppStorage } from '../storage/app-storage';
 import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME } from '../storage/storage-keys';
 import { logDebug } from '../errors/report-failure';
 
-
 /** The token endpoint's answer to every grant. */
 export interface TokenAnswer {
   access_token: string;

@@ -10,7 +10,11 @@ const EMAIL = 'a@tavelo.example';
 
 /** The account calls whose answer body is not read: each must go on after any 2xx. */
 const operations: { name: string; path: string; run: (auth: AuthService) => Promise<unknown> }[] = [
-  { name: 'sendResetPasswordCode', path: '/api/send-reset-password-code/', run: (auth) => firstValueFrom(auth.sendResetPasswordCode(EMAIL)) },
+  {
+    name: 'sendResetPasswordCode',
+    path: '/api/send-reset-password-code/',
+    run: (auth) => firstValueFrom(auth.sendResetPasswordCode(EMAIL)),
+  },
   {
     name: 'confirmResetPasswordCode',
     path: '/api/confirm-reset-password-code/',
@@ -19,7 +23,10 @@ const operations: { name: string; path: string; run: (auth: AuthService) => Prom
   {
     name: 'setNewPasswordReset',
     path: '/api/set-new-password-reset/',
-    run: (auth) => firstValueFrom(auth.setNewPasswordReset({ new_password: 'abcd', confirm_new_password: 'abcd', code: 'A1B2C3', email: EMAIL })),
+    run: (auth) =>
+      firstValueFrom(
+        auth.setNewPasswordReset({ new_password: 'abcd', confirm_new_password: 'abcd', code: 'A1B2C3', email: EMAIL }),
+      ),
   },
   {
     name: 'editPassword',
@@ -30,7 +37,8 @@ const operations: { name: string; path: string; run: (auth: AuthService) => Prom
   {
     name: 'the phone save',
     path: '/api/edit-my-profile/',
-    run: () => firstValueFrom(TestBed.inject(UserProfileService).edit({ mobile_phone: '999887766', mobile_phone_area: '41' })),
+    run: () =>
+      firstValueFrom(TestBed.inject(UserProfileService).edit({ mobile_phone: '999887766', mobile_phone_area: '41' })),
   },
 ];
 
@@ -52,12 +60,17 @@ describe('AuthService: answers whose body is not read', () => {
     it('the sign-up post goes on to the e-mail check', async () => {
       const bed = setUpAuth({ fetch: true });
       const calls = stubFetch((call): StubAnswer =>
-        call.url.endsWith('/api/verify-email-validated/') ? { status: 200, body: '{"result":false}', type: 'application/json' } : answer,
+        call.url.endsWith('/api/verify-email-validated/')
+          ? { status: 200, body: '{"result":false}', type: 'application/json' }
+          : answer,
       );
       bed.auth.signUp({ name: 'Nina', last_name: 'Nova', email: EMAIL, password: 'nina1234' }, true);
       await vi.waitFor(() => expect(bed.confirms).toHaveLength(1));
       await settle();
-      expect(calls.map((call) => new URL(call.url).pathname)).toEqual(['/api/sign-in-new/', '/api/verify-email-validated/']);
+      expect(calls.map((call) => new URL(call.url).pathname)).toEqual([
+        '/api/sign-in-new/',
+        '/api/verify-email-validated/',
+      ]);
       expect(bed.confirms[0].args[0]).toBe('Seu cadastro está quase pronto!');
       expect(bed.alert.show).not.toHaveBeenCalled();
     });

@@ -5,7 +5,14 @@ import { SecureStoragePort } from '../platform/secure-storage.port';
 import { SERVER_USER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
 import { UserMapper } from './user';
 import { UserProfileService } from './user-profile.service';
-import { GO_TO_AFTER_LOGIN, NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
+import {
+  GO_TO_AFTER_LOGIN,
+  NEXT_REFRESH_TOKEN_NAME,
+  REFRESH_TOKEN_NAME,
+  TOKEN_NAME,
+  USER_DATA_KEY,
+  USER_PROFILE_KEY,
+} from '../storage/storage-keys';
 
 describe('UserMapper', () => {
   it('fromServer joins the names, copies the photo into profile_photo, and gives no user for no input', () => {
@@ -18,12 +25,45 @@ describe('UserMapper', () => {
   });
 
   it.each([
-    ['Google with a name', () => UserMapper.fromGoogle({ idToken: 'i', serverAuthCode: 'c', displayName: 'Ana Maria Souza', email: 'ana@x', userId: 'g1', imageUrl: 'https://g/ana.png' }),
-      { first_name: 'Ana', full_name: 'Ana Maria Souza', is_social_user: true, is_staff: false, email: 'ana@x', social_id: 'g1', profile: { user_photo: 'https://g/ana.png', profile_photo: 'https://g/ana.png' } }],
-    ['Facebook with a picture', () => UserMapper.fromFacebook({ name: 'Rui Lima', email: 'rui@x', picture: { data: { url: 'https://f/rui.png' } } }),
-      { first_name: 'Rui', full_name: 'Rui Lima', is_social_user: true, is_staff: false, email: 'rui@x', profile: { user_photo: 'https://f/rui.png', profile_photo: 'https://f/rui.png' } }],
-    ['Facebook without name or picture', () => UserMapper.fromFacebook({ email: 'x@x' }),
-      { is_social_user: true, is_staff: false, email: 'x@x', profile: {} }],
+    [
+      'Google with a name',
+      () =>
+        UserMapper.fromGoogle({
+          idToken: 'i',
+          serverAuthCode: 'c',
+          displayName: 'Ana Maria Souza',
+          email: 'ana@x',
+          userId: 'g1',
+          imageUrl: 'https://g/ana.png',
+        }),
+      {
+        first_name: 'Ana',
+        full_name: 'Ana Maria Souza',
+        is_social_user: true,
+        is_staff: false,
+        email: 'ana@x',
+        social_id: 'g1',
+        profile: { user_photo: 'https://g/ana.png', profile_photo: 'https://g/ana.png' },
+      },
+    ],
+    [
+      'Facebook with a picture',
+      () =>
+        UserMapper.fromFacebook({ name: 'Rui Lima', email: 'rui@x', picture: { data: { url: 'https://f/rui.png' } } }),
+      {
+        first_name: 'Rui',
+        full_name: 'Rui Lima',
+        is_social_user: true,
+        is_staff: false,
+        email: 'rui@x',
+        profile: { user_photo: 'https://f/rui.png', profile_photo: 'https://f/rui.png' },
+      },
+    ],
+    [
+      'Facebook without name or picture',
+      () => UserMapper.fromFacebook({ email: 'x@x' }),
+      { is_social_user: true, is_staff: false, email: 'x@x', profile: {} },
+    ],
   ])('%s', (_case, build, expected) => {
     expect(build()).toEqual(expected);
   });
@@ -53,7 +93,14 @@ describe('AuthService: user record, onAuthUser and logout', () => {
   });
 
   it('a social record makes the stored user social, with the social picture whatever the server sent', async () => {
-    const google = UserMapper.fromGoogle({ idToken: 'i', serverAuthCode: 'c', displayName: 'Carla', email: 'c@x', userId: 'g', imageUrl: 'https://g/c.png' });
+    const google = UserMapper.fromGoogle({
+      idToken: 'i',
+      serverAuthCode: 'c',
+      displayName: 'Carla',
+      email: 'c@x',
+      userId: 'g',
+      imageUrl: 'https://g/c.png',
+    });
     const stored = bed.auth.updateUserFromServer(google);
     await settle();
     me().flush({ results: [SERVER_USER] });
@@ -128,7 +175,13 @@ describe('AuthService: user record, onAuthUser and logout', () => {
   });
 
   it('UserProfileService.edit posts the partial profile with the bearer client', async () => {
-    const sent = watch(new Promise((resolve) => TestBed.inject(UserProfileService).edit({ mobile_phone: '912345678', mobile_phone_area: '11' }).subscribe(resolve)));
+    const sent = watch(
+      new Promise((resolve) =>
+        TestBed.inject(UserProfileService)
+          .edit({ mobile_phone: '912345678', mobile_phone_area: '11' })
+          .subscribe(resolve),
+      ),
+    );
     await settle();
     const request = bed.http.expectOne(config.SERVER_API + '/api/edit-my-profile/');
     expect(request.request.body).toEqual({ mobile_phone: '912345678', mobile_phone_area: '11' });

@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { SERVER_USER, TOKEN_ANSWER, settle, setUpAuth, watch } from '../../testing/auth-test-bed';
-import { NEXT_REFRESH_TOKEN_NAME, REFRESH_TOKEN_NAME, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../storage/storage-keys';
+import {
+  NEXT_REFRESH_TOKEN_NAME,
+  REFRESH_TOKEN_NAME,
+  TOKEN_NAME,
+  USER_DATA_KEY,
+  USER_PROFILE_KEY,
+} from '../storage/storage-keys';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 const GENERIC = ['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.'];
@@ -62,7 +68,11 @@ describe('AuthService: sign-in state', () => {
     await settle();
     const request = bed.http.expectOne(config.SERVER_API + '/auth/token');
     expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual({ grant_type: 'refresh_token', client_id: config.SERVER_OAUTH2_CLIENT_ID, refresh_token: 'refresh-0' });
+    expect(request.request.body).toEqual({
+      grant_type: 'refresh_token',
+      client_id: config.SERVER_OAUTH2_CLIENT_ID,
+      refresh_token: 'refresh-0',
+    });
     expect(request.request.headers.keys()).toEqual([]);
     request.flush({ access_token: 'new', refresh_token: 'refresh-2', expires_in: 60 });
     await settle();
@@ -75,25 +85,40 @@ describe('AuthService: sign-in state', () => {
   it.each([
     ['while the placeholder page is active', 'DummyPage', 1],
     ['on any other page', 'HomePage', 0],
-  ])('a failed refresh leaves loggedIn(true) unanswered and reports it, moving to Login only %s', async (_case, page, moves) => {
-    bed.nav.active = page;
-    await bed.storage.set(TOKEN_NAME, 'old');
-    await bed.storage.set(REFRESH_TOKEN_NAME, 'spent');
-    const answer = watch(bed.auth.loggedIn(true));
-    await settle();
-    bed.http.expectOne(config.SERVER_API + '/auth/token').flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
-    await settle();
-    expect(answer.status).toBe('pending');
-    expect(bed.loading.hide).toHaveBeenCalled();
-    expect(bed.alert.show).toHaveBeenCalledWith(...GENERIC);
-    expect(bed.nav.setRoot).toHaveBeenCalledTimes(moves);
-    if (moves) expect(bed.nav.setRoot).toHaveBeenCalledWith('Login');
-    expect(bed.logged).toHaveLength(1);
-  });
+  ])(
+    'a failed refresh leaves loggedIn(true) unanswered and reports it, moving to Login only %s',
+    async (_case, page, moves) => {
+      bed.nav.active = page;
+      await bed.storage.set(TOKEN_NAME, 'old');
+      await bed.storage.set(REFRESH_TOKEN_NAME, 'spent');
+      const answer = watch(bed.auth.loggedIn(true));
+      await settle();
+      bed.http
+        .expectOne(config.SERVER_API + '/auth/token')
+        .flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      expect(answer.status).toBe('pending');
+      expect(bed.loading.hide).toHaveBeenCalled();
+      expect(bed.alert.show).toHaveBeenCalledWith(...GENERIC);
+      expect(bed.nav.setRoot).toHaveBeenCalledTimes(moves);
+      if (moves) expect(bed.nav.setRoot).toHaveBeenCalledWith('Login');
+      expect(bed.logged).toHaveLength(1);
+    },
+  );
 
   it.each([
-    ['refused with invalid_grant, ends the sign-in: the next check is a guest\'s', { error: 'invalid_grant' }, 400, false],
-    ['that fails on the way (a server error), keeps the sign-in for the next start', { detail: 'Tente mais tarde.' }, 503, true],
+    [
+      "refused with invalid_grant, ends the sign-in: the next check is a guest's",
+      { error: 'invalid_grant' },
+      400,
+      false,
+    ],
+    [
+      'that fails on the way (a server error), keeps the sign-in for the next start',
+      { detail: 'Tente mais tarde.' },
+      503,
+      true,
+    ],
   ])('a refresh %s', async (_case, body, status, kept) => {
     bed.nav.active = 'DummyPage';
     await bed.storage.set('id_token', 'old');
@@ -108,7 +133,9 @@ describe('AuthService: sign-in state', () => {
     await settle();
     expect(bed.alert.show).toHaveBeenCalledTimes(1);
     expect(bed.nav.setRoot).toHaveBeenCalledWith('Login');
-    const stored = await Promise.all(['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile'].map((key) => bed.storage.get(key)));
+    const stored = await Promise.all(
+      ['id_token', 'id_refresh_token', 'next_refresh', 'userData', 'user_profile'].map((key) => bed.storage.get(key)),
+    );
     expect(stored.every((value) => value !== null)).toBe(kept);
     expect(stored.every((value) => value === null)).toBe(!kept);
     expect(await bed.storage.get('settings')).toBe('{"store":{"id":1}}');
@@ -137,7 +164,10 @@ describe('AuthService: password sign-in', () => {
     const done = watch(bed.auth.login({ email: 'cliente@tavelo.example', password: 'cliente123' }));
     const grant = bed.http.expectOne(config.SERVER_API + '/auth/token');
     expect(grant.request.body).toEqual({
-      username: 'cliente@tavelo.example', password: 'cliente123', grant_type: 'password', client_id: config.SERVER_OAUTH2_CLIENT_ID,
+      username: 'cliente@tavelo.example',
+      password: 'cliente123',
+      grant_type: 'password',
+      client_id: config.SERVER_OAUTH2_CLIENT_ID,
     });
     expect(grant.request.headers.keys()).toEqual([]);
     grant.flush(TOKEN_ANSWER);
@@ -152,7 +182,12 @@ describe('AuthService: password sign-in', () => {
     await settle();
 
     const user = JSON.parse((await bed.storage.get(USER_DATA_KEY))!);
-    expect(user).toMatchObject({ id: 7, full_name: 'Carla Cliente', is_social_user: false, stores_seller_ids_can_admin_app: [3] });
+    expect(user).toMatchObject({
+      id: 7,
+      full_name: 'Carla Cliente',
+      is_social_user: false,
+      stores_seller_ids_can_admin_app: [3],
+    });
     expect(user.profile.profile_photo).toBe('https://img.example/carla.png');
     expect(JSON.parse((await bed.storage.get(USER_PROFILE_KEY))!)).toEqual(SERVER_USER.profile);
     expect(bed.published).toEqual([['userLogIn', user]]);
@@ -163,9 +198,13 @@ describe('AuthService: password sign-in', () => {
 
   it('a wrong password shows "Login incorreto" only, hides the overlay, and leaves the promise unsettled', async () => {
     const done = watch(bed.auth.login({ email: 'cliente@tavelo.example', password: 'x' }));
-    bed.http.expectOne(config.SERVER_API + '/auth/token').flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(config.SERVER_API + '/auth/token')
+      .flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
     await settle();
-    expect(bed.alert.show.mock.calls).toEqual([['Login incorreto', 'Verifique as informações de acesso e tente novamente.']]);
+    expect(bed.alert.show.mock.calls).toEqual([
+      ['Login incorreto', 'Verifique as informações de acesso e tente novamente.'],
+    ]);
     expect(bed.loading.hide).toHaveBeenCalled();
     expect(done.status).toBe('pending');
     expect(bed.published).toEqual([]);
@@ -175,7 +214,9 @@ describe('AuthService: password sign-in', () => {
     void bed.auth.login({ email: 'cliente@tavelo.example', password: 'cliente123' });
     bed.http.expectOne(config.SERVER_API + '/auth/token').flush(TOKEN_ANSWER);
     await settle();
-    bed.http.expectOne(config.SERVER_API + '/api/me/').flush({ detail: 'Token inválido ou expirado.' }, { status: 401, statusText: 'Unauthorized' });
+    bed.http
+      .expectOne(config.SERVER_API + '/api/me/')
+      .flush({ detail: 'Token inválido ou expirado.' }, { status: 401, statusText: 'Unauthorized' });
     await settle();
     expect(bed.alert.show).toHaveBeenCalledWith('Token inválido ou expirado.');
     expect(bed.published).toEqual([]);
@@ -192,11 +233,36 @@ describe('AuthService.handleError', () => {
 
   it.each([
     ['a detail', failure(400, { error_code: 'x', detail: 'Conta bloqueada.' }), ['Conta bloqueada.'], 'Server error'],
-    ['a detail with markup, shown as text', failure(400, { detail: '<img src="https://evil.example/x">' }), ['&lt;img src=&quot;https://evil.example/x&quot;&gt;'], 'Server error'],
-    ['a validation error without detail', failure(400, { error_code: 'validation_error', errors: { email: ['x'] } }), ['Verifique os erros e tente novamente.'], 'Server error'],
-    ['an OAuth2 error', failure(400, { error: 'invalid_client', error_description: 'x' }), GENERIC, '400 - Bad Request invalid_client'],
-    ['a JSON body without error', failure(500, { message: 'x' }, 'Internal Server Error'), GENERIC, '500 - Internal Server Error {"message":"x"}'],
-    ['a body that is not JSON', failure(502, '<html>Bad gateway</html>', 'Bad Gateway'), GENERIC, '502 - Bad Gateway {}'],
+    [
+      'a detail with markup, shown as text',
+      failure(400, { detail: '<img src="https://evil.example/x">' }),
+      ['&lt;img src=&quot;https://evil.example/x&quot;&gt;'],
+      'Server error',
+    ],
+    [
+      'a validation error without detail',
+      failure(400, { error_code: 'validation_error', errors: { email: ['x'] } }),
+      ['Verifique os erros e tente novamente.'],
+      'Server error',
+    ],
+    [
+      'an OAuth2 error',
+      failure(400, { error: 'invalid_client', error_description: 'x' }),
+      GENERIC,
+      '400 - Bad Request invalid_client',
+    ],
+    [
+      'a JSON body without error',
+      failure(500, { message: 'x' }, 'Internal Server Error'),
+      GENERIC,
+      '500 - Internal Server Error {"message":"x"}',
+    ],
+    [
+      'a body that is not JSON',
+      failure(502, '<html>Bad gateway</html>', 'Bad Gateway'),
+      GENERIC,
+      '502 - Bad Gateway {}',
+    ],
     ['an error that is no answer', new Error('boom'), GENERIC, 'boom'],
     ['a plain value', 'falhou', GENERIC, 'falhou'],
   ])('with %s', async (_case, error, alert, text) => {
@@ -210,12 +276,19 @@ describe('AuthService.handleError', () => {
 
   it('sends the remote log status, address and the server error, never request body or headers', async () => {
     const error = new HttpErrorResponse({
-      status: 400, statusText: 'Bad Request', url: 'http://api.example/auth/token',
+      status: 400,
+      statusText: 'Bad Request',
+      url: 'http://api.example/auth/token',
       error: { error: 'invalid_grant', detail: 'Senha incorreta' },
       headers: undefined,
     });
     bed.auth.handleError(error).subscribe({ error: () => undefined });
-    expect(bed.logged[0]).toMatchObject({ status: 400, url: 'http://api.example/auth/token', error: 'invalid_grant', detail: 'Senha incorreta' });
+    expect(bed.logged[0]).toMatchObject({
+      status: 400,
+      url: 'http://api.example/auth/token',
+      error: 'invalid_grant',
+      detail: 'Senha incorreta',
+    });
     expect(JSON.stringify(bed.logged[0])).not.toMatch(/password|Bearer|Basic/i);
   });
 });

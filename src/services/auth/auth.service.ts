@@ -260,7 +260,9 @@ export class AuthService {
   /** Renames the account; the stored user takes the whole text as first and full name. */
   async updateName(name: string): Promise<void> {
     const options = await this.getAuthHeader();
-    await firstValueFrom(this.http.post(this.url(this.config.API_UPDATE_USER_NAME), { name }, { ...options, ...RAW_ANSWER }));
+    await firstValueFrom(
+      this.http.post(this.url(this.config.API_UPDATE_USER_NAME), { name }, { ...options, ...RAW_ANSWER }),
+    );
     const user = await this.getUser();
     if (user) await this.setUser({ ...user, first_name: name, full_name: name });
   }
@@ -271,7 +273,9 @@ export class AuthService {
       this.loading.show();
       return this.getAuthHeader();
     }).pipe(
-      switchMap((options) => this.http.post<{ result?: boolean }>(this.url(this.config.API_DELETE_ACCOUNT), { iduser: user.id }, options)),
+      switchMap((options) =>
+        this.http.post<{ result?: boolean }>(this.url(this.config.API_DELETE_ACCOUNT), { iduser: user.id }, options),
+      ),
       catchError((error) => {
         reportFailure(error);
         this.loading.hide();
@@ -321,7 +325,9 @@ export class AuthService {
     try {
       const options = await this.getAuthHeader();
       return await firstValueFrom(
-        this.http.get<{ results?: ServerUser[] }>(this.url(this.config.API_GET_USER_DATA), options).pipe(map((body) => body?.results?.[0])),
+        this.http
+          .get<{ results?: ServerUser[] }>(this.url(this.config.API_GET_USER_DATA), options)
+          .pipe(map((body) => body?.results?.[0])),
       );
     } catch (error) {
       this.report(error);
@@ -403,7 +409,8 @@ export class AuthService {
       }
     });
     void Promise.allSettled(started).then((results) => {
-      for (const result of results) if (result.status === 'rejected') reportFailure('Logout step failed', result.reason);
+      for (const result of results)
+        if (result.status === 'rejected') reportFailure('Logout step failed', result.reason);
       this.events.publish('userLogOut');
     });
   }

@@ -39,7 +39,9 @@ export class PasswordCalls {
   async editPassword(change: PasswordChange, options: () => Promise<{ headers: HttpHeaders }>): Promise<RawAnswer> {
     try {
       const headers = await options();
-      return await firstValueFrom(this.http.post(this.url(this.config.API_EDIT_PASSWORD), change, { ...headers, ...RAW_ANSWER }));
+      return await firstValueFrom(
+        this.http.post(this.url(this.config.API_EDIT_PASSWORD), change, { ...headers, ...RAW_ANSWER }),
+      );
     } catch (error) {
       return firstValueFrom(this.failures.handleError(error));
     }
@@ -59,6 +61,8 @@ export class PasswordCalls {
   }
 
   private basicPost(path: string, body: unknown): Observable<RawAnswer> {
-    return this.basicHttp.post(this.url(path), body, RAW_ANSWER).pipe(catchError((error) => this.failures.handleError(error)));
+    return this.basicHttp
+      .post(this.url(path), body, RAW_ANSWER)
+      .pipe(catchError((error) => this.failures.handleError(error)));
   }
 }

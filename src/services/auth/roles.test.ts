@@ -18,7 +18,11 @@ describe('role tests', () => {
   const seller: RoleUser = { is_store_seller: true, stores_seller_ids: [3, 7], stores_seller_ids_can_admin_app: [3] };
   const adminSeller: RoleUser = { is_store_seller: true, stores_seller_ids: [7], stores_seller_ids_can_admin_app: [7] };
   const otherSeller: RoleUser = { is_store_seller: true, stores_seller_ids: [3], stores_seller_ids_can_admin_app: [3] };
-  const notSellerAnyMore: RoleUser = { is_store_seller: false, stores_seller_ids: [7], stores_seller_ids_can_admin_app: [7] };
+  const notSellerAnyMore: RoleUser = {
+    is_store_seller: false,
+    stores_seller_ids: [7],
+    stores_seller_ids_can_admin_app: [7],
+  };
   const staff: RoleUser = { is_staff: true };
   const courier: RoleUser = { ...customer, delivery_employee_id: 9 };
 
@@ -55,19 +59,19 @@ describe('role tests', () => {
     ['plain seller at a delivery store', seller, deliveryStore, false, false, false],
     ['guest', null, deliveryStore, false, false, false],
   ])('%s', (_case, user, chosen, employee, employeeHere, balance) => {
-    expect([isDeliveryEmployee(user, chosen), isDeliveryEmployeeAtStore(user, chosen), canSeeStoreBalance(user, chosen)]).toEqual([
-      employee,
-      employeeHere,
-      balance,
-    ]);
+    expect([
+      isDeliveryEmployee(user, chosen),
+      isDeliveryEmployeeAtStore(user, chosen),
+      canSeeStoreBalance(user, chosen),
+    ]).toEqual([employee, employeeHere, balance]);
   });
 
   it('are the same functions under their Utils names', () => {
-    expect([Utils.sellerStoreInOwnStore, Utils.sellerStoreInOwnStoreAdmin, Utils.isAdminOrStoreSeller, Utils.canAdminStore]).toEqual([
-      sellerStoreInOwnStore,
-      sellerStoreInOwnStoreAdmin,
-      isAdminOrStoreSeller,
-      canAdminStore,
-    ]);
+    expect([
+      Utils.sellerStoreInOwnStore,
+      Utils.sellerStoreInOwnStoreAdmin,
+      Utils.isAdminOrStoreSeller,
+      Utils.canAdminStore,
+    ]).toEqual([sellerStoreInOwnStore, sellerStoreInOwnStoreAdmin, isAdminOrStoreSeller, canAdminStore]);
   });
 });

@@ -50,7 +50,8 @@ export const isDeliveryEmployeeAtStore: RoleTest = (user, store) =>
   isDeliveryEmployee(user, store) && !!store && Number(store.store_type) === StoreType.DELIVERY;
 
 /** Who sees the store's financial summary: its administrators and its delivery employees. */
-export const canSeeStoreBalance: RoleTest = (user, store) => canAdminStore(user, store) || isDeliveryEmployeeAtStore(user, store);
+export const canSeeStoreBalance: RoleTest = (user, store) =>
+  canAdminStore(user, store) || isDeliveryEmployeeAtStore(user, store);
 
 /** Staff of the chain, whatever the current store (the catalogue's editor). */
 export const isStaff: RoleTest = (user) => !!user?.is_staff;

@@ -120,6 +120,8 @@ export class SignUpDialogue {
   }
 
   verifyValidatedEmail(record: { email: string }): Observable<{ result: boolean }> {
-    return this.http.post<{ result: boolean }>(this.url(this.config.API_VERIFY_EMAIL_VALIDATED), { email: record.email });
+    return this.http.post<{ result: boolean }>(this.url(this.config.API_VERIFY_EMAIL_VALIDATED), {
+      email: record.email,
+    });
   }
 }

@@ -75,7 +75,9 @@ export class SocialSignIn {
       return;
     }
     try {
-      await steps.storeSignInTokens(await firstValueFrom(this.getServerTokenFromSocialToken(login.authResponse.accessToken, 'facebook')));
+      await steps.storeSignInTokens(
+        await firstValueFrom(this.getServerTokenFromSocialToken(login.authResponse.accessToken, 'facebook')),
+      );
     } catch {
       return;
     }
@@ -102,7 +104,10 @@ export class SocialSignIn {
 
   getGoogleTokenFromIdToken(idToken: string, serverAuthCode: string): Observable<{ access_token: string }> {
     return this.http
-      .post<{ access_token: string }>(this.url(this.config.API_CONVERT_GOOGLE_TOKEN), { code: serverAuthCode, token: idToken })
+      .post<{ access_token: string }>(this.url(this.config.API_CONVERT_GOOGLE_TOKEN), {
+        code: serverAuthCode,
+        token: idToken,
+      })
       .pipe(catchError((error) => this.failures.handleError(error)));
   }
 

@@ -30,7 +30,10 @@ export class UserRecordStore {
     return this.storage.getJson(USER_PROFILE_KEY);
   }
 
-  private async store<K extends typeof USER_DATA_KEY | typeof USER_PROFILE_KEY>(key: K, record: StoredRecords[K] | null | undefined): Promise<void> {
+  private async store<K extends typeof USER_DATA_KEY | typeof USER_PROFILE_KEY>(
+    key: K,
+    record: StoredRecords[K] | null | undefined,
+  ): Promise<void> {
     if (record) await this.storage.setJson(key, record);
     else await this.storage.remove(key);
     this.changes.next();

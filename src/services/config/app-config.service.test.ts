@@ -24,7 +24,11 @@ describe('AppConfigService', () => {
 
   function setUp(info: { versionCode: number; packageName: string } | null = null) {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AppInfoPort, useValue: new FakeAppInfo(info) }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppInfoPort, useValue: new FakeAppInfo(info) },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     url = TestBed.inject(AppConfig).SERVER_API + '/api/active-app-config/';

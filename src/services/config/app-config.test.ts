@@ -15,7 +15,11 @@ describe('AppConfig', () => {
   });
 
   it('computes HEADER_BASIC_AUTH once from the Basic account settings', () => {
-    const config = buildAppConfig(environment, { ...buildSettings, API_BASIC_USERNAME: 'a@b.c', API_BASIC_PASSWORD: '' });
+    const config = buildAppConfig(environment, {
+      ...buildSettings,
+      API_BASIC_USERNAME: 'a@b.c',
+      API_BASIC_PASSWORD: '',
+    });
     expect(config.HEADER_BASIC_AUTH).toBe('Basic ' + btoa('a@b.c:'));
   });
 
@@ -34,9 +38,18 @@ describe('AppConfig', () => {
   it('holds the fixed values and every endpoint path beginning with "/"', () => {
     const config = TestBed.inject(AppConfig);
     expect(config.APP_NAME).toBe('Fornalia!');
-    expect([config.MIN_LENGTH_NAME, config.MAX_LENGTH_NAME, config.MIN_LENGTH_PASSWORD, config.MAX_LENGTH_PASSWORD]).toEqual([2, 160, 4, 15]);
+    expect([
+      config.MIN_LENGTH_NAME,
+      config.MAX_LENGTH_NAME,
+      config.MIN_LENGTH_PASSWORD,
+      config.MAX_LENGTH_PASSWORD,
+    ]).toEqual([2, 160, 4, 15]);
     expect(config.STATUSBAR_COLOR).toBe('#9b8c76');
-    expect([config.GOOGLE_LOGIN_ENABLED, config.FACEBOOK_LOGIN_ENABLED, config.SHOW_ABOUT_PAGE]).toEqual([false, false, false]);
+    expect([config.GOOGLE_LOGIN_ENABLED, config.FACEBOOK_LOGIN_ENABLED, config.SHOW_ABOUT_PAGE]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     for (const [key, path] of Object.entries(API_PATHS)) {
       expect(path.startsWith('/'), key).toBe(true);
       expect(config[key as keyof typeof API_PATHS]).toBe(path);

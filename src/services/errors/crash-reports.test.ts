@@ -23,8 +23,18 @@ describe('crash reports', () => {
   it('cuts the culprit and the frames of the first exception, and drops request headers and bodies', () => {
     const report = {
       culprit: 'file:///var/www/app/main.js',
-      exception: { values: [{ stacktrace: { frames: [{ filename: '/a/b/c.js' }, { filename: 'd.js' }, {}] } }, { stacktrace: { frames: [{ filename: '/x/y.js' }] } }] },
-      request: { url: 'https://app/x', headers: { Authorization: 'Bearer secret' }, data: '{"password":"p"}', cookies: { a: 'b' } },
+      exception: {
+        values: [
+          { stacktrace: { frames: [{ filename: '/a/b/c.js' }, { filename: 'd.js' }, {}] } },
+          { stacktrace: { frames: [{ filename: '/x/y.js' }] } },
+        ],
+      },
+      request: {
+        url: 'https://app/x',
+        headers: { Authorization: 'Bearer secret' },
+        data: '{"password":"p"}',
+        cookies: { a: 'b' },
+      },
     } as unknown as CrashReport;
     const sent = filterCrashReport(report) as unknown as typeof report & Record<string, any>;
     expect(sent.culprit).toBe('/main.js');
@@ -33,7 +43,7 @@ describe('crash reports', () => {
     expect(sent.request).toEqual({ url: 'https://app/x' });
   });
 
-  it('prefers the report\'s own stack trace over the exception\'s', () => {
+  it("prefers the report's own stack trace over the exception's", () => {
     const report = {
       stacktrace: { frames: [{ filename: '/own/trace.js' }] },
       exception: { values: [{ stacktrace: { frames: [{ filename: '/exc/trace.js' }] } }] },
@@ -65,7 +75,10 @@ describe('crash reports', () => {
           ],
         },
         breadcrumbs: [
-          { category: 'fetch', data: { method: 'POST', url: 'https://api.example/auth/token?password=hunter2', status_code: 400 } },
+          {
+            category: 'fetch',
+            data: { method: 'POST', url: 'https://api.example/auth/token?password=hunter2', status_code: 400 },
+          },
           { category: 'console', message: 'Authorization: Basic dXNlcjpwYXNz' },
         ],
         request: { url: 'https://app.example/#/checkout?access_token=tk9Qx81' },
@@ -76,12 +89,20 @@ describe('crash reports', () => {
       for (const secret of SECRETS) expect(text).not.toContain(secret);
       expect(sent.exception.values[0].value).toBe('Falha: {"access_token":"[removed]","password":"[removed]"}');
       expect(sent.exception.values[0].stacktrace.frames[0]).toEqual({ filename: '/main.js', function: 'submit' });
-      expect(sent.breadcrumbs[0].data).toEqual({ method: 'POST', url: 'https://api.example/auth/token?password=[removed]', status_code: 400 });
+      expect(sent.breadcrumbs[0].data).toEqual({
+        method: 'POST',
+        url: 'https://api.example/auth/token?password=[removed]',
+        status_code: 400,
+      });
       expect(sent.extra.body).toEqual({ username: 'ana@example.com' });
     });
 
     it('a breadcrumb is redacted before the reporter keeps it', () => {
-      const crumb = { category: 'xhr', message: 'GET /api/x?senha=hunter2', data: { url: '/api/x?token=tk9Qx81&page=2' } } as Breadcrumb;
+      const crumb = {
+        category: 'xhr',
+        message: 'GET /api/x?senha=hunter2',
+        data: { url: '/api/x?token=tk9Qx81&page=2' },
+      } as Breadcrumb;
       expect(options.beforeBreadcrumb(crumb)).toEqual({
         category: 'xhr',
         message: 'GET /api/x?senha=[removed]',
@@ -163,7 +184,9 @@ describe('crash reports', () => {
       expect(calls.map(([what]) => what)).toEqual(['init', 'user', 'capture', 'capture', 'capture']);
       const options = calls[0][1] as { dsn: string; release: string; beforeSend: (event: unknown) => unknown };
       expect([options.dsn, options.release]).toEqual(['https://key@reports.example/1', '1.2.3']);
-      expect(options.beforeSend({ request: { url: 'u', headers: { Authorization: 'Bearer t' } } })).toEqual({ request: { url: 'u' } });
+      expect(options.beforeSend({ request: { url: 'u', headers: { Authorization: 'Bearer t' } } })).toEqual({
+        request: { url: 'u' },
+      });
       expect(calls[1][1]).toEqual({ id: '7', email: 'ana@example.com' });
       expect(calls.slice(2).map(([, error]) => error)).toEqual([first, 'thrown', 'rejected']);
 
@@ -179,7 +202,9 @@ describe('crash reports', () => {
       reporter.configure('https://key@reports.example/1', '1', undefined);
       for (let i = 0; i < MAX_QUEUED_REPORTS + 5; i++) reporter.capture(i);
       await reporter.load(async () => sdk);
-      expect(sdk.captureException.mock.calls.map(([error]) => error)).toEqual(Array.from({ length: MAX_QUEUED_REPORTS }, (_, i) => i + 5));
+      expect(sdk.captureException.mock.calls.map(([error]) => error)).toEqual(
+        Array.from({ length: MAX_QUEUED_REPORTS }, (_, i) => i + 5),
+      );
     });
 
     it('a build without a crash-report address loads nothing and keeps nothing', async () => {

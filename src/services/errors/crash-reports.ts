@@ -76,11 +76,16 @@ export class CrashReporter {
   private stopListening?: () => void;
 
   /** Takes the build's settings and starts keeping the page's uncaught errors. */
-  configure(dsn: string, release: string, page: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window): void {
+  configure(
+    dsn: string,
+    release: string,
+    page: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window,
+  ): void {
     this.dsn = dsn;
     this.release = release;
     if (!page || this.stopListening) return;
-    const onError = (event: Event) => this.capture((event as { error?: unknown }).error ?? (event as { message?: unknown }).message);
+    const onError = (event: Event) =>
+      this.capture((event as { error?: unknown }).error ?? (event as { message?: unknown }).message);
     const onRejection = (event: Event) => this.capture((event as PromiseRejectionEvent).reason);
     page.addEventListener('error', onError);
     page.addEventListener('unhandledrejection', onRejection);

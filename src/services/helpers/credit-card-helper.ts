@@ -9,7 +9,12 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 /** In this order: the first brand with a matching prefix wins (5019 is dankort, 6220 maestro). */
 export const CARD_BRANDS: readonly CardBrand[] = [
-  { type: 'maestro', patterns: ['5018', '502', '503', '506', '56', '58', '639', '6220', '67'], length: range(12, 19), luhn: true },
+  {
+    type: 'maestro',
+    patterns: ['5018', '502', '503', '506', '56', '58', '639', '6220', '67'],
+    length: range(12, 19),
+    luhn: true,
+  },
   { type: 'forbrugsforeningen', patterns: ['600'], length: [16], luhn: true },
   { type: 'dankort', patterns: ['5019'], length: [16], luhn: true },
   { type: 'visa', patterns: ['4'], length: [13, 16], luhn: true },

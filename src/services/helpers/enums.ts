@@ -37,4 +37,3 @@ export enum NoteType {
   WARNING = 1,
   SUBTITLE = 2,
 }
-

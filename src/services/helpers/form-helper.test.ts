@@ -25,12 +25,18 @@ describe('FormHelper', () => {
     expect(new FormHelper(form).getControl(path)).toBe(expected(form));
   });
 
-  it.each(['city', 'geo.lat', 'address.lat', 'address.geo.city', 'missing.city', 'number.city', 'constructor', 'phones.0'])(
-    'getControl("%s") is null and never falls back to a control of that name elsewhere',
-    (path) => {
-      expect(new FormHelper(buildForm()).getControl(path)).toBeNull();
-    },
-  );
+  it.each([
+    'city',
+    'geo.lat',
+    'address.lat',
+    'address.geo.city',
+    'missing.city',
+    'number.city',
+    'constructor',
+    'phones.0',
+  ])('getControl("%s") is null and never falls back to a control of that name elsewhere', (path) => {
+    expect(new FormHelper(buildForm()).getControl(path)).toBeNull();
+  });
 
   it('getControl resolves from a given start group', () => {
     const form = buildForm();
@@ -68,11 +74,16 @@ describe('FormHelper', () => {
     expect(none).not.toHaveBeenCalled();
   });
 
-  it.each(['nothing', 'phones', 'address.nothing'])('mapControls("%s") fails with the path and runs no action', (path) => {
-    const action = vi.fn();
-    expect(() => new FormHelper(buildForm()).mapControls(path, action)).toThrowError(new Error('Control path not found: ' + path));
-    expect(action).not.toHaveBeenCalled();
-  });
+  it.each(['nothing', 'phones', 'address.nothing'])(
+    'mapControls("%s") fails with the path and runs no action',
+    (path) => {
+      const action = vi.fn();
+      expect(() => new FormHelper(buildForm()).mapControls(path, action)).toThrowError(
+        new Error('Control path not found: ' + path),
+      );
+      expect(action).not.toHaveBeenCalled();
+    },
+  );
 
   it('disable disables the control at the path only', () => {
     const form = buildForm();

@@ -27,7 +27,9 @@ export class LoadingHelper {
   /** Shows the overlay unless one is held; a non-zero timeout bounds it, in case no `hide` comes. */
   show(content?: string, timeout = AUTO_HIDE_MS): void {
     if (this.loading) return;
-    const loading = this.overlays.loading().then((controller) => controller.create({ message: content || undefined, keyboardClose: false }));
+    const loading = this.overlays
+      .loading()
+      .then((controller) => controller.create({ message: content || undefined, keyboardClose: false }));
     this.loading = loading;
     loading.then(
       (element) => element.present().catch(() => undefined),

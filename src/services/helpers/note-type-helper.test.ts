@@ -2,12 +2,10 @@ import { crashReporter } from '../errors/crash-reports';
 import { NoteTypeHelper } from './note-type-helper';
 
 describe('NoteTypeHelper', () => {
-  const notes = [
-    { id: 1, note_type: 0 },
-    { id: 2, note_type: 1 },
-    { id: 3, note_type: '1' },
-    { id: 4 },
-  ] as { id: number; note_type: number }[];
+  const notes = [{ id: 1, note_type: 0 }, { id: 2, note_type: 1 }, { id: 3, note_type: '1' }, { id: 4 }] as {
+    id: number;
+    note_type: number;
+  }[];
 
   it('keeps the notes of the type, compared as text, in order', () => {
     expect(NoteTypeHelper.getByTypeList(notes, 1)!.map((n) => n.id)).toEqual([2, 3]);

@@ -9,7 +9,7 @@ describe('OverlayControllers', () => {
     ['alert', AlertController],
     ['toast', ToastController],
     ['loading', LoadingController],
-  ] as const)('hands out the app\'s own %s controller once its code has loaded', async (kind, token) => {
+  ] as const)("hands out the app's own %s controller once its code has loaded", async (kind, token) => {
     const own = { create: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: token, useValue: own }] });
     expect(await TestBed.inject(OverlayControllers)[kind]()).toBe(own);

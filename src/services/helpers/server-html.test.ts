@@ -16,7 +16,11 @@ describe('sanitizeServerHtml', () => {
     ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['a data: address in a style', '<div style="background:url(data:image/png;base64,AAAA)">d</div>', '<div>d</div>'],
     ['a page-wide style element', '<style>body{display:none}</style><p>e</p>', '<p>e</p>'],
-    ['an onclick on a cell', '<table><tbody><tr><td onclick="steal()">f</td></tr></tbody></table>', '<table><tbody><tr><td>f</td></tr></tbody></table>'],
+    [
+      'an onclick on a cell',
+      '<table><tbody><tr><td onclick="steal()">f</td></tr></tbody></table>',
+      '<table><tbody><tr><td>f</td></tr></tbody></table>',
+    ],
   ])('drops %s', (_case, html, safe) => expect(sanitizeServerHtml(html)).toBe(safe));
 
   it('gives the empty text for nothing', () => {

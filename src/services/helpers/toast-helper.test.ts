@@ -27,7 +27,11 @@ describe('ToastHelper', () => {
     expect(helper.show({ message: 'três' })).toBeDefined();
     await settle();
     expect(controller.created.map((o) => o.options['message'])).toEqual(['um', 'três']);
-    expect(controller.created[0].options).toMatchObject({ duration: 3000, position: 'middle', cssClass: 'toast-custom-white' });
+    expect(controller.created[0].options).toMatchObject({
+      duration: 3000,
+      position: 'middle',
+      cssClass: 'toast-custom-white',
+    });
   });
 
   it('a given duration holds the toast that long plus 100 ms', async () => {

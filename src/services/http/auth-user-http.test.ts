@@ -25,7 +25,9 @@ describe('HTTP clients', () => {
   afterEach(() => http.verify());
 
   it('sends a guest request with the JSON content type and no Authorization', async () => {
-    TestBed.inject(AuthUserHttp).get('/api/store/', { params: { city: 1, empty: undefined } }).subscribe();
+    TestBed.inject(AuthUserHttp)
+      .get('/api/store/', { params: { city: 1, empty: undefined } })
+      .subscribe();
     await flushMicrotasks();
     const request = http.expectOne('/api/store/?city=1');
     expect(request.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');

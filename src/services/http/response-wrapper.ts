@@ -1,7 +1,8 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { reportWarning } from '../errors/report-failure';
 
-type AnyResponse = HttpErrorResponse | HttpResponse<unknown> | { status: number; ok?: boolean; error?: unknown; body?: unknown };
+type AnyResponse =
+  HttpErrorResponse | HttpResponse<unknown> | { status: number; ok?: boolean; error?: unknown; body?: unknown };
 
 interface ServerError {
   error_code?: string | number;
@@ -10,7 +11,8 @@ interface ServerError {
 }
 
 function readBody(response: AnyResponse): ServerError | undefined {
-  const raw = 'error' in response && response.error !== undefined ? response.error : (response as { body?: unknown }).body;
+  const raw =
+    'error' in response && response.error !== undefined ? response.error : (response as { body?: unknown }).body;
   if (raw === null || raw === undefined || raw === '') return undefined;
   if (typeof raw === 'object' && !(raw instanceof ProgressEvent || raw instanceof Event)) return raw as ServerError;
   if (typeof raw === 'string') {

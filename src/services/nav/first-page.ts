@@ -42,7 +42,8 @@ export class FirstPage implements OnDestroy {
     return new Promise((resolve) => {
       this.shown$.subscribe({
         complete: () => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: SETTLE_TIMEOUT_MS });
+          if (typeof requestIdleCallback === 'function')
+            requestIdleCallback(() => resolve(), { timeout: SETTLE_TIMEOUT_MS });
           else setTimeout(resolve, 0);
         },
       });

@@ -9,19 +9,37 @@ import { PAGE_NAMES, PageName, pageSegment } from './page-names';
 import { PAGE_ACCESS_FACTS, PAGE_TABLE, PageAccessFacts, PageEntry } from './page-table';
 
 // Stand-in pages: the stack is read back through their elements.
-@Component({ selector: 'page-dummy', template: '' }) class Dummy {}
-@Component({ selector: 'page-about', template: '' }) class About {}
-@Component({ selector: 'page-request-status', template: '' }) class RequestStatus {}
-@Component({ selector: 'page-coupons', template: '' }) class Coupons {}
-@Component({ selector: 'page-login', template: '' }) class Login {}
-@Component({ selector: 'page-home', template: '' }) class Home {}
-@Component({ selector: 'page-choose-purchase-category', template: '' }) class ChoosePurchaseCategory {}
-@Component({ selector: 'page-checkout-complete', template: '' }) class CheckoutComplete {}
-@Component({ selector: 'page-register-mobile-phone', template: '' }) class RegisterMobilePhone {}
-@Component({ selector: 'page-adm-manage-product', template: '' }) class AdmManageProduct {}
+@Component({ selector: 'page-dummy', template: '' })
+class Dummy {}
+@Component({ selector: 'page-about', template: '' })
+class About {}
+@Component({ selector: 'page-request-status', template: '' })
+class RequestStatus {}
+@Component({ selector: 'page-coupons', template: '' })
+class Coupons {}
+@Component({ selector: 'page-login', template: '' })
+class Login {}
+@Component({ selector: 'page-home', template: '' })
+class Home {}
+@Component({ selector: 'page-choose-purchase-category', template: '' })
+class ChoosePurchaseCategory {}
+@Component({ selector: 'page-checkout-complete', template: '' })
+class CheckoutComplete {}
+@Component({ selector: 'page-register-mobile-phone', template: '' })
+class RegisterMobilePhone {}
+@Component({ selector: 'page-adm-manage-product', template: '' })
+class AdmManageProduct {}
 const FAKE_PAGES: Partial<Record<PageName, Type<unknown>>> = {
-  DummyPage: Dummy, AboutPage: About, RequestStatusPage: RequestStatus, CouponsPage: Coupons, Login, HomePage: Home,
-  ChoosePurchaseCategory, CheckoutComplete, RegisterMobilePhone, AdmManageProductPage: AdmManageProduct,
+  DummyPage: Dummy,
+  AboutPage: About,
+  RequestStatusPage: RequestStatus,
+  CouponsPage: Coupons,
+  Login,
+  HomePage: Home,
+  ChoosePurchaseCategory,
+  CheckoutComplete,
+  RegisterMobilePhone,
+  AdmManageProductPage: AdmManageProduct,
 };
 
 const NEEDS: Partial<Record<PageName, Pick<PageEntry, 'signIn' | 'role'>>> = {
@@ -31,8 +49,12 @@ const NEEDS: Partial<Record<PageName, Pick<PageEntry, 'signIn' | 'role'>>> = {
 };
 
 function fakeTable() {
-  const loads = Object.fromEntries(PAGE_NAMES.map((name) => [name, vi.fn(async () => FAKE_PAGES[name] ?? Dummy)])) as unknown as Record<PageName, () => Promise<Type<unknown>>>;
-  const table = Object.fromEntries(PAGE_NAMES.map((name) => [name, { load: loads[name], ...NEEDS[name] }])) as unknown as Record<PageName, PageEntry>;
+  const loads = Object.fromEntries(
+    PAGE_NAMES.map((name) => [name, vi.fn(async () => FAKE_PAGES[name] ?? Dummy)]),
+  ) as unknown as Record<PageName, () => Promise<Type<unknown>>>;
+  const table = Object.fromEntries(
+    PAGE_NAMES.map((name) => [name, { load: loads[name], ...NEEDS[name] }]),
+  ) as unknown as Record<PageName, PageEntry>;
   return { loads, table };
 }
 
@@ -131,29 +153,86 @@ describe('NavService', () => {
       // case, facts, page, how it is asked, stack after it (bottom to top)
       ['a guest pushing a sign-in page gets Login pushed', {}, 'CheckoutComplete', 'push', ['DummyPage', 'Login']],
       ['a guest asking a sign-in page as root gets Login as root', {}, 'RegisterMobilePhone', 'root', ['Login']],
-      ['a guest opening a sign-in page as a modal gets Login pushed', {}, 'CheckoutComplete', 'modal', ['DummyPage', 'Login']],
-      ['a signed-in user gets the sign-in page', { signedIn: true, user: {} }, 'CheckoutComplete', 'push', ['DummyPage', 'CheckoutComplete']],
+      [
+        'a guest opening a sign-in page as a modal gets Login pushed',
+        {},
+        'CheckoutComplete',
+        'modal',
+        ['DummyPage', 'Login'],
+      ],
+      [
+        'a signed-in user gets the sign-in page',
+        { signedIn: true, user: {} },
+        'CheckoutComplete',
+        'push',
+        ['DummyPage', 'CheckoutComplete'],
+      ],
       ['a guest asking a staff page gets HomePage as root', {}, 'AdmManageProductPage', 'push', ['HomePage']],
-      ['a seller without the right gets HomePage as root', { signedIn: true, user: plainSeller }, 'AdmManageProductPage', 'root', ['HomePage']],
-      ['an admin seller of another store gets HomePage as root', { signedIn: true, user: adminSeller, store: { id: 5 } }, 'AdmManageProductPage', 'push', ['HomePage']],
-      ['an admin seller without a current store gets HomePage as root', { signedIn: true, user: adminSeller, store: undefined }, 'AdmManageProductPage', 'root', ['HomePage']],
-      ['a delivery employee of the store gets HomePage as root', { signedIn: true, user: { ...plainSeller, delivery_employee_id: 4 } }, 'AdmManageProductPage', 'push', ['HomePage']],
-      ['a stored user without a token counts as a guest', { signedIn: false, user: adminSeller }, 'AdmManageProductPage', 'push', ['HomePage']],
-      ['an admin seller of the store gets the staff page', { signedIn: true, user: adminSeller }, 'AdmManageProductPage', 'push', ['DummyPage', 'AdmManageProductPage']],
-    ] as const)('%s; the refused page is never loaded', async (_case, extra, page, how, stack) => {
-      Object.assign(facts, extra);
-      await nav.setRoot('DummyPage');
-      const opened =
-        how === 'push' ? await nav.push(page) : how === 'root' ? await nav.setRoot(page) : (void nav.openModal(page), await vi.waitFor(() => expect(nav.getActive()).toBe(stack.at(-1))));
-      const names = [];
-      for (let index = 0; index < (await nav.length()); index++) names.push(document.querySelector('ion-nav')!.children[index]?.localName);
-      expect(names).toEqual(stack.map((name) => 'page-' + pageSegment(name)));
-      const refused = !(stack as readonly string[]).includes(page);
-      expect(loads[page]).toHaveBeenCalledTimes(refused ? 0 : 1);
-      if (how !== 'modal') expect(opened).toBe(!refused);
-    }, 60000);
+      [
+        'a seller without the right gets HomePage as root',
+        { signedIn: true, user: plainSeller },
+        'AdmManageProductPage',
+        'root',
+        ['HomePage'],
+      ],
+      [
+        'an admin seller of another store gets HomePage as root',
+        { signedIn: true, user: adminSeller, store: { id: 5 } },
+        'AdmManageProductPage',
+        'push',
+        ['HomePage'],
+      ],
+      [
+        'an admin seller without a current store gets HomePage as root',
+        { signedIn: true, user: adminSeller, store: undefined },
+        'AdmManageProductPage',
+        'root',
+        ['HomePage'],
+      ],
+      [
+        'a delivery employee of the store gets HomePage as root',
+        { signedIn: true, user: { ...plainSeller, delivery_employee_id: 4 } },
+        'AdmManageProductPage',
+        'push',
+        ['HomePage'],
+      ],
+      [
+        'a stored user without a token counts as a guest',
+        { signedIn: false, user: adminSeller },
+        'AdmManageProductPage',
+        'push',
+        ['HomePage'],
+      ],
+      [
+        'an admin seller of the store gets the staff page',
+        { signedIn: true, user: adminSeller },
+        'AdmManageProductPage',
+        'push',
+        ['DummyPage', 'AdmManageProductPage'],
+      ],
+    ] as const)(
+      '%s; the refused page is never loaded',
+      async (_case, extra, page, how, stack) => {
+        Object.assign(facts, extra);
+        await nav.setRoot('DummyPage');
+        const opened =
+          how === 'push'
+            ? await nav.push(page)
+            : how === 'root'
+              ? await nav.setRoot(page)
+              : (void nav.openModal(page), await vi.waitFor(() => expect(nav.getActive()).toBe(stack.at(-1))));
+        const names = [];
+        for (let index = 0; index < (await nav.length()); index++)
+          names.push(document.querySelector('ion-nav')!.children[index]?.localName);
+        expect(names).toEqual(stack.map((name) => 'page-' + pageSegment(name)));
+        const refused = !(stack as readonly string[]).includes(page);
+        expect(loads[page]).toHaveBeenCalledTimes(refused ? 0 : 1);
+        if (how !== 'modal') expect(opened).toBe(!refused);
+      },
+      60000,
+    );
 
-    it('a guest opening the app at a sign-in page\'s address gets Login over the root, not the page', async () => {
+    it("a guest opening the app at a sign-in page's address gets Login over the root, not the page", async () => {
       history.replaceState(null, '', '#/checkout-complete');
       TestBed.resetTestingModule();
       const fake = fakeTable();
@@ -207,9 +286,14 @@ describe('NavService: start pages', () => {
   it('loads the code of the likely root page and of the start address page ahead, once each', () => {
     history.replaceState(null, '', '#/about');
     const { loads, table } = fakeTable();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' }), { provide: PAGE_TABLE, useValue: table }] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), { provide: PAGE_TABLE, useValue: table }],
+    });
     const nav = TestBed.inject(NavService);
-    const calls = () => [vi.mocked(loads.ChoosePurchaseCategory).mock.calls.length, vi.mocked(loads.AboutPage).mock.calls.length];
+    const calls = () => [
+      vi.mocked(loads.ChoosePurchaseCategory).mock.calls.length,
+      vi.mocked(loads.AboutPage).mock.calls.length,
+    ];
     nav.preloadStartPages('ChoosePurchaseCategory');
     expect(calls()).toEqual([1, 1]);
 

@@ -223,7 +223,11 @@ export class NavService {
   }
 
   /** Opens a page as a modal; resolves with the data it is dismissed with (nothing when it was refused). */
-  async openModal<T = unknown>(name: PageName, params?: NavParams, options: { cssClass?: string } = {}): Promise<T | undefined> {
+  async openModal<T = unknown>(
+    name: PageName,
+    params?: NavParams,
+    options: { cssClass?: string } = {},
+  ): Promise<T | undefined> {
     const component = await this.overlayComponent(name);
     if (!component) return undefined;
     const modal = await this.modals.create({ component, componentProps: params, animated: this.animated, ...options });
@@ -240,7 +244,11 @@ export class NavService {
   }
 
   /** Opens a component (or a page by name) as a popover; resolves with its dismiss data. */
-  async openPopover<T = unknown>(target: PageName | Type<unknown>, params?: NavParams, event?: Event): Promise<T | undefined> {
+  async openPopover<T = unknown>(
+    target: PageName | Type<unknown>,
+    params?: NavParams,
+    event?: Event,
+  ): Promise<T | undefined> {
     const component = typeof target === 'string' ? await this.overlayComponent(target) : target;
     if (!component) return undefined;
     const popover = await this.popovers.create({ component, componentProps: params, event, animated: this.animated });
@@ -275,4 +283,3 @@ export class NavService {
     if (name && name !== this.getActive()) await this.push(name);
   }
 }
-

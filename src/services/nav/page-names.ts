@@ -54,9 +54,7 @@ export type PageName = (typeof PAGE_NAMES)[number];
 
 /** URL segment of a page: its name without a trailing "Page", in lower-case words joined by "-". */
 export function pageSegment(name: string): string {
-  return (name.replace(/Page$/, '').match(/[A-Z][a-z0-9]*/g) ?? [])
-    .map((word) => word.toLowerCase())
-    .join('-');
+  return (name.replace(/Page$/, '').match(/[A-Z][a-z0-9]*/g) ?? []).map((word) => word.toLowerCase()).join('-');
 }
 
 const BY_SEGMENT = new Map<string, PageName>(PAGE_NAMES.map((name) => [pageSegment(name), name]));

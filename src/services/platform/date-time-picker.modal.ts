@@ -34,12 +34,35 @@ export function localDateTimeText(date: Date): string {
     </div>
   `,
   styles: `
-    .picker-card { padding: 16px 12px 8px; background: #fff; }
-    .picker-title { margin: 0 8px 8px; font-size: 18px; font-weight: 700; color: #3e3024; }
-    ion-datetime { margin: 0 auto; --background: #fff; --background-rgb: 255, 255, 255; --wheel-highlight-background: #f3e6cf; --wheel-fade-background-rgb: 255, 255, 255; color: #3e3024; }
-    .picker-buttons { display: flex; align-items: center; }
-    .picker-spacer { flex: 1; }
-    ion-button { --color: #6d5843; font-weight: 700; }
+    .picker-card {
+      padding: 16px 12px 8px;
+      background: #fff;
+    }
+    .picker-title {
+      margin: 0 8px 8px;
+      font-size: 18px;
+      font-weight: 700;
+      color: #3e3024;
+    }
+    ion-datetime {
+      margin: 0 auto;
+      --background: #fff;
+      --background-rgb: 255, 255, 255;
+      --wheel-highlight-background: #f3e6cf;
+      --wheel-fade-background-rgb: 255, 255, 255;
+      color: #3e3024;
+    }
+    .picker-buttons {
+      display: flex;
+      align-items: center;
+    }
+    .picker-spacer {
+      flex: 1;
+    }
+    ion-button {
+      --color: #6d5843;
+      font-weight: 700;
+    }
   `,
 })
 export class DateTimePickerModal implements OnInit {

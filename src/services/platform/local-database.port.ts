@@ -20,7 +20,10 @@ export abstract class LocalDatabasePort {
 }
 
 /** Opens (creating when missing) an IndexedDB database; rejects instead of waiting on a blocked opening. */
-export function openIndexedDb(name: string, factory: IDBFactory | undefined = globalThis.indexedDB): Promise<IDBDatabase> {
+export function openIndexedDb(
+  name: string,
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (!factory) return reject(new Error('IndexedDB is not available'));
     const request = factory.open(name, 1);
@@ -55,12 +58,16 @@ export class CapacitorLocalDatabasePort extends LocalDatabasePort {
   }
 
   private sqlite(): Promise<SQLiteConnection> {
-    return (this.sqliteConnection ??= import('@capacitor-community/sqlite').then((plugin) => new plugin.SQLiteConnection(plugin.CapacitorSQLite)));
+    return (this.sqliteConnection ??= import('@capacitor-community/sqlite').then(
+      (plugin) => new plugin.SQLiteConnection(plugin.CapacitorSQLite),
+    ));
   }
 
   private async connection(name: string): Promise<SQLiteDBConnection> {
     const sqlite = await this.sqlite();
     const existing = (await sqlite.isConnection(name, false)).result;
-    return existing ? sqlite.retrieveConnection(name, false) : sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    return existing
+      ? sqlite.retrieveConnection(name, false)
+      : sqlite.createConnection(name, false, 'no-encryption', 1, false);
   }
 }

@@ -28,7 +28,11 @@ export abstract class NavigationAppPort {
 
 export class WindowNavigationAppPort extends NavigationAppPort {
   async navigate(destination: RouteDestination): Promise<void> {
-    if (typeof destination === 'string' ? !destination.trim() : !Number.isFinite(destination.lat) || !Number.isFinite(destination.lng)) {
+    if (
+      typeof destination === 'string'
+        ? !destination.trim()
+        : !Number.isFinite(destination.lat) || !Number.isFinite(destination.lng)
+    ) {
       throw new Error('No destination for the route');
     }
     const platform = Capacitor.getPlatform();

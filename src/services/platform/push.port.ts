@@ -77,7 +77,11 @@ export class OneSignalPushPort extends PushPort {
       let closed = false;
       let plugin: OneSignalPlugin | undefined;
       const listener = (event: NotificationClickEvent) =>
-        subscriber.next({ notification: event?.notification ? { payload: { additionalData: event.notification.additionalData as PushAdditionalData } } : null });
+        subscriber.next({
+          notification: event?.notification
+            ? { payload: { additionalData: event.notification.additionalData as PushAdditionalData } }
+            : null,
+        });
       this.oneSignal().then(
         (loaded) => {
           if (closed) return;

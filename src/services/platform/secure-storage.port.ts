@@ -10,7 +10,8 @@ import type { SecureKey } from '../storage/storage-keys';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new DeviceSecureStoragePort() : new WebSecureStoragePort(inject(AppStorage))),
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new DeviceSecureStoragePort() : new WebSecureStoragePort(inject(AppStorage)),
 })
 export abstract class SecureStoragePort {
   /** The stored text; null when absent. */

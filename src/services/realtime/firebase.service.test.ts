@@ -60,12 +60,32 @@ describe('FirebaseService paths', () => {
   const lateEvening = new Date(2027, 0, 2, 23, 30);
 
   const table: [string, (s: FirebaseService) => Observable<unknown>, Read][] = [
-    ['getDay with a date', (s) => s.getDay(lateEvening, 12), { kind: 'list', path: '/x_product_store_inventory_day/12/20270102/' }],
-    ['getDay with a day text and a text id', (s) => s.getDay('2027-01-02', '12'), { kind: 'list', path: '/x_product_store_inventory_day/12/20270102/' }],
-    ['watchInventoryChanges', (s) => s.watchInventoryChanges('7'), { kind: 'list', path: '/x_product_store_inventory/7/' }],
+    [
+      'getDay with a date',
+      (s) => s.getDay(lateEvening, 12),
+      { kind: 'list', path: '/x_product_store_inventory_day/12/20270102/' },
+    ],
+    [
+      'getDay with a day text and a text id',
+      (s) => s.getDay('2027-01-02', '12'),
+      { kind: 'list', path: '/x_product_store_inventory_day/12/20270102/' },
+    ],
+    [
+      'watchInventoryChanges',
+      (s) => s.watchInventoryChanges('7'),
+      { kind: 'list', path: '/x_product_store_inventory/7/' },
+    ],
     ['watchStoresChanges', (s) => s.watchStoresChanges(), { kind: 'object', path: '/x_stores_changed' }],
-    ['watchDeliveryEndedChanges', (s) => s.watchDeliveryEndedChanges(), { kind: 'object', path: '/x_watch_seller_delivery_ended' }],
-    ['watchOperatingNotesDaysChanges', (s) => s.watchOperatingNotesDaysChanges(3), { kind: 'object', path: '/x_operating_days_note_changed/3/' }],
+    [
+      'watchDeliveryEndedChanges',
+      (s) => s.watchDeliveryEndedChanges(),
+      { kind: 'object', path: '/x_watch_seller_delivery_ended' },
+    ],
+    [
+      'watchOperatingNotesDaysChanges',
+      (s) => s.watchOperatingNotesDaysChanges(3),
+      { kind: 'object', path: '/x_operating_days_note_changed/3/' },
+    ],
     [
       'listDispatchOrders with a text id queries the number',
       (s) => s.listDispatchOrders(lateEvening, '12'),

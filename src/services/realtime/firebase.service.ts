@@ -27,7 +27,9 @@ export class FirebaseService {
 
   watchInventoryChanges(storeId: number | string): Observable<InventoryStockItem[]> {
     return defer(() =>
-      this.database.list<InventoryStockItem>(realtimePath(this.config.FIREBASE_DB_INVENTORY_DATA, realtimeStoreId(storeId))),
+      this.database.list<InventoryStockItem>(
+        realtimePath(this.config.FIREBASE_DB_INVENTORY_DATA, realtimeStoreId(storeId)),
+      ),
     );
   }
 
@@ -55,7 +57,11 @@ export class FirebaseService {
   watchReconnects(): Observable<void> {
     return defer(() => this.database.connected()).pipe(
       scan(
-        (state, connected) => ({ back: connected && state.lost, lost: connected ? false : state.lost || state.connected, connected }),
+        (state, connected) => ({
+          back: connected && state.lost,
+          lost: connected ? false : state.lost || state.connected,
+          connected,
+        }),
         { back: false, lost: false, connected: false },
       ),
       filter((state) => state.back),
@@ -67,10 +73,13 @@ export class FirebaseService {
   listDispatchOrders(day: Date | string, storeId: number | string): Observable<DispatchOrderSummary[]> {
     return defer(() => {
       const store = realtimeStoreId(storeId);
-      return this.database.list<DispatchOrderSummary>(realtimePath(this.config.FIREBASE_DB_DISPATCH_ORDERS, realtimeDay(day)), {
-        child: 'store_id',
-        value: store,
-      });
+      return this.database.list<DispatchOrderSummary>(
+        realtimePath(this.config.FIREBASE_DB_DISPATCH_ORDERS, realtimeDay(day)),
+        {
+          child: 'store_id',
+          value: store,
+        },
+      );
     });
   }
 }

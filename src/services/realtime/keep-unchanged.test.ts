@@ -1,7 +1,12 @@
 import { keepUnchanged, sameData, sameItems } from './keep-unchanged';
 
 describe('keepUnchanged', () => {
-  const row = (id: number, amount: number, extra: Record<string, unknown> = {}) => ({ id, amount, product: { id: 100 + id, name: 'Pão ' + id }, ...extra });
+  const row = (id: number, amount: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    amount,
+    product: { id: 100 + id, name: 'Pão ' + id },
+    ...extra,
+  });
 
   it('keeps the previous object of every row whose data is the same, and takes the new one where anything changed', () => {
     const previous = [row(1, 5), row(2, 5), row(3, 5)];
@@ -12,7 +17,7 @@ describe('keepUnchanged', () => {
     expect(kept[2]).toBe(next[2]);
   });
 
-  it('follows the new list\'s order and rows, whatever the previous had', () => {
+  it("follows the new list's order and rows, whatever the previous had", () => {
     const previous = [row(1, 5), row(2, 5), row(3, 5)];
     const next = [row(3, 5), row(4, 1), row(1, 5)];
     const kept = keepUnchanged(previous, next);
@@ -22,7 +27,7 @@ describe('keepUnchanged', () => {
     expect(kept[2]).toBe(previous[0]);
   });
 
-  it('leaves the screen\'s own fields out of the comparison', () => {
+  it("leaves the screen's own fields out of the comparison", () => {
     const busy = row(1, 5, { loading: true });
     expect(keepUnchanged([busy], [row(1, 5)], ['loading'])[0]).toBe(busy);
     expect(keepUnchanged([busy], [row(1, 5)])[0]).not.toBe(busy);

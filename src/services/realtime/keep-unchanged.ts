@@ -17,7 +17,11 @@ export function sameData(a: unknown, b: unknown): boolean {
  * redraws only what changed. `localFields` are fields the screen keeps on its own items
  * (a request's busy flag), which the database never sends and which are not compared.
  */
-export function keepUnchanged<T extends { id: unknown }>(previous: readonly T[], next: readonly T[], localFields: readonly string[] = []): T[] {
+export function keepUnchanged<T extends { id: unknown }>(
+  previous: readonly T[],
+  next: readonly T[],
+  localFields: readonly string[] = [],
+): T[] {
   if (!previous.length) return [...next];
   const byId = new Map(previous.map((item) => [item.id, item]));
   return next.map((item) => {

@@ -33,7 +33,9 @@ describe('latestPerFrame', () => {
     const { schedule, draw, waiting } = frames();
     const completed = new Subject<number>();
     const seen: string[] = [];
-    completed.pipe(latestPerFrame(schedule)).subscribe({ next: (v) => seen.push('next ' + v), complete: () => seen.push('complete') });
+    completed
+      .pipe(latestPerFrame(schedule))
+      .subscribe({ next: (v) => seen.push('next ' + v), complete: () => seen.push('complete') });
     completed.next(1);
     completed.next(2);
     completed.complete();
@@ -42,7 +44,9 @@ describe('latestPerFrame', () => {
 
     const failing = new Subject<number>();
     const errors: unknown[] = [];
-    failing.pipe(latestPerFrame(schedule)).subscribe({ next: (v) => seen.push('next ' + v), error: (e) => errors.push(e) });
+    failing
+      .pipe(latestPerFrame(schedule))
+      .subscribe({ next: (v) => seen.push('next ' + v), error: (e) => errors.push(e) });
     failing.next(1);
     failing.next(2);
     failing.error('gone');

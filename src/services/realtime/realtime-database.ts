@@ -16,7 +16,12 @@ const APP_NAME = 'fornalia-realtime';
 type FirebaseSdk = typeof import('./firebase-sdk');
 
 /** Attaches listeners to a node or query; answers what detaches them. */
-type Listen<R> = (sdk: FirebaseSdk, target: Query, next: (value: R) => void, fail: (error: Error) => void) => () => void;
+type Listen<R> = (
+  sdk: FirebaseSdk,
+  target: Query,
+  next: (value: R) => void,
+  fail: (error: Error) => void,
+) => () => void;
 
 interface Connection {
   sdk: FirebaseSdk;
@@ -39,7 +44,8 @@ export class RealtimeDatabase implements OnDestroy {
   private connect(): Promise<Connection> {
     return (this.connection ??= import('./firebase-sdk').then((sdk) => {
       this.sdk = sdk;
-      this.app = sdk.getApps().find((app) => app.name === APP_NAME) ?? sdk.initializeApp(this.config.FIREBASE_CONFIG, APP_NAME);
+      this.app =
+        sdk.getApps().find((app) => app.name === APP_NAME) ?? sdk.initializeApp(this.config.FIREBASE_CONFIG, APP_NAME);
       return { sdk, database: sdk.getDatabase(this.app) };
     }));
   }
@@ -125,12 +131,16 @@ export class RealtimeDatabase implements OnDestroy {
 
   /** The node's value; an absent node is a record without fields. */
   object<T extends object>(path: string): Observable<T> {
-    return this.watch<T>(path, undefined, (sdk, target, next, fail) => sdk.onValue(target, (snapshot) => next((snapshot.val() ?? {}) as T), fail));
+    return this.watch<T>(path, undefined, (sdk, target, next, fail) =>
+      sdk.onValue(target, (snapshot) => next((snapshot.val() ?? {}) as T), fail),
+    );
   }
 
   /** Whether the database connection is up now: false while it is lost, true again once it is back. */
   connected(): Observable<boolean> {
-    return this.watch<boolean>('.info/connected', undefined, (sdk, target, next, fail) => sdk.onValue(target, (snapshot) => next(snapshot.val() === true), fail));
+    return this.watch<boolean>('.info/connected', undefined, (sdk, target, next, fail) =>
+      sdk.onValue(target, (snapshot) => next(snapshot.val() === true), fail),
+    );
   }
 
   ngOnDestroy(): void {

@@ -14,7 +14,17 @@ describe('CartManagerTable', () => {
 
   const operations: [string, number | null, [CartOperation, number][], number | null, number][] = [
     // name, amount before, operations, amount after, cartChanged count
-    ['ADD 1 three times on a new product', null, [[CartOperation.ADD, 1], [CartOperation.ADD, 1], [CartOperation.ADD, 1]], 3, 3],
+    [
+      'ADD 1 three times on a new product',
+      null,
+      [
+        [CartOperation.ADD, 1],
+        [CartOperation.ADD, 1],
+        [CartOperation.ADD, 1],
+      ],
+      3,
+      3,
+    ],
     ['REMOVE 1 on a line of 1 removes it', 1, [[CartOperation.REMOVE, 1]], null, 1],
     ['REMOVE 1 on a line of 3', 3, [[CartOperation.REMOVE, 1]], 2, 1],
     ['SET 5 on a line of 2', 2, [[CartOperation.SET, 5]], 5, 1],
@@ -47,7 +57,10 @@ describe('CartManagerTable', () => {
 
   it('fails the later of two insertions of a new key started together, on the console only', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await Promise.all([cart.makeOperation(CartOperation.ADD, line(5, 1)), cart.makeOperation(CartOperation.ADD, line(5, 1))]);
+    await Promise.all([
+      cart.makeOperation(CartOperation.ADD, line(5, 1)),
+      cart.makeOperation(CartOperation.ADD, line(5, 1)),
+    ]);
     expect(await contents(cart, 5)).toEqual([1]);
     expect(events).toEqual([false]);
     expect(error).toHaveBeenCalledWith(new Error('Already exists item.'));
@@ -83,7 +96,10 @@ describe('CartManagerTable', () => {
   });
 
   it('gives the latest next batch of today and later', async () => {
-    await cart.makeOperation(CartOperation.SET, line(1, 1, { day: '2027-01-01', next_batch: '2027-01-01T20:00:00-03:00' }));
+    await cart.makeOperation(
+      CartOperation.SET,
+      line(1, 1, { day: '2027-01-01', next_batch: '2027-01-01T20:00:00-03:00' }),
+    );
     await cart.makeOperation(CartOperation.SET, line(2, 1, { next_batch: '2027-01-02T11:00:00-03:00' }));
     await cart.makeOperation(CartOperation.SET, line(3, 1, { next_batch: '2027-01-02T09:30:00-03:00' }));
     await cart.makeOperation(CartOperation.SET, line(4, 1));
@@ -133,5 +149,4 @@ describe('CartManagerTable', () => {
     expect(events).toEqual([false, false]);
     expect(capture).toHaveBeenCalledTimes(3);
   });
-
 });

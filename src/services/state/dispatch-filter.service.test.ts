@@ -17,10 +17,18 @@ describe('DispatchFilterService', () => {
 
   it('gives fresh default records when nothing is stored', async () => {
     const first = await service.get();
-    expect(first).toEqual({ with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] });
+    expect(first).toEqual({
+      with_delivery_employee: true,
+      without_delivery_employee: true,
+      deliveryEmployeesFilter: [],
+    });
     first.with_delivery_employee = false;
     first.deliveryEmployeesFilter.push({ id: 1, name: 'Ana', checked: true });
-    expect(await service.get()).toEqual({ with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] });
+    expect(await service.get()).toEqual({
+      with_delivery_employee: true,
+      without_delivery_employee: true,
+      deliveryEmployeesFilter: [],
+    });
   });
 
   it('stores the filter, then emits it to present subscribers only, before set resolves', async () => {
@@ -52,7 +60,9 @@ describe('DispatchFilterService', () => {
     vi.spyOn(storage, 'set').mockRejectedValue(new Error('disk full'));
     const seen: DispatchFilter[] = [];
     service.changed$.subscribe((f) => seen.push(f));
-    await expect(service.set({ with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] })).rejects.toThrow('disk full');
+    await expect(
+      service.set({ with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] }),
+    ).rejects.toThrow('disk full');
     expect(seen).toEqual([]);
   });
 });

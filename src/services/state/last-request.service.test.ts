@@ -18,9 +18,23 @@ describe('LastRequestService', () => {
   });
 
   it('merges a write into the stored record and logs both', async () => {
-    await service.setSettings({ title: 'LOJA', subtitle: 'Av. do Batel, 1200', cityId: 1, storeType: 0, storeId: 1, userAddressId: 7 });
+    await service.setSettings({
+      title: 'LOJA',
+      subtitle: 'Av. do Batel, 1200',
+      cityId: 1,
+      storeType: 0,
+      storeId: 1,
+      userAddressId: 7,
+    });
     const merged = await service.updateSettings({ title: 'TAVELO Água Verde', storeId: 2 });
-    const expected = { title: 'TAVELO Água Verde', subtitle: 'Av. do Batel, 1200', cityId: 1, storeType: 0, storeId: 2, userAddressId: 7 };
+    const expected = {
+      title: 'TAVELO Água Verde',
+      subtitle: 'Av. do Batel, 1200',
+      cityId: 1,
+      storeType: 0,
+      storeId: 2,
+      userAddressId: 7,
+    };
     expect(merged).toEqual(expected);
     expect(JSON.parse(storage.data.get(LAST_REQUEST_KEY)!)).toEqual(expected);
     expect(console.log).toHaveBeenCalledWith('Atualizando LastRequestService');
@@ -56,10 +70,26 @@ describe('lastRequestShortcut', () => {
   const common = { cityId: 1, storeId: 3 };
 
   it.each<[string, Store, LastRequestSettings]>([
-    ['bread delivery', store(StoreType.DELIVERY, DeliveryType.MAIN), { ...common, title: 'ENTREGA DE PÃES', subtitle: null, storeType: 2, deliveryType: 0 }],
-    ['pizza delivery', store(StoreType.DELIVERY, DeliveryType.PIZZA), { ...common, title: 'ENTREGA DE PIZZAS', subtitle: null, storeType: 2, deliveryType: 1 }],
-    ['pick-up store', store(StoreType.NORMAL, 0), { ...common, title: 'LOJA', subtitle: 'R. Itupava, 800', storeType: 0, deliveryType: 0 }],
-    ['delivery type as text', store('2' as never, '1' as never), { ...common, title: 'ENTREGA DE PIZZAS', subtitle: null, storeType: 2, deliveryType: 1 }],
+    [
+      'bread delivery',
+      store(StoreType.DELIVERY, DeliveryType.MAIN),
+      { ...common, title: 'ENTREGA DE PÃES', subtitle: null, storeType: 2, deliveryType: 0 },
+    ],
+    [
+      'pizza delivery',
+      store(StoreType.DELIVERY, DeliveryType.PIZZA),
+      { ...common, title: 'ENTREGA DE PIZZAS', subtitle: null, storeType: 2, deliveryType: 1 },
+    ],
+    [
+      'pick-up store',
+      store(StoreType.NORMAL, 0),
+      { ...common, title: 'LOJA', subtitle: 'R. Itupava, 800', storeType: 0, deliveryType: 0 },
+    ],
+    [
+      'delivery type as text',
+      store('2' as never, '1' as never),
+      { ...common, title: 'ENTREGA DE PIZZAS', subtitle: null, storeType: 2, deliveryType: 1 },
+    ],
     [
       'point of sale without a short address: the name, no subtitle',
       store(StoreType.POINT_OF_SALES, 0, { address: { city: 1 } }),

@@ -14,7 +14,9 @@ export class LastRequestService {
   /** A shortcut the purchase-category page can offer. */
   static isValidSettings(settings: LastRequestSettings | null | undefined): boolean {
     if (!settings) return false;
-    return asInt(settings.storeId) > 0 && !!settings.title && asInt(settings.cityId) > 0 && asInt(settings.storeType) >= 0;
+    return (
+      asInt(settings.storeId) > 0 && !!settings.title && asInt(settings.cityId) > 0 && asInt(settings.storeType) >= 0
+    );
   }
 
   /** The stored record; the empty record when missing or unreadable. */

@@ -48,7 +48,8 @@ export class ProductInventoryChangesHandler {
       try {
         const available = amounts.get(cartKey(line.inventory_day_id));
         if (!available || available <= 0) await this.cart.deleteByInventoryDayId(line.inventory_day_id, true);
-        else if (available < line.amount) await this.cart.updateAmountByInventoryId(line.inventory_day_id, available, true);
+        else if (available < line.amount)
+          await this.cart.updateAmountByInventoryId(line.inventory_day_id, available, true);
       } catch (error) {
         report(error);
       }

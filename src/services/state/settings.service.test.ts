@@ -21,8 +21,20 @@ import { Store } from './store';
 import { flushAsync } from '../../testing/flush-async';
 import { LAST_REQUEST_KEY, SETTINGS_USER } from '../storage/storage-keys';
 
-const pickUp = { id: 1, name: 'TAVELO Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address: 'Av. do Batel, 1200' } } as Store;
-const delivery = { id: 3, name: 'TAVELO Entrega', store_type: 2, delivery_type: 0, address: { city: 1, simple_address: 'R. Itupava, 800' } } as Store;
+const pickUp = {
+  id: 1,
+  name: 'TAVELO Batel',
+  store_type: 0,
+  delivery_type: 0,
+  address: { city: 1, simple_address: 'Av. do Batel, 1200' },
+} as Store;
+const delivery = {
+  id: 3,
+  name: 'TAVELO Entrega',
+  store_type: 2,
+  delivery_type: 0,
+  address: { city: 1, simple_address: 'R. Itupava, 800' },
+} as Store;
 const flush = () => flushAsync(1);
 
 describe('SettingsService', () => {
@@ -127,7 +139,9 @@ describe('SettingsService', () => {
     it('rejects with the HTTP failure and keeps the stored copy', async () => {
       signedIn = true;
       storage.data.set(SETTINGS_USER, JSON.stringify({ store_id: 1 }));
-      const failed = service().refreshSettings().catch((e) => e);
+      const failed = service()
+        .refreshSettings()
+        .catch((e) => e);
       await answer(['GET', { detail: 'x' }, 401]);
       expect(await failed).toBeInstanceOf(HttpErrorResponse);
       expect((await failed).status).toBe(401);
@@ -165,7 +179,14 @@ describe('SettingsService', () => {
       expect(await cartIds()).toEqual([2]);
       expect(order).toEqual(['state null/null', 'userChooseStore', 'state 3/null', 'state 3/1']);
       expect(delivery$.deliveryAddress).toBeNull();
-      expect(stored(LAST_REQUEST_KEY)).toEqual({ title: 'ENTREGA DE PÃES', subtitle: null, cityId: 1, storeType: 2, deliveryType: 0, storeId: 3 });
+      expect(stored(LAST_REQUEST_KEY)).toEqual({
+        title: 'ENTREGA DE PÃES',
+        subtitle: null,
+        cityId: 1,
+        storeType: 2,
+        deliveryType: 0,
+        storeId: 3,
+      });
     });
 
     it('the store already chosen: the cart and the address stay, the topic and shortcut follow', async () => {
@@ -182,14 +203,24 @@ describe('SettingsService', () => {
       expect(delivery$.deliveryHour?.id).toBe(1);
       expect(delivery$.deliveryMethod).toBe(2);
       expect(chosen).toEqual([pickUp]);
-      expect(stored(LAST_REQUEST_KEY)).toEqual({ userAddressId: 4, title: 'LOJA', subtitle: 'Av. do Batel, 1200', cityId: 1, storeType: 0, deliveryType: 0, storeId: 1 });
+      expect(stored(LAST_REQUEST_KEY)).toEqual({
+        userAddressId: 4,
+        title: 'LOJA',
+        subtitle: 'Av. do Batel, 1200',
+        cityId: 1,
+        storeType: 0,
+        deliveryType: 0,
+        storeId: 1,
+      });
     });
 
     it('signed in: saves on the server first, and a failed save changes nothing', async () => {
       signedIn = true;
       storage.data.set(SETTINGS_USER, JSON.stringify({ store: pickUp, store_id: 1 }));
       delivery$.store = pickUp;
-      const failed = service().chooseStore(delivery).catch((e) => e);
+      const failed = service()
+        .chooseStore(delivery)
+        .catch((e) => e);
       await answer(['POST', { detail: 'Erro interno do servidor.' }, 500]);
       expect(await failed).toBeInstanceOf(HttpErrorResponse);
       expect(chosen).toEqual([]);

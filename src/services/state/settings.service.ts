@@ -89,7 +89,11 @@ export class SettingsService extends CacheGroupService {
     const settings = (await this.signedIn())
       ? await firstValueFrom(
           // The query takes no part in the key: answers with and without it are shared.
-          this.cacheRequest(this.url, this.http.get(this.url, { params: query }).pipe(asJson<UserSettings>()), SETTINGS_LIFETIME),
+          this.cacheRequest(
+            this.url,
+            this.http.get(this.url, { params: query }).pipe(asJson<UserSettings>()),
+            SETTINGS_LIFETIME,
+          ),
         )
       : await this.getSettings();
     await this.storage.setJson(SETTINGS_USER, settings);
@@ -117,7 +121,9 @@ export class SettingsService extends CacheGroupService {
     this.events.publish('userChooseStore', store);
     this.deliveryState.store = store;
     this.deliveryState.deliveryMethod =
-      Number(store.store_type) === StoreType.DELIVERY ? DeliveryMethods.DELIVERY_METHOD_HOUSE : DeliveryMethods.DELIVERY_METHOD_STORE;
+      Number(store.store_type) === StoreType.DELIVERY
+        ? DeliveryMethods.DELIVERY_METHOD_HOUSE
+        : DeliveryMethods.DELIVERY_METHOD_STORE;
 
     try {
       void this.lastRequest.updateSettings(lastRequestShortcut(store)).catch(() => undefined);

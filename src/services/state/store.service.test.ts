@@ -21,7 +21,11 @@ describe('StoreService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: DateService, useValue: { today: () => new Date(2027, 0, 2) } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DateService, useValue: { today: () => new Date(2027, 0, 2) } },
+      ],
     });
     service = TestBed.inject(StoreService);
     http = TestBed.inject(HttpTestingController);
@@ -30,16 +34,38 @@ describe('StoreService', () => {
   afterEach(() => http.verify());
 
   it.each<[string, (s: StoreService) => Observable<unknown>, string, Record<string, string>]>([
-    ['getStores', (s: StoreService) => s.getStores(1, StoreType.DELIVERY, DeliveryType.PIZZA), '/api/store/', { city_id: '1', store_type: '2', delivery_type: '1', exclude_by_default: 'true' }],
-    ['getStores without types', (s: StoreService) => s.getStores('3'), '/api/store/', { city_id: '3', exclude_by_default: 'true' }],
+    [
+      'getStores',
+      (s: StoreService) => s.getStores(1, StoreType.DELIVERY, DeliveryType.PIZZA),
+      '/api/store/',
+      { city_id: '1', store_type: '2', delivery_type: '1', exclude_by_default: 'true' },
+    ],
+    [
+      'getStores without types',
+      (s: StoreService) => s.getStores('3'),
+      '/api/store/',
+      { city_id: '3', exclude_by_default: 'true' },
+    ],
     ['loadStoreState', (s: StoreService) => s.loadStoreState(), '/api/load-store-state/', { test: '4' }],
-    ['getStoreNextValidOpenedDays', (s: StoreService) => s.getStoreNextValidOpenedDays(6), '/api/get-store-next-valid-opened-days/', { id: '6' }],
-    ['getStoresCities', (s: StoreService) => s.getStoresCities(StoreType.DELIVERY, DeliveryType.MAIN), '/api/list-stores-cities-v2/', { store_type: '2', delivery_type: '0' }],
+    [
+      'getStoreNextValidOpenedDays',
+      (s: StoreService) => s.getStoreNextValidOpenedDays(6),
+      '/api/get-store-next-valid-opened-days/',
+      { id: '6' },
+    ],
+    [
+      'getStoresCities',
+      (s: StoreService) => s.getStoresCities(StoreType.DELIVERY, DeliveryType.MAIN),
+      '/api/list-stores-cities-v2/',
+      { store_type: '2', delivery_type: '0' },
+    ],
   ])('%s: GET with its query and no Authorization', (_name, call, path, query) => {
     call(service).subscribe();
     const request = http.expectOne((r) => r.url === root + path);
     expect(request.request.method).toBe('GET');
-    expect(Object.fromEntries(request.request.params.keys().map((k) => [k, request.request.params.get(k)]))).toEqual(query);
+    expect(Object.fromEntries(request.request.params.keys().map((k) => [k, request.request.params.get(k)]))).toEqual(
+      query,
+    );
     expect(request.request.headers.has('Authorization')).toBe(false);
     request.flush({});
   });

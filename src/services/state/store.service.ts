@@ -16,7 +16,8 @@ const CITIES_LIFETIME = 3600;
 type TypeValue = number | string | null | undefined;
 
 /** A type takes part in the cities cache key only when present and non-zero. */
-const keyPart = (value: TypeValue) => (value !== null && value !== undefined && value !== '' && Number(value) !== 0 ? String(value) : '');
+const keyPart = (value: TypeValue) =>
+  value !== null && value !== undefined && value !== '' && Number(value) !== 0 ? String(value) : '';
 
 /**
  * Store lists and answers, asked without a sign-in token, and the store the
@@ -56,7 +57,10 @@ export class StoreService extends CacheGroupService {
     const key = url + keyPart(storeType) + keyPart(deliveryType);
     return this.cacheRequest(
       key,
-      this.get<StoresCitiesAnswer>(this.config.API_LIST_STORES_CITIES, { store_type: storeType, delivery_type: deliveryType }),
+      this.get<StoresCitiesAnswer>(this.config.API_LIST_STORES_CITIES, {
+        store_type: storeType,
+        delivery_type: deliveryType,
+      }),
       CITIES_LIFETIME,
     );
   }

@@ -42,7 +42,9 @@ export class LocalDatabase {
     const sqlite = this.port.hasSqlite();
     if (!sqlite) reportWarning('Storage: SQLite plugin not installed, falling back to WebSQL.');
     try {
-      this.database = sqlite ? await this.port.openSqlite(DATABASE_NAME) : await this.port.openBrowserDatabase(DATABASE_NAME);
+      this.database = sqlite
+        ? await this.port.openSqlite(DATABASE_NAME)
+        : await this.port.openBrowserDatabase(DATABASE_NAME);
     } catch (error) {
       reportFailure('Local database could not be opened', error);
     }

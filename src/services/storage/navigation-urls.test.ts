@@ -3,8 +3,15 @@ import config from '../../../ngsw-config.json';
 
 /** The offline worker's navigation rule over the built manifest: some positive pattern matches, no negative one. */
 async function isAppNavigation(): Promise<(path: string) => boolean> {
-  const files: Filesystem = { list: async () => [], read: async () => '', hash: async () => '', write: async () => undefined };
-  const manifest = (await new Generator(files, '/').process(config as never)) as { navigationUrls: { positive: boolean; regex: string }[] };
+  const files: Filesystem = {
+    list: async () => [],
+    read: async () => '',
+    hash: async () => '',
+    write: async () => undefined,
+  };
+  const manifest = (await new Generator(files, '/').process(config as never)) as {
+    navigationUrls: { positive: boolean; regex: string }[];
+  };
   return (path) => {
     const matching = manifest.navigationUrls.filter((url) => new RegExp(url.regex).test(path));
     return matching.some((url) => url.positive) && !matching.some((url) => !url.positive);

@@ -41,7 +41,12 @@ function startWorker() {
       stopImmediatePropagation: () => (passedOn = false),
     };
     for (const listener of listeners) listener(event);
-    const answer = responded ? await responded.then((r) => r.body, (e: Error) => `failed: ${e.message}`) : undefined;
+    const answer = responded
+      ? await responded.then(
+          (r) => r.body,
+          (e: Error) => `failed: ${e.message}`,
+        )
+      : undefined;
     await Promise.all(waits);
     return { answer, passedOn };
   }
@@ -67,7 +72,7 @@ function response(body: string, status: number): FakeResponse {
 }
 
 describe('offline cache worker', () => {
-  it('loads Angular\'s worker after its own fetch listener', () => {
+  it("loads Angular's worker after its own fetch listener", () => {
     const worker = startWorker();
     expect(worker.listeners.length).toBe(1);
     expect(worker.imported).toEqual(['./ngsw-worker.js']);
@@ -93,7 +98,7 @@ describe('offline cache worker', () => {
     expect([...worker.stored.keys()]).toEqual([]);
   });
 
-  it('requests the app\'s code makes to its own origin are answers too (a server on the same origin)', async () => {
+  it("requests the app's code makes to its own origin are answers too (a server on the same origin)", async () => {
     const worker = startWorker();
     const result = await worker.request({ url: 'https://app.example/api/stores/' });
     expect(result).toEqual({ answer: 'https://app.example/api/stores/ #1', passedOn: false });

@@ -36,10 +36,10 @@ export interface StoredRecords {
 }
 
 /** The keys that hold a plain text. */
-export type TextKey = typeof GO_TO_AFTER_LOGIN | typeof LAST_STORE_UPDATED | typeof NEXT_REFRESH_TOKEN_NAME | typeof HINT_DISMISSED_KEY;
+export type TextKey =
+  typeof GO_TO_AFTER_LOGIN | typeof LAST_STORE_UPDATED | typeof NEXT_REFRESH_TOKEN_NAME | typeof HINT_DISMISSED_KEY;
 
 export type RecordKey = keyof StoredRecords;
-
 
 // The two tokens live in the device's secure storage, not here.
 

@@ -40,15 +40,31 @@ export const ITEMS_LOADING = 'items';
 @Component({
   selector: 'geo-picker',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonSpinner,
-    DelayedShowDirective, PageMessageBox, NameOrAbbrFilterPipe, SearchNameFilterPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    DelayedShowDirective,
+    PageMessageBox,
+    NameOrAbbrFilterPipe,
+    SearchNameFilterPipe,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close-button" aria-label="Fechar" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" aria-label="Fechar" (click)="dismiss()"
+            ><ion-icon slot="icon-only" name="close"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
       @if (!loading()) {
@@ -70,7 +86,10 @@ export const ITEMS_LOADING = 'items';
       @if (loading()) {
         <ion-spinner class="page-spinner" name="crescent" delayedShow [showTimeout]="showTimeout()" />
       } @else {
-        @let shown = byAbbr() ? (items() | nameOrAbbrFilter: { search: searchText() }) : (items() | searchNameFilter: { search: searchText() });
+        @let shown =
+          byAbbr()
+            ? (items() | nameOrAbbrFilter: { search: searchText() })
+            : (items() | searchNameFilter: { search: searchText() });
         <ion-list lines="full">
           @for (item of shown ?? []; track $index) {
             <ion-item button (click)="select(item)">

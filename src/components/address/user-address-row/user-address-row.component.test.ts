@@ -7,12 +7,21 @@ import { UserAddressRowComponent } from './user-address-row.component';
 const home: UserAddress = {
   id: 5,
   name: 'Casa <b>da vó</b>',
-  address: { simple_address: 'Rua <i>Itupava</i>, 800', district: 'Alto da XV', city_label: 'Curitiba', state_label: 'PR' },
+  address: {
+    simple_address: 'Rua <i>Itupava</i>, 800',
+    district: 'Alto da XV',
+    city_label: 'Curitiba',
+    state_label: 'PR',
+  },
 };
 
 @Component({
   imports: [UserAddressRowComponent],
-  template: `<user-address-row [address]="address()" (onDeleteAddress)="deleted.push($event)" (click)="rowTaps = rowTaps + 1" />`,
+  template: `<user-address-row
+    [address]="address()"
+    (onDeleteAddress)="deleted.push($event)"
+    (click)="rowTaps = rowTaps + 1"
+  />`,
 })
 class Host {
   readonly address = signal<UserAddress>(home);
@@ -55,7 +64,11 @@ describe('user-address-row', () => {
     t.overlays.alert.tap('Excluir endereço');
     await t.render();
     const request = t.expectRequest('/api/user-address/');
-    expect([request.request.method, request.request.params.get('id'), request.request.responseType]).toEqual(['DELETE', '5', 'text']);
+    expect([request.request.method, request.request.params.get('id'), request.request.responseType]).toEqual([
+      'DELETE',
+      '5',
+      'text',
+    ]);
     request.flush('');
     await t.render();
     expect(t.page.deleted).toEqual([home]);
@@ -72,7 +85,10 @@ describe('user-address-row', () => {
     await t.remove();
     t.overlays.alert.tap('Excluir endereço');
     await t.render();
-    t.expectRequest('/api/user-address/').flush({ detail: 'Endereço não encontrado.' }, { status: 404, statusText: 'Not Found' });
+    t.expectRequest('/api/user-address/').flush(
+      { detail: 'Endereço não encontrado.' },
+      { status: 404, statusText: 'Not Found' },
+    );
     await t.render();
     expect(t.page.deleted).toEqual([]);
     expect(t.overlays.loading.onScreen).toEqual([]);

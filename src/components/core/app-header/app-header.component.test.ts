@@ -7,8 +7,14 @@ import { AppHeader } from './app-header.component';
 @Component({
   imports: [AppHeader],
   template: `
-    <app-header id="bound" [title]="title()" subTitle="Loja Centro" [buttonIcon]="icon()" iconClass="store-options"
-      (headerBtnClick)="tapped = $event"></app-header>
+    <app-header
+      id="bound"
+      [title]="title()"
+      subTitle="Loja Centro"
+      [buttonIcon]="icon()"
+      iconClass="store-options"
+      (headerBtnClick)="tapped = $event"
+    ></app-header>
     <app-header id="plain" [centerTitle]="true"></app-header>
   `,
 })
@@ -23,7 +29,10 @@ describe('AppHeader', () => {
 
   function create() {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true }), { provide: NavService, useValue: { setRoot } }],
+      providers: [
+        provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+        { provide: NavService, useValue: { setRoot } },
+      ],
     });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();

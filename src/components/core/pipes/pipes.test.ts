@@ -76,9 +76,12 @@ describe('name filters', () => {
 describe('MoneyPipe', () => {
   const currency = new CurrencyPipe('pt-BR', 'BRL');
 
-  it.each([8.4, 0, 1234.5, 3.3000000000000003, -5, 1e6])('shows %d as the framework\'s pt-BR currency text', (amount) => {
-    expect(new MoneyPipe().transform(amount)).toBe(currency.transform(amount, 'BRL', 'symbol', undefined, 'pt-BR'));
-  });
+  it.each([8.4, 0, 1234.5, 3.3000000000000003, -5, 1e6])(
+    "shows %d as the framework's pt-BR currency text",
+    (amount) => {
+      expect(new MoneyPipe().transform(amount)).toBe(currency.transform(amount, 'BRL', 'symbol', undefined, 'pt-BR'));
+    },
+  );
 
   it.each([
     [8.4, 'R$\u00a08,40'],

@@ -9,6 +9,10 @@ interface WithProduct {
 @Pipe({ name: 'productNameFilter' })
 export class ProductNameFilterPipe implements PipeTransform {
   transform<T extends WithProduct>(items: readonly T[] | null | undefined, filter?: { name?: string | null } | null) {
-    return narrow(items, filter?.name, (item, search) => !!item?.product?.name && containsSearch(item.product.name, search));
+    return narrow(
+      items,
+      filter?.name,
+      (item, search) => !!item?.product?.name && containsSearch(item.product.name, search),
+    );
   }
 }

@@ -18,15 +18,40 @@ const courier = roleUser({ delivery_employee_id: 1 });
 
 describe('dispatchRowView', () => {
   it.each<[string, Partial<DispatchOrderSummary>, boolean, Partial<ReturnType<typeof dispatchRowView>>]>([
-    ['open delivery, staff', {}, true, { courierButton: true, notifyButton: false, employeeLine: true, closeToggle: true, toggleIcon: 'checkmark' }],
-    ['open delivery, courier', {}, false, { courierButton: false, notifyButton: true, employeeLine: false, closeToggle: true }],
+    [
+      'open delivery, staff',
+      {},
+      true,
+      { courierButton: true, notifyButton: false, employeeLine: true, closeToggle: true, toggleIcon: 'checkmark' },
+    ],
+    [
+      'open delivery, courier',
+      {},
+      false,
+      { courierButton: false, notifyButton: true, employeeLine: false, closeToggle: true },
+    ],
     ['notified client, courier', { is_cli_not: true }, false, { notifyButton: false }],
     ['closed delivery', { is_clo: true }, true, { courierButton: false, notifyButton: false, toggleIcon: 'undo' }],
-    ['shop sale', { is_ads: true, c_photo: '/a.png' }, true, { avatar: false, buttons: false, courierButton: false, closeToggle: false }],
+    [
+      'shop sale',
+      { is_ads: true, c_photo: '/a.png' },
+      true,
+      { avatar: false, buttons: false, courierButton: false, closeToggle: false },
+    ],
     ['reversed', { is_rev: true }, true, { closeToggle: false, courierButton: true }],
     ['problem on a closed order', { has_plm: true, is_clo: true }, true, { toggleIcon: 'checkmark', solvedWord: true }],
-    ['pick-up', { is_del: false, d_sch_dt: '2027-01-03' }, true, { hourLine: false, addressLine: false, scheduleLine: false, employeeLine: false, courierButton: false }],
-    ['delivery without address, with schedule', { del_addr: '', d_sch_dt: '2027-01-03' }, true, { addressLine: false, scheduleLine: true }],
+    [
+      'pick-up',
+      { is_del: false, d_sch_dt: '2027-01-03' },
+      true,
+      { hourLine: false, addressLine: false, scheduleLine: false, employeeLine: false, courierButton: false },
+    ],
+    [
+      'delivery without address, with schedule',
+      { del_addr: '', d_sch_dt: '2027-01-03' },
+      true,
+      { addressLine: false, scheduleLine: true },
+    ],
   ])('%s', (_, fields, staffView, expected) => {
     expect(dispatchRowView(order(1, fields), staffView)).toMatchObject(expected);
   });
@@ -44,10 +69,10 @@ function setup(items: DispatchOrderSummary[], user = staff) {
   const nav = { push: vi.fn(async () => true), openModal: vi.fn(async () => undefined) };
   const navigationApp = { navigate: vi.fn(async () => undefined) };
   const { providers, overlays } = providePageTest([
-      { provide: AdminStoreService, useValue: adminStore },
-      { provide: DispatchOrderService, useValue: dispatch },
-      { provide: NavService, useValue: nav },
-      { provide: NavigationAppPort, useValue: navigationApp },
+    { provide: AdminStoreService, useValue: adminStore },
+    { provide: DispatchOrderService, useValue: dispatch },
+    { provide: NavService, useValue: nav },
+    { provide: NavigationAppPort, useValue: navigationApp },
   ]);
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(AdmDispatchListItemComponent);
@@ -69,23 +94,57 @@ function setup(items: DispatchOrderSummary[], user = staff) {
   };
   const alertTexts = () => overlays.alert.created.map((a) => [a.options['header'], a.options['message']]);
   const toasts = () => overlays.toast.created.map((t) => [t.options['message'], t.options['cssClass']]);
-  return { fixture, row: fixture.componentInstance, el, overlays, adminStore, dispatch, nav, navigationApp, updates, render, answer, alertTexts, toasts };
+  return {
+    fixture,
+    row: fixture.componentInstance,
+    el,
+    overlays,
+    adminStore,
+    dispatch,
+    nav,
+    navigationApp,
+    updates,
+    render,
+    answer,
+    alertTexts,
+    toasts,
+  };
 }
 
 describe('AdmDispatchListItemComponent', () => {
   it('draws a delivery row with its lines', async () => {
     const t = setup([
       order(7, {
-        c_name: 'Carla Cliente', amount: 3, total: 25.5, ps: [{ amount: 2, name: 'Pão italiano' }, { amount: 1, name: 'Broa' }],
-        is_del_rec: true, is_d_free: true, is_d_free_r: 'cupom', d_sch_dt: '2027-01-03', d_sch_obs: 'Portão azul',
+        c_name: 'Carla Cliente',
+        amount: 3,
+        total: 25.5,
+        ps: [
+          { amount: 2, name: 'Pão italiano' },
+          { amount: 1, name: 'Broa' },
+        ],
+        is_del_rec: true,
+        is_d_free: true,
+        is_d_free_r: 'cupom',
+        d_sch_dt: '2027-01-03',
+        d_sch_obs: 'Portão azul',
       }),
     ]);
     await t.render();
     const text = t.el.textContent!.replace(/\s+/g, ' ');
     for (const part of [
-      'Carla Cliente', '3', 'R$ 25,50', '● (2) Pão italiano', '● (1) Broa', '09:15', 'Entregador: NENHUM', 'Horário: 08h - 10h',
-      'Endereço: Rua das Flores, 120 - Centro - Curitiba/PR', '* Entregar na portaria', '* Frete grátis (cupom)',
-      'Agendamento: 03/01/2027', 'Observação: Portão azul',
+      'Carla Cliente',
+      '3',
+      'R$ 25,50',
+      '● (2) Pão italiano',
+      '● (1) Broa',
+      '09:15',
+      'Entregador: NENHUM',
+      'Horário: 08h - 10h',
+      'Endereço: Rua das Flores, 120 - Centro - Curitiba/PR',
+      '* Entregar na portaria',
+      '* Frete grátis (cupom)',
+      'Agendamento: 03/01/2027',
+      'Observação: Portão azul',
     ]) {
       expect(text).toContain(part);
     }
@@ -98,8 +157,15 @@ describe('AdmDispatchListItemComponent', () => {
     await t.render();
     (t.el.querySelector('.close-toggle') as HTMLElement).click();
     await t.render();
-    expect(t.overlays.alert.created[0]!.options).toMatchObject({ header: 'Confirmar entrega', message: 'Carla &lt;b&gt;', cssClass: 'alert-confirm-close-dispatch' });
-    expect(t.overlays.alert.created[0]!.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Confirmar']);
+    expect(t.overlays.alert.created[0]!.options).toMatchObject({
+      header: 'Confirmar entrega',
+      message: 'Carla &lt;b&gt;',
+      cssClass: 'alert-confirm-close-dispatch',
+    });
+    expect(t.overlays.alert.created[0]!.options['buttons'].map((b: { text: string }) => b.text)).toEqual([
+      'Cancelar',
+      'Confirmar',
+    ]);
     await t.answer('Confirmar');
     expect(t.adminStore.toggleDispatchClosed).toHaveBeenCalledWith(7, true);
     expect([item.is_clo, t.updates.length, t.row.isLoading(item)]).toEqual([true, 1, false]);
@@ -140,7 +206,15 @@ describe('AdmDispatchListItemComponent', () => {
 
   it.each([
     ['Não', [[7, true]], false, 1],
-    ['Marcar como concluído', [[7, true], [7, true]], true, 1],
+    [
+      'Marcar como concluído',
+      [
+        [7, true],
+        [7, true],
+      ],
+      true,
+      1,
+    ],
   ])('solves the problem of an open order, then "%s"', async (button, calls, closed, updates) => {
     const item = order(7, { has_plm: true, c_name: 'Carla' });
     const t = setup([item]);
@@ -150,17 +224,26 @@ describe('AdmDispatchListItemComponent', () => {
     expect(t.row.isLoading(item)).toBe(true);
     await t.answer(button);
     expect(t.adminStore.toggleDispatchClosed.mock.calls).toEqual(calls);
-    expect([item.has_plm, item.is_clo, t.updates.length, t.row.isLoading(item)]).toEqual([false, closed, updates, false]);
+    expect([item.has_plm, item.is_clo, t.updates.length, t.row.isLoading(item)]).toEqual([
+      false,
+      closed,
+      updates,
+      false,
+    ]);
   });
 
   it('notifies the client: the button goes, a toast confirms, and the route is offered; the route opens the detail', async () => {
     const item = order(7);
     const t = setup([item], courier);
-    t.dispatch.notifyDeliveryEmployeeIsComing.mockReturnValue(of({ success: true, address: { point: { lat: -25.43, lng: -49.27 } } }));
+    t.dispatch.notifyDeliveryEmployeeIsComing.mockReturnValue(
+      of({ success: true, address: { point: { lat: -25.43, lng: -49.27 } } }),
+    );
     await t.render();
     (t.el.querySelector('.notify-button') as HTMLElement).click();
     await t.render();
-    expect(t.alertTexts()).toEqual([['Confirmar aviso que está a caminho?', 'Vamos tentar notificar o cliente por push.']]);
+    expect(t.alertTexts()).toEqual([
+      ['Confirmar aviso que está a caminho?', 'Vamos tentar notificar o cliente por push.'],
+    ]);
     await t.answer('Confirmar');
     expect(t.dispatch.notifyDeliveryEmployeeIsComing).toHaveBeenCalledWith(7);
     expect(t.el.querySelector('.notify-button')).toBeNull();
@@ -175,7 +258,9 @@ describe('AdmDispatchListItemComponent', () => {
   it('a refused notice keeps the button and still offers the route; a route that fails opens no detail', async () => {
     const item = order(7);
     const t = setup([item], courier);
-    t.dispatch.notifyDeliveryEmployeeIsComing.mockReturnValue(of({ success: false, address: { point: { lat: 1, lng: 2 } } }));
+    t.dispatch.notifyDeliveryEmployeeIsComing.mockReturnValue(
+      of({ success: false, address: { point: { lat: 1, lng: 2 } } }),
+    );
     t.navigationApp.navigate.mockRejectedValue(new Error('no maps app'));
     void t.row.notifyDeliveryComming(item);
     await t.render();

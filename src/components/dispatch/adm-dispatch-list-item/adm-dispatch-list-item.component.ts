@@ -23,7 +23,13 @@ import type { DispatchFilter } from '../../../services/state/dispatch-filter';
 import type { Store } from '../../../services/state/store';
 import { TapGuard } from '../../../services/nav/tap-guard';
 import { DispatchOrdersFilterPipe } from '../dispatch-orders-filter.pipe';
-import { closeConfirmTitle, dispatchContentClasses, dispatchRowClasses, dispatchRowView, scheduleDateText } from './dispatch-row';
+import {
+  closeConfirmTitle,
+  dispatchContentClasses,
+  dispatchRowClasses,
+  dispatchRowView,
+  scheduleDateText,
+} from './dispatch-row';
 import { reportFailure } from '../../../services/errors/report-failure';
 
 const CLOSE_ALERT_CLASS = 'alert-confirm-close-dispatch';
@@ -36,7 +42,16 @@ export const ROUTE_FAILED = 'Não foi possível abrir a rota.';
  */
 @Component({
   selector: 'adm-dispatch-list-item',
-  imports: [NgClass, IonButton, IonIcon, IonSpinner, MoneyPipe, HourFromDatePipe, HourLabelPipe, DispatchOrdersFilterPipe],
+  imports: [
+    NgClass,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    MoneyPipe,
+    HourFromDatePipe,
+    HourLabelPipe,
+    DispatchOrdersFilterPipe,
+  ],
   templateUrl: './adm-dispatch-list-item.component.html',
   styleUrl: './adm-dispatch-list-item.component.scss',
 })
@@ -99,7 +114,13 @@ export class AdmDispatchListItemComponent {
   }
 
   async toggleIsClosed(order: DispatchOrderSummary): Promise<void> {
-    const confirmed = await this.alerts.confirm(closeConfirmTitle(order), escapeHtml(order.c_name), 'Confirmar', 'Cancelar', CLOSE_ALERT_CLASS);
+    const confirmed = await this.alerts.confirm(
+      closeConfirmTitle(order),
+      escapeHtml(order.c_name),
+      'Confirmar',
+      'Cancelar',
+      CLOSE_ALERT_CLASS,
+    );
     if (confirmed) this.executeToggleIsClosed(order);
   }
 
@@ -143,7 +164,12 @@ export class AdmDispatchListItemComponent {
   }
 
   async notifyDeliveryComming(order: DispatchOrderSummary): Promise<void> {
-    const confirmed = await this.alerts.confirm('Confirmar aviso que está a caminho?', 'Vamos tentar notificar o cliente por push.', 'Confirmar', 'Cancelar');
+    const confirmed = await this.alerts.confirm(
+      'Confirmar aviso que está a caminho?',
+      'Vamos tentar notificar o cliente por push.',
+      'Confirmar',
+      'Cancelar',
+    );
     if (!confirmed) return;
     this.setItemLoading(order);
     this.dispatchOrders.notifyDeliveryEmployeeIsComing(order.id).subscribe({
@@ -165,7 +191,10 @@ export class AdmDispatchListItemComponent {
     });
   }
 
-  async askOpenDispatchRoute(address: NonNullable<DeliveryIncomingResult['address']>, order: DispatchOrderSummary): Promise<void> {
+  async askOpenDispatchRoute(
+    address: NonNullable<DeliveryIncomingResult['address']>,
+    order: DispatchOrderSummary,
+  ): Promise<void> {
     const confirmed = await this.alerts.confirm('Traçar rota?', 'Deseja traçar a rota até o cliente?', 'Sim', 'Não');
     if (!confirmed) return;
     const point = address.point;

@@ -7,7 +7,12 @@ import { FirebaseService } from '../../../services/realtime/firebase.service';
 import type { DispatchOrderSummary } from '../../../services/realtime/realtime-records';
 import { DISPATCH_FILTER_KEY } from '../../../services/storage/storage-keys';
 import { DispatchFilterService } from '../../../services/state/dispatch-filter.service';
-import { FakeDispatchRealtime, dispatchOrder as order, dispatchStore as store, roleUser } from '../../../testing/dispatch-fixtures';
+import {
+  FakeDispatchRealtime,
+  dispatchOrder as order,
+  dispatchStore as store,
+  roleUser,
+} from '../../../testing/dispatch-fixtures';
 import { MemoryAppStorage } from '../../../testing/memory-app-storage';
 import { AdmListDispatchOrdersComponent, DISPATCH_ORDERS_LOADING } from './adm-list-dispatch-orders.component';
 
@@ -42,21 +47,29 @@ function setup(storage = new MemoryAppStorage()) {
     realtime.send(list);
     await render();
   };
-  const text = (selector: string) => [...el.querySelectorAll(selector)].map((node) => node.textContent!.replace(/\s+/g, ' ').trim());
+  const text = (selector: string) =>
+    [...el.querySelectorAll(selector)].map((node) => node.textContent!.replace(/\s+/g, ' ').trim());
   return { fixture, board, el, realtime, overlays, emitted, give, send, render, text };
 }
 
 describe('AdmListDispatchOrdersComponent', () => {
-  it('reads the store\'s day, then shows problems, slots, pick-ups, the divider and closed rows in that order', async () => {
+  it("reads the store's day, then shows problems, slots, pick-ups, the divider and closed rows in that order", async () => {
     const t = setup();
     await t.give({ day: DAY, store: store() });
     expect(t.realtime.opened.map((o) => [o.day, o.storeId])).toEqual([[DAY, 3]]);
     expect(t.el.querySelector('ion-spinner')).not.toBeNull();
-    await t.send([order(1, { is_del: false }), order(2, { is_clo: true, c_name: 'Fechado' }), order(3, { has_plm: true, plm_t_d: 'Meu pedido veio errado' }), order(4, { del_emp: 'Enzo' })]);
+    await t.send([
+      order(1, { is_del: false }),
+      order(2, { is_clo: true, c_name: 'Fechado' }),
+      order(3, { has_plm: true, plm_t_d: 'Meu pedido veio errado' }),
+      order(4, { del_emp: 'Enzo' }),
+    ]);
     expect(t.el.querySelector('ion-spinner')).toBeNull();
-    const sequence = [...t.el.querySelectorAll('.problem-rows [data-order], .slot-header, .store-rows [data-order], .light-divider, .closed-rows [data-order]')].map(
-      (node) => node.getAttribute('data-order') ?? node.textContent!.trim(),
-    );
+    const sequence = [
+      ...t.el.querySelectorAll(
+        '.problem-rows [data-order], .slot-header, .store-rows [data-order], .light-divider, .closed-rows [data-order]',
+      ),
+    ].map((node) => node.getAttribute('data-order') ?? node.textContent!.trim());
     expect(sequence).toEqual(['3', '08H - 10H (1/1)', '1', 'Pedidos entregues', '2']);
     expect(t.emitted).toHaveLength(1);
   });
@@ -114,12 +127,19 @@ describe('AdmListDispatchOrdersComponent', () => {
 
   it('applies the stored filter to the first list and a saved filter at once, without reading the orders again', async () => {
     const storage = new MemoryAppStorage();
-    storage.data.set(DISPATCH_FILTER_KEY, JSON.stringify({ with_delivery_employee: true, without_delivery_employee: false, deliveryEmployeesFilter: [] }));
+    storage.data.set(
+      DISPATCH_FILTER_KEY,
+      JSON.stringify({ with_delivery_employee: true, without_delivery_employee: false, deliveryEmployeesFilter: [] }),
+    );
     const t = setup(storage);
     await t.give({ day: DAY, store: store() });
     await t.send([order(1, { is_del: false, del_emp: 'Enzo' }), order(2, { is_del: false })]);
     expect(t.el.querySelectorAll('.store-rows [data-order]')).toHaveLength(1);
-    await TestBed.inject(DispatchFilterService).set({ with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] });
+    await TestBed.inject(DispatchFilterService).set({
+      with_delivery_employee: true,
+      without_delivery_employee: true,
+      deliveryEmployeesFilter: [],
+    });
     await t.render();
     expect(t.el.querySelectorAll('.store-rows [data-order]')).toHaveLength(2);
     expect(t.realtime.opened).toHaveLength(1);
@@ -130,7 +150,11 @@ describe('AdmListDispatchOrdersComponent', () => {
     storage.data.set(DISPATCH_FILTER_KEY, '{broken');
     const t = setup(storage);
     await t.give({ day: DAY, store: store() });
-    expect(t.board.dispatchFilter()).toEqual({ with_delivery_employee: true, without_delivery_employee: true, deliveryEmployeesFilter: [] });
+    expect(t.board.dispatchFilter()).toEqual({
+      with_delivery_employee: true,
+      without_delivery_employee: true,
+      deliveryEmployeesFilter: [],
+    });
     expect(t.realtime.opened).toHaveLength(1);
   });
 
@@ -141,12 +165,16 @@ describe('AdmListDispatchOrdersComponent', () => {
     await t.render();
     expect(TestBed.inject(LoadingHelper).isLoading(DISPATCH_ORDERS_LOADING)).toBe(false);
     expect(t.el.querySelector('ion-spinner')).toBeNull();
-    expect(t.overlays.toast.created.map((toast) => toast.options['message'])).toEqual(['Erro: verifique a sua conexão e tente novamente.']);
+    expect(t.overlays.toast.created.map((toast) => toast.options['message'])).toEqual([
+      'Erro: verifique a sua conexão e tente novamente.',
+    ]);
   });
 
   it('counts, shows and reports only what mapList keeps', async () => {
     const t = setup();
-    t.fixture.componentRef.setInput('mapList', (list: DispatchOrderSummary[]) => list.filter((o) => o.del_emp_id === 1));
+    t.fixture.componentRef.setInput('mapList', (list: DispatchOrderSummary[]) =>
+      list.filter((o) => o.del_emp_id === 1),
+    );
     await t.give({ day: DAY, store: store() });
     await t.send([order(1, { del_emp_id: '1' })]);
     expect(t.text('page-message-box')).toEqual(['Nenhuma venda no dia']);

@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,7 +27,13 @@ import { DispatchFilterService } from '../../../services/state/dispatch-filter.s
 import type { DispatchFilter } from '../../../services/state/dispatch-filter';
 import type { Store } from '../../../services/state/store';
 import { AdmDispatchListItemComponent } from '../adm-dispatch-list-item/adm-dispatch-list-item.component';
-import { DeliveryAreaGroup, DeliveryHourGroup, NO_GROUPS, groupCountText, groupDispatchOrders } from '../dispatch-groups';
+import {
+  DeliveryAreaGroup,
+  DeliveryHourGroup,
+  NO_GROUPS,
+  groupCountText,
+  groupDispatchOrders,
+} from '../dispatch-groups';
 import { DispatchOrdersData, keepUnchangedRows, startsNewUpdate } from './dispatch-orders-data';
 import { reportFailure } from '../../../services/errors/report-failure';
 
@@ -34,7 +51,15 @@ type GroupId = DeliveryHourGroup['id'];
  */
 @Component({
   selector: 'adm-list-dispatch-orders',
-  imports: [NgTemplateOutlet, IonSearchbar, IonSpinner, TranslatePipe, PageMessageBox, DelayedShowDirective, AdmDispatchListItemComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonSearchbar,
+    IonSpinner,
+    TranslatePipe,
+    PageMessageBox,
+    DelayedShowDirective,
+    AdmDispatchListItemComponent,
+  ],
   templateUrl: './adm-list-dispatch-orders.component.html',
   styleUrl: './adm-list-dispatch-orders.component.scss',
 })

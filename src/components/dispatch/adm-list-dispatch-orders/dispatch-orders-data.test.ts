@@ -8,14 +8,19 @@ describe('startsNewUpdate', () => {
     ['no keys', {}, false],
     ['no store (none chosen yet)', { day }, false],
     ['no day', { store: store() }, false],
-    ['the same day at another hour and the same store id', { day: new Date(2027, 0, 2, 15), store: { ...store(), name: 'x' } }, false],
+    [
+      'the same day at another hour and the same store id',
+      { day: new Date(2027, 0, 2, 15), store: { ...store(), name: 'x' } },
+      false,
+    ],
     ['another day', { day: new Date(2027, 0, 3), store: store() }, true],
     ['another store', { day, store: store(4) }, true],
   ])('%s', (_, value, expected) => {
     expect(startsNewUpdate(value as never, day, store())).toBe(expected);
   });
 
-  it('takes the first complete value', () => expect(startsNewUpdate({ day, store: store() }, undefined, undefined)).toBe(true));
+  it('takes the first complete value', () =>
+    expect(startsNewUpdate({ day, store: store() }, undefined, undefined)).toBe(true));
 });
 
 describe('keepUnchangedRows', () => {

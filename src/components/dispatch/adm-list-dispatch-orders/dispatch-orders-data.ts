@@ -23,7 +23,10 @@ export function startsNewUpdate(
  * The new list, with the previous record kept for each order whose values did
  * not change, so its row is not drawn again.
  */
-export function keepUnchangedRows(previous: readonly DispatchOrderSummary[], next: readonly DispatchOrderSummary[]): DispatchOrderSummary[] {
+export function keepUnchangedRows(
+  previous: readonly DispatchOrderSummary[],
+  next: readonly DispatchOrderSummary[],
+): DispatchOrderSummary[] {
   if (previous.length === 0) return [...next];
   const byId = new Map(previous.map((order) => [order.id, order]));
   return next.map((order) => {

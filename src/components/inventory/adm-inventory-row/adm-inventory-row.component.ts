@@ -29,7 +29,12 @@ import { AdmProductAmountControlComponent } from '../adm-product-amount-control/
         }
       </div>
       <div class="inventory-row-main">
-        <product-details [product]="item().product" [nextBatch]="item().next_batch" [alwaysShowNextBatch]="true" [enableDetail]="!reorder()"></product-details>
+        <product-details
+          [product]="item().product"
+          [nextBatch]="item().next_batch"
+          [alwaysShowNextBatch]="true"
+          [enableDetail]="!reorder()"
+        ></product-details>
         @if (!reorder()) {
           <adm-product-amount-control [item]="item()" [day]="day()" [enableDetail]="true"></adm-product-amount-control>
         }

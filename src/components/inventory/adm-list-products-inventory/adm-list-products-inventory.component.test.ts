@@ -29,7 +29,12 @@ async function open() {
   return { ...t, realtime, http, names, send, setReorder };
 }
 
-const LIST = [dayItem(1, 'Baguete'), dayItem(2, 'Queijo', 4), dayItem(3, 'Broa', undefined, { is_active: false }), dayItem(4, 'Ciabatta')];
+const LIST = [
+  dayItem(1, 'Baguete'),
+  dayItem(2, 'Queijo', 4),
+  dayItem(3, 'Broa', undefined, { is_active: false }),
+  dayItem(4, 'Ciabatta'),
+];
 
 describe('AdmListProductsInventoryComponent', () => {
   it('follows the day list of the store live, with only its own items, inactive ones included', async () => {
@@ -94,7 +99,10 @@ describe('AdmListProductsInventoryComponent', () => {
     t.http.expectOne(ORDER).flush(null, { status: 500, statusText: 'Erro' });
     await t.render();
     const alert = t.overlays.alert.created[0]!.options;
-    expect([alert['header'], alert['message']]).toEqual(['Erro', 'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.']);
+    expect([alert['header'], alert['message']]).toEqual([
+      'Erro',
+      'Desculpe, ocorreu um erro na comunicação com o servidor, tente novamente mais tarde.',
+    ]);
   });
 
   it('the eye asks the opposite visibility and shows the asked state once answered, even after a realtime value already flipped it', async () => {

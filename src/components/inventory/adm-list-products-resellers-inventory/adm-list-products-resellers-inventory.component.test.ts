@@ -4,14 +4,24 @@ import { TestBed } from '@angular/core/testing';
 import { FirebaseService } from '../../../services/realtime/firebase.service';
 import { openDispatchPage } from '../../../testing/dispatch-page-test-bed';
 import { FakeConsoleRealtime, dayItem } from '../../../testing/inventory-fixtures';
-import { AdmListProductsResellersInventoryComponent, resellersOrderRequest } from './adm-list-products-resellers-inventory.component';
+import {
+  AdmListProductsResellersInventoryComponent,
+  resellersOrderRequest,
+} from './adm-list-products-resellers-inventory.component';
 
 const RESELLERS_ORDER = (request: HttpRequest<unknown>) => request.url.endsWith('/api/change-resellers-order/');
 const ITEMS_ORDER = (request: HttpRequest<unknown>) => request.url.endsWith('/api/change-inventory-order/');
 const DAY = new Date(2027, 0, 2);
 
 // Reseller 3's items are split by one of reseller 7's; an own product stands among them.
-const LIST = [dayItem(1, 'Queijo', 3), dayItem(2, 'Geleia', 7), dayItem(3, 'Pão', undefined), dayItem(4, 'Ricota', 3), dayItem(5, 'Mel', 7), dayItem(6, 'Manteiga', 3)];
+const LIST = [
+  dayItem(1, 'Queijo', 3),
+  dayItem(2, 'Geleia', 7),
+  dayItem(3, 'Pão', undefined),
+  dayItem(4, 'Ricota', 3),
+  dayItem(5, 'Mel', 7),
+  dayItem(6, 'Manteiga', 3),
+];
 
 async function open() {
   const realtime = new FakeConsoleRealtime();
@@ -36,7 +46,7 @@ async function open() {
 }
 
 describe('AdmListProductsResellersInventoryComponent', () => {
-  it('groups the resellers\' items by the first appearance of each reseller, without own products', async () => {
+  it("groups the resellers' items by the first appearance of each reseller, without own products", async () => {
     const t = await open();
     expect(t.headers()).toEqual(['reseller_3', 'reseller_7']);
     expect(t.page.itemsPerReseller()['reseller_3']!.map((i) => i.id)).toEqual([1, 4, 6]);
@@ -54,7 +64,7 @@ describe('AdmListProductsResellersInventoryComponent', () => {
     expect(t.names()).toEqual([]);
   });
 
-  it('saves the resellers\' order with the day as the UTC text of its local midnight', async () => {
+  it("saves the resellers' order with the day as the UTC text of its local midnight", async () => {
     const t = await open();
     await t.setReorder(true);
     t.page.reorderItems(new CustomEvent('ionReorderEnd', { detail: { from: 1, to: 0, complete: () => undefined } }));
@@ -69,7 +79,7 @@ describe('AdmListProductsResellersInventoryComponent', () => {
     });
   });
 
-  it('orders one reseller\'s items alone: only its rows show, realtime is frozen, the save sends its whole group', async () => {
+  it("orders one reseller's items alone: only its rows show, realtime is frozen, the save sends its whole group", async () => {
     const t = await open();
     const starts = vi.fn();
     t.page.startReorder.subscribe(starts);

@@ -88,9 +88,12 @@ export class AdmListProductsResellersInventoryComponent extends DayInventoryList
   }
 
   protected patchItem(id: number, patch: Partial<InventoryDayItem>): void {
-    const patchList = (items: ResellerItem[]) => items.map((item) => (item.id === id ? ({ ...item, ...patch } as ResellerItem) : item));
+    const patchList = (items: ResellerItem[]) =>
+      items.map((item) => (item.id === id ? ({ ...item, ...patch } as ResellerItem) : item));
     this.items.update(patchList);
-    this.itemsPerReseller.update((groups) => Object.fromEntries(Object.entries(groups).map(([key, items]) => [key, patchList(items)])));
+    this.itemsPerReseller.update((groups) =>
+      Object.fromEntries(Object.entries(groups).map(([key, items]) => [key, patchList(items)])),
+    );
   }
 
   protected override afterReorder(): void {

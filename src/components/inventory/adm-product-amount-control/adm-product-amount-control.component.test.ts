@@ -10,7 +10,12 @@ const MOVEMENT = (request: HttpRequest<unknown>) => request.url.endsWith('/api/a
 const DAY = new Date(2027, 0, 2);
 
 async function open(extra: Parameters<typeof dayItem>[3] = {}) {
-  const t = await openDispatchPage(AdmProductAmountControlComponent, { inputs: { item: dayItem(7, 'Baguete', undefined, { amount: 4, amount_out: 2, amount_in_store: 6, ...extra }), day: DAY } });
+  const t = await openDispatchPage(AdmProductAmountControlComponent, {
+    inputs: {
+      item: dayItem(7, 'Baguete', undefined, { amount: 4, amount_out: 2, amount_in_store: 6, ...extra }),
+      day: DAY,
+    },
+  });
   const http = TestBed.inject(HttpTestingController);
   const figures = () => t.el.querySelector('.amount-figures')!.textContent!.replace(/\s+/g, '');
   /** Taps a button, then "Enviar" with the typed text. */
@@ -34,7 +39,13 @@ describe('AdmProductAmountControlComponent', () => {
       inputs: [{ type: 'tel', name: 'amount', placeholder: 'Quantidade', min: 0 }],
     });
     const request = t.http.expectOne(MOVEMENT);
-    expect(request.request.body).toEqual({ product: 107, store: 3, amount: 5, day_ref: '2027-01-02', movement_type: 1 });
+    expect(request.request.body).toEqual({
+      product: 107,
+      store: 3,
+      amount: 5,
+      day_ref: '2027-01-02',
+      movement_type: 1,
+    });
     expect(t.el.querySelector('.amount-spinner')).not.toBeNull();
     expect((t.el.querySelector('.amount-add') as HTMLButtonElement & { disabled: boolean }).disabled).toBe(true);
     request.flush({ id: 7, amount: 9 });
@@ -86,8 +97,18 @@ describe('AdmProductAmountControlComponent', () => {
   });
 
   it.each([
-    ['a refusal with a detail', { error_code: 'insufficient_stock', detail: 'Restam 2 unidades.' }, 400, { alert: 'Restam 2 unidades.' }],
-    ['a form error without a detail', { error_code: 'validation_error', errors: {} }, 400, { alert: 'Verifique os erros e tente novamente.' }],
+    [
+      'a refusal with a detail',
+      { error_code: 'insufficient_stock', detail: 'Restam 2 unidades.' },
+      400,
+      { alert: 'Restam 2 unidades.' },
+    ],
+    [
+      'a form error without a detail',
+      { error_code: 'validation_error', errors: {} },
+      400,
+      { alert: 'Verifique os erros e tente novamente.' },
+    ],
     ['a failure without a body', null, 500, { toast: 'Desculpe, ocorreu um erro.' }],
   ])('reports %s', async (_, body, status, shown) => {
     const t = await open();
@@ -95,7 +116,12 @@ describe('AdmProductAmountControlComponent', () => {
     t.http.expectOne(MOVEMENT).flush(body, { status, statusText: 'Erro' });
     await t.render();
     const alert = t.overlays.alert.created[1];
-    if ('alert' in shown) expect([alert!.options['header'], alert!.options['message'], alert!.options['buttons']]).toEqual([undefined, shown.alert, ['OK']]);
+    if ('alert' in shown)
+      expect([alert!.options['header'], alert!.options['message'], alert!.options['buttons']]).toEqual([
+        undefined,
+        shown.alert,
+        ['OK'],
+      ]);
     else expect([t.toasts(), alert]).toEqual([[[shown.toast, undefined]], undefined]);
     expect(t.figures()).toBe('2/4');
   });

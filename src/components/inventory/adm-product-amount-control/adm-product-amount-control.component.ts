@@ -114,14 +114,22 @@ export class AdmProductAmountControlComponent implements OnInit {
   checkValidValue(amount: number | null): boolean {
     if (amount !== null && amount >= 1) return true;
     this.loading.set(false);
-    this.toast.show({ message: this.translate.instant('INSERT_MORE_THAN_ZERO'), position: 'middle', cssClass: 'toast-custom-white' });
+    this.toast.show({
+      message: this.translate.instant('INSERT_MORE_THAN_ZERO'),
+      position: 'middle',
+      cssClass: 'toast-custom-white',
+    });
     return false;
   }
 
   checkValidValueToRemove(amount: number | null): boolean {
     if (amount !== null && this.maxAmount() < amount) {
       this.loading.set(false);
-      this.toast.show({ message: this.translate.instant('WITHOUT_QTD_TO_REMOVE'), position: 'middle', cssClass: 'toast-custom-white' });
+      this.toast.show({
+        message: this.translate.instant('WITHOUT_QTD_TO_REMOVE'),
+        position: 'middle',
+        cssClass: 'toast-custom-white',
+      });
       return false;
     }
     return this.checkValidValue(amount);
@@ -135,7 +143,10 @@ export class AdmProductAmountControlComponent implements OnInit {
       day_ref: DateHelper.dateToUrl(this.day()!),
     };
     const sentFor = this.item();
-    const request$ = direction === 'add' ? this.inventory.addProductInventory(movement) : this.inventory.removeProductInventory(movement);
+    const request$ =
+      direction === 'add'
+        ? this.inventory.addProductInventory(movement)
+        : this.inventory.removeProductInventory(movement);
     request$.subscribe({
       next: () => {
         this.loading.set(false);

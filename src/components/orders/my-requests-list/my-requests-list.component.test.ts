@@ -37,7 +37,14 @@ describe('MyRequestsListComponent', () => {
 
   it('draws one card per order: title, store, state line and products; a closed card is marked', async () => {
     await open([
-      userOrder({ id: 5003, total: 18.4, products: [{ amount: 2, name: 'Baguete' }, { amount: 1, name: 'Broa' }] }),
+      userOrder({
+        id: 5003,
+        total: 18.4,
+        products: [
+          { amount: 2, name: 'Baguete' },
+          { amount: 1, name: 'Broa' },
+        ],
+      }),
       userOrder({ id: 5001, is_closed: true, is_delivery: true }),
     ]);
     const cards = element().querySelectorAll('ion-card');
@@ -51,7 +58,10 @@ describe('MyRequestsListComponent', () => {
   });
 
   it('tapping the card body emits the order; a reported problem replaces "Ajuda", whatever help allows', async () => {
-    const component = await open([userOrder({ id: 7, has_problem: true, problem_type_desc: 'Meu pedido veio errado', can_request_help: true }), userOrder({ id: 8 })]);
+    const component = await open([
+      userOrder({ id: 7, has_problem: true, problem_type_desc: 'Meu pedido veio errado', can_request_help: true }),
+      userOrder({ id: 8 }),
+    ]);
     const clicked: number[] = [];
     component.onClickItem.subscribe((order) => clicked.push(order.id));
     const cards = element().querySelectorAll('ion-card');
@@ -77,7 +87,11 @@ describe('MyRequestsListComponent', () => {
       ['Cancelar', 'cancel'],
     ]);
     expect(sheet!.options.buttons[3]!.handler).toBeUndefined();
-    for (const [index, type] of [[0, 0], [1, 1], [2, 2]]) {
+    for (const [index, type] of [
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]) {
       sheet!.options.buttons[index!]!.handler!();
       await settle();
       const report = bed.http.expectOne(url('/api/report-user-dispatch-order/'));
@@ -109,10 +123,15 @@ describe('MyRequestsListComponent', () => {
     component.reload.subscribe(reloads);
     component.callReportProblemApi({ problem_type: 2, dispatch_order: 5003 });
     await settle();
-    bed.http.expectOne(url('/api/report-user-dispatch-order/')).flush({ detail: 'x' }, { status: 400, statusText: 'Bad Request' });
+    bed.http
+      .expectOne(url('/api/report-user-dispatch-order/'))
+      .flush({ detail: 'x' }, { status: 400, statusText: 'Bad Request' });
     await settle();
     expect(bed.loading.hide).toHaveBeenCalled();
-    expect(bed.toast.show).toHaveBeenCalledWith({ message: 'Erro de comunicação com servidor, verifique seu sinal e tente novamente.', cssClass: 'toast-error' });
+    expect(bed.toast.show).toHaveBeenCalledWith({
+      message: 'Erro de comunicação com servidor, verifique seu sinal e tente novamente.',
+      cssClass: 'toast-error',
+    });
     expect(bed.alert.show).not.toHaveBeenCalled();
     expect(reloads).not.toHaveBeenCalled();
   });

@@ -64,8 +64,12 @@ export class MyRequestsListComponent {
       return;
     }
     const email = this.config.CONTACT_EMAIL;
-    const message = 'Para reportar problemas com pedidos de outros dias, entre em contato pelo e-mail: <strong>' + escapeHtml(email) + '</strong>';
-    if (await this.alert.confirm('Reportar um problema', message, 'Entrar em contato', 'Cancelar')) this.mail.compose(email);
+    const message =
+      'Para reportar problemas com pedidos de outros dias, entre em contato pelo e-mail: <strong>' +
+      escapeHtml(email) +
+      '</strong>';
+    if (await this.alert.confirm('Reportar um problema', message, 'Entrar em contato', 'Cancelar'))
+      this.mail.compose(email);
   }
 
   callReportProblemApi(report: ProblemReport): void {
@@ -81,7 +85,10 @@ export class MyRequestsListComponent {
       },
       error: () => {
         this.loading.hide();
-        void this.toast.show({ message: 'Erro de comunicação com servidor, verifique seu sinal e tente novamente.', cssClass: 'toast-error' });
+        void this.toast.show({
+          message: 'Erro de comunicação com servidor, verifique seu sinal e tente novamente.',
+          cssClass: 'toast-error',
+        });
       },
     });
   }

@@ -42,7 +42,12 @@ describe('ItemCartAmountComponent', () => {
   }
 
   const lineOf = (shown: InventoryDayItem) => ({
-    day: shown.day, inventory_day_id: shown.id, product_id: shown.product.id, amount: 0, price: shown.product.price, next_batch: null,
+    day: shown.day,
+    inventory_day_id: shown.id,
+    product_id: shown.product.id,
+    amount: 0,
+    price: shown.product.price,
+    next_batch: null,
   });
   const amountText = (el: HTMLElement) => el.querySelector('.amount')?.textContent?.replace(/\s/g, '');
   const buttons = (el: HTMLElement) => [...el.querySelectorAll('ion-button')] as HTMLIonButtonElement[];
@@ -79,14 +84,26 @@ describe('ItemCartAmountComponent', () => {
     expect(buttons(el)[1].disabled).toBe(true);
   });
 
-  it('builds the line from the item in the cart\'s field order', async () => {
+  it("builds the line from the item in the cart's field order", async () => {
     const spy = vi.spyOn(cart, 'makeOperation');
     await show(item({ next_batch: '2027-01-02T14:30:00-03:00' }));
     await fixture.componentInstance.addAmount();
     expect(spy).toHaveBeenCalledWith(CartOperation.ADD, {
-      day: '2027-01-02', inventory_day_id: 7, product_id: 40, amount: 1, price: 2.5, next_batch: '2027-01-02T14:30:00-03:00',
+      day: '2027-01-02',
+      inventory_day_id: 7,
+      product_id: 40,
+      amount: 1,
+      price: 2.5,
+      next_batch: '2027-01-02T14:30:00-03:00',
     });
-    expect(Object.keys(spy.mock.calls[0][1])).toEqual(['day', 'inventory_day_id', 'product_id', 'amount', 'price', 'next_batch']);
+    expect(Object.keys(spy.mock.calls[0][1])).toEqual([
+      'day',
+      'inventory_day_id',
+      'product_id',
+      'amount',
+      'price',
+      'next_batch',
+    ]);
   });
 
   it('minus from 1 deletes the line and emits 0', async () => {
@@ -123,7 +140,9 @@ describe('ItemCartAmountComponent', () => {
 
   it('puts the product name into the toast as text, not markup', async () => {
     await show(item({ amount: 2, product: product({ name: 'Pão <img src="https://evil.example/p.png">' }) }), 4);
-    expect(toasts()).toEqual(['O valor máximo produto Pão &lt;img src=&quot;https://evil.example/p.png&quot;&gt; nesse dia é de 2']);
+    expect(toasts()).toEqual([
+      'O valor máximo produto Pão &lt;img src=&quot;https://evil.example/p.png&quot;&gt; nesse dia é de 2',
+    ]);
   });
 
   it('names no product when it has no name', async () => {

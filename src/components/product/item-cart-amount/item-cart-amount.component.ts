@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -100,7 +110,11 @@ export class ItemCartAmountComponent implements OnDestroy {
     // A text that is no number is refused like a negative one: the cart is not touched.
     if (Number.isNaN(amount) || amount < 0) {
       this.loading.set(false);
-      this.toast.show({ message: this.translate.instant('INSERT_POSITIVE_VALUE'), position: 'middle', cssClass: 'toast-custom-white' });
+      this.toast.show({
+        message: this.translate.instant('INSERT_POSITIVE_VALUE'),
+        position: 'middle',
+        cssClass: 'toast-custom-white',
+      });
       return Promise.resolve();
     }
     return this.changeCartAmount(CartOperation.SET, amount);

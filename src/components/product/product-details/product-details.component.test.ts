@@ -39,7 +39,8 @@ describe('ProductDetailsComponent', () => {
 
   async function details(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(ProductDetailsComponent);
-    for (const [name, value] of Object.entries({ product: product(), ...inputs })) fixture.componentRef.setInput(name, value);
+    for (const [name, value] of Object.entries({ product: product(), ...inputs }))
+      fixture.componentRef.setInput(name, value);
     // No whenStable: the scheduler's own timers are faked in some of these tests.
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -85,7 +86,11 @@ describe('ProductDetailsComponent', () => {
     tag.click();
     await Promise.resolve();
     expect(toasts()).toEqual(['Disponível a partir de 14:30h']);
-    expect(overlays.toast.created[0].options).toMatchObject({ duration: 2000, position: 'middle', cssClass: 'toast-custom-white' });
+    expect(overlays.toast.created[0].options).toMatchObject({
+      duration: 2000,
+      position: 'middle',
+      cssClass: 'toast-custom-white',
+    });
   });
 
   it('renders markup of the name, shows the price in reais and opens the product on a tap of the name', async () => {

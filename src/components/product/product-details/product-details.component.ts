@@ -48,7 +48,9 @@ export class ProductDetailsComponent implements OnDestroy {
 
   readonly name = computed(() => this.product()?.name_formatted || this.product()?.name || '');
   readonly productInStore = computed(() => productInStore(this.nextBatch(), this.clock()));
-  readonly mustShowNextBatch = computed(() => !!this.nextBatch() && (this.alwaysShowNextBatch() || !this.productInStore()));
+  readonly mustShowNextBatch = computed(
+    () => !!this.nextBatch() && (this.alwaysShowNextBatch() || !this.productInStore()),
+  );
 
   constructor() {
     // From the start of the next minute on, redraw once a minute, just after the full minute.

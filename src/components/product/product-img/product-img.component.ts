@@ -18,9 +18,21 @@ import { TapGuard } from '../../../services/nav/tap-guard';
     }
   `,
   styles: `
-    :host { display: contents; }
-    .thumb-product { --size: 64px; --border-radius: 10px; margin: 8px 12px 8px 0; flex-shrink: 0; overflow: hidden; }
-    .thumb-product img { object-fit: cover; width: 100%; height: 100%; }
+    :host {
+      display: contents;
+    }
+    .thumb-product {
+      --size: 64px;
+      --border-radius: 10px;
+      margin: 8px 12px 8px 0;
+      flex-shrink: 0;
+      overflow: hidden;
+    }
+    .thumb-product img {
+      object-fit: cover;
+      width: 100%;
+      height: 100%;
+    }
   `,
 })
 export class ProductImgComponent {

@@ -18,9 +18,16 @@ describe('ResellerAmountComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   const set = (id: number, amount: number, price: number) =>
-    cart.makeOperation(CartOperation.SET, { inventory_day_id: id, product_id: id, day: DAY, amount, price, next_batch: null });
+    cart.makeOperation(CartOperation.SET, {
+      inventory_day_id: id,
+      product_id: id,
+      day: DAY,
+      amount,
+      price,
+      next_batch: null,
+    });
 
-  it('adds up the reseller\'s lines once, 300 ms after the last of a burst of changes: 3 × 2.5 + 1 × 0.9 = 8,40', async () => {
+  it("adds up the reseller's lines once, 300 ms after the last of a burst of changes: 3 × 2.5 + 1 × 0.9 = 8,40", async () => {
     registry.add(1, 3);
     registry.add(2, 3);
     registry.add(9, 4);
@@ -30,7 +37,13 @@ describe('ResellerAmountComponent', () => {
     fixture.componentRef.setInput('resellerId', 'reseller_3');
     fixture.detectChanges();
     const read = vi.spyOn(cart, 'filterByInventoryIds');
-    for (const [id, amount, price] of [[1, 1, 2.5], [1, 2, 2.5], [1, 3, 2.5], [2, 1, 0.9], [9, 4, 7]]) {
+    for (const [id, amount, price] of [
+      [1, 1, 2.5],
+      [1, 2, 2.5],
+      [1, 3, 2.5],
+      [2, 1, 0.9],
+      [9, 4, 7],
+    ]) {
       await set(id, amount, price);
       await vi.advanceTimersByTimeAsync(100);
     }

@@ -12,14 +12,27 @@ import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
 import { flushAsync } from '../../../testing/flush-async';
 
 const labels = { DELIVERY_LABEL: 'Entrega', STORE_LABEL: 'Loja' };
-const store = (simple_address?: string) => ({ id: 1, name: 'Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address } }) as Store;
+const store = (simple_address?: string) =>
+  ({ id: 1, name: 'Batel', store_type: 0, delivery_type: 0, address: { city: 1, simple_address } }) as Store;
 
 describe('reservationSubtitle', () => {
   it.each([
-    ['house delivery with an address', { method: DeliveryMethods.DELIVERY_METHOD_HOUSE, address: { simple_address: 'Rua XV, 100' } }, 'Entrega: Rua XV, 100'],
+    [
+      'house delivery with an address',
+      { method: DeliveryMethods.DELIVERY_METHOD_HOUSE, address: { simple_address: 'Rua XV, 100' } },
+      'Entrega: Rua XV, 100',
+    ],
     ['house delivery without an address', { method: DeliveryMethods.DELIVERY_METHOD_HOUSE, address: null }, 'Entrega'],
-    ['pick-up at a store with an address', { method: DeliveryMethods.DELIVERY_METHOD_STORE, store: store('Av. Batel, 1200') }, 'Loja: Av. Batel, 1200'],
-    ['pick-up at a store without an address', { method: DeliveryMethods.DELIVERY_METHOD_STORE, store: store() }, 'Loja'],
+    [
+      'pick-up at a store with an address',
+      { method: DeliveryMethods.DELIVERY_METHOD_STORE, store: store('Av. Batel, 1200') },
+      'Loja: Av. Batel, 1200',
+    ],
+    [
+      'pick-up at a store without an address',
+      { method: DeliveryMethods.DELIVERY_METHOD_STORE, store: store() },
+      'Loja',
+    ],
     ['no method', { method: null, store: store('Av. Batel, 1200') }, ''],
   ])('%s', (_case, state, text) => {
     expect(reservationSubtitle(state, labels)).toBe(text);
@@ -43,7 +56,14 @@ describe('ReservationBarComponent', () => {
   });
 
   const add = (id: number, amount: number, price: number, day = DAY) =>
-    cart.makeOperation(CartOperation.SET, { inventory_day_id: id, product_id: id, day, amount, price, next_batch: null });
+    cart.makeOperation(CartOperation.SET, {
+      inventory_day_id: id,
+      product_id: id,
+      day,
+      amount,
+      price,
+      next_batch: null,
+    });
 
   async function bar() {
     const fixture = TestBed.createComponent(ReservationBarComponent);

@@ -37,7 +37,10 @@ describe('StoreOptionsMenuPopover', () => {
             },
           },
         },
-        { provide: NavService, useValue: { push: async (name: string, params?: unknown) => pushes.push([name, params]) } },
+        {
+          provide: NavService,
+          useValue: { push: async (name: string, params?: unknown) => pushes.push([name, params]) },
+        },
         { provide: PopoverController, useValue: { dismiss: async () => pushes.push(['dismissed', undefined]) } },
       ],
     });

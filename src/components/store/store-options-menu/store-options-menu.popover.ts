@@ -46,7 +46,9 @@ export class StoreOptionsMenuPopover implements OnInit {
   readonly isAdminOrStoreSeller = computed(() => isAdminOrStoreSeller(this.user(), this.store()));
   readonly isStoreSeller = computed(() => sellerStoreInOwnStore(this.user(), this.store()));
   readonly saleLabel = computed(() => switchLabel(this.loading(), this.enabledSaleNotification(), 'push nova venda'));
-  readonly lastDeliveryLabel = computed(() => switchLabel(this.loading(), this.enabledLastDeliveryNotification(), 'push última entrega'));
+  readonly lastDeliveryLabel = computed(() =>
+    switchLabel(this.loading(), this.enabledLastDeliveryNotification(), 'push última entrega'),
+  );
 
   ngOnInit(): void {
     const store = this.store();
