@@ -78,7 +78,7 @@ describe('the home page in the browser', () => {
     }
     const bar = page.locator('page-home reservation-bar .btn-reservation');
     await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('3');
-    await expect(bar.locator('.reservation-total').textContent()).resolves.toMatch(/R\$ 56,7/);
+    await expect(bar.locator('.reservation-total').textContent()).resolves.toMatch(/R\$\u00a056,7/);
     await shot(page, 'own-products');
 
     // The store sells units elsewhere: the cart follows the new stock. The live-stock trim of the

@@ -78,7 +78,7 @@ describe('the storefront in the browser', () => {
     const bar = home(page).locator('reservation-bar .btn-reservation-visible');
     await bar.waitFor({ state: 'visible' });
     await expect(bar.locator('.reservation-subtitle').textContent()).resolves.toBe('Loja: R. Brasílio Itiberê, 450');
-    await expect(bar.locator('.reservation-total').textContent()).resolves.toBe('R$ 18,90');
+    await expect(bar.locator('.reservation-total').textContent()).resolves.toBe('R$\u00a018,90');
     await shot(page, 'cart-bar');
 
     // The next run of the app: the root page offers the last choice in one tap.

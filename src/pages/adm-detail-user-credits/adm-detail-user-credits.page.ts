@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { send, trash } from 'ionicons/icons';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import type { ClientCredit, UserCreditsDetail } from '../../services/api/credit-records';
 import { UserCreditService } from '../../services/api/user-credit.service';
 import { reportFailure } from '../../services/errors/report-failure';
@@ -58,7 +58,7 @@ const ERROR_TEXT = 'Ocorreu um erro sua requisição, verifique sua conexão.';
     IonSpinner,
     MaskitoDirective,
     DatePipe,
-    BrlAmountPipe,
+    MoneyPipe,
     AppHeader,
     DelayedShowDirective,
   ],

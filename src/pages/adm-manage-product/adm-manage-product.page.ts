@@ -43,7 +43,7 @@ import {
   AdmListDispatchOrdersComponent,
   DispatchOrdersData,
 } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import { AdmListProductsInventoryComponent } from '../../components/inventory/adm-list-products-inventory/adm-list-products-inventory.component';
 import { AdmListProductsResellersInventoryComponent } from '../../components/inventory/adm-list-products-resellers-inventory/adm-list-products-resellers-inventory.component';
 import type { StoreBalance } from '../../services/api/admin-store-records';
@@ -100,7 +100,7 @@ const FIXED_BARS_HEIGHT = 168;
     IonFabButton,
     IonFabList,
     TranslatePipe,
-    BrlAmountPipe,
+    MoneyPipe,
     AppHeader,
     AdmListDispatchOrdersComponent,
     AdmListProductsInventoryComponent,

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import type { CreditUser, CreditUserList } from '../../services/api/credit-records';
 import { UserCreditService } from '../../services/api/user-credit.service';
 import { reportFailure } from '../../services/errors/report-failure';
@@ -46,7 +46,7 @@ const FOCUS_DELAY_MS = 350;
     IonIcon,
     IonSpinner,
     TranslatePipe,
-    BrlAmountPipe,
+    MoneyPipe,
     AppHeader,
     DelayedShowDirective,
   ],

@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { DelayedShowDirective } from '../../components/core/delayed-show/delayed-show.directive';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import type { ClientCreditHistoryItem } from '../../services/api/admin-store-records';
 import { AdminStoreService } from '../../services/api/admin-store.service';
 import type { DeliveryEmployee } from '../../services/api/delivery-employee';
@@ -69,7 +69,7 @@ export const EMPLOYEES_LOADING = 'loadDeliveryEmployees';
     IonSpinner,
     ReactiveFormsModule,
     DatePipe,
-    BrlAmountPipe,
+    MoneyPipe,
     AppHeader,
     DelayedShowDirective,
   ],

@@ -31,7 +31,7 @@ import { PageMessageBox } from '../../components/core/page-message-box/page-mess
 import { DocumentMaskPipe } from '../../components/core/pipes/document-mask.pipe';
 import { HourLabelPipe } from '../../components/core/pipes/hour-label.pipe';
 import { BrandIconComponent } from '../../components/payment/brand-icon/brand-icon.component';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import { ItemCartAmountComponent } from '../../components/product/item-cart-amount/item-cart-amount.component';
 import { ProductDetailsComponent } from '../../components/product/product-details/product-details.component';
 import { ProductImgComponent } from '../../components/product/product-img/product-img.component';
@@ -160,7 +160,7 @@ const SWITCH_BACK_MS = 50;
     IonCardHeader,
     IonCardContent,
     TranslatePipe,
-    BrlAmountPipe,
+    MoneyPipe,
     DatePipe,
     AppHeader,
     PageMessageBox,

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BrlAmountPipe } from '../../components/product/brl-amount.pipe';
+import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import type { Sale } from '../../services/api/sale';
 import { AppConfig } from '../../services/config/app-config';
 import { DeliveryMethods } from '../../services/helpers/enums';
@@ -36,7 +36,7 @@ export function parseFirstName(name: string | null | undefined): string {
     IonCard,
     IonCardHeader,
     IonCardContent,
-    BrlAmountPipe,
+    MoneyPipe,
   ],
   templateUrl: './request-status.page.html',
   styleUrl: './request-status.page.scss',

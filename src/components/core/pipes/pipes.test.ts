@@ -84,15 +84,36 @@ describe('MoneyPipe', () => {
   );
 
   it.each([
-    [8.4, 'R$\u00a08,40'],
-    [1234.5, 'R$\u00a01.234,50'],
-    [3.3000000000000003, 'R$\u00a03,30'],
-  ])('%d reads %j', (amount, text) => {
+    [8.4, 'R$\u00a08,40', '8,40'],
+    [0, 'R$\u00a00,00', '0,00'],
+    [1234.5, 'R$\u00a01.234,50', '1.234,50'],
+    [1234567.891, 'R$\u00a01.234.567,89', '1.234.567,89'],
+    [3.3000000000000003, 'R$\u00a03,30', '3,30'],
+    [0.1 + 0.2, 'R$\u00a00,30', '0,30'],
+    [1.005, 'R$\u00a01,01', '1,01'],
+    [-5, '-R$\u00a05,00', '-5,00'],
+    // Noise just below zero (0.3 - 0.1 - 0.2) shows no minus.
+    [0.3 - 0.1 - 0.2, 'R$\u00a00,00', '0,00'],
+    [-0.004, 'R$\u00a00,00', '0,00'],
+    [-0.005, '-R$\u00a00,01', '-0,01'],
+  ])('%d reads %j, or %j in digits', (amount, text, digits) => {
     expect(money(amount)).toBe(text);
+    expect(new MoneyPipe().transform(amount, 'symbol')).toBe(text);
+    expect(money(amount, 'digits')).toBe(digits);
+    expect(new MoneyPipe().transform(amount, 'digits')).toBe(digits);
   });
 
-  it('shows nothing for a missing or non-finite amount', () => {
-    expect([money(null), money(undefined), money(Number.NaN), money(Infinity)]).toEqual(['', '', '', '']);
+  it.each([null, undefined, Number.NaN, Infinity, -Infinity])('shows nothing for %s, in either form', (amount) => {
+    expect([money(amount), money(amount, 'digits'), new MoneyPipe().transform(amount, 'digits')]).toEqual(['', '', '']);
+  });
+
+  it('rounds the digits form exactly as the pt-BR number format with two decimals does', () => {
+    const digits = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    for (let cents = 0; cents < 20000; cents += 7) {
+      for (const amount of [cents / 100, cents / 1000, (cents / 100) * 3, cents / 100 + 0.1 + 0.2]) {
+        expect(money(amount, 'digits')).toBe(digits.format(amount));
+      }
+    }
   });
 });
 

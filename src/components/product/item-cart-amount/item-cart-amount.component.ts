@@ -21,7 +21,7 @@ import { ToastHelper } from '../../../services/helpers/toast-helper';
 import { NavService } from '../../../services/nav/nav.service';
 import { InventoryDayItem } from '../../../services/realtime/inventory-day-item';
 import { CartItemInput, CartManagerTable } from '../../../services/state/cart-manager-table';
-import { BrlAmountPipe } from '../brl-amount.pipe';
+import { MoneyPipe } from '../../core/pipes/money.pipe';
 import { ResellerItemsRegistry } from '../reseller-items.registry';
 
 /** The toast naming the most units of a product a day allows; the toast's message is markup, the name is text. */
@@ -47,7 +47,7 @@ export function amountAfter(operation: CartOperation, shown: number, value: numb
   selector: 'item-cart-amount',
   // One per row of a live list: drawn again only when its own inputs or signals change.
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, BrlAmountPipe],
+  imports: [IonButton, IonIcon, TranslatePipe, MoneyPipe],
   templateUrl: './item-cart-amount.component.html',
   styleUrl: './item-cart-amount.component.scss',
 })

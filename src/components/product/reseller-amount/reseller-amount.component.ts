@@ -3,7 +3,7 @@ import { Utils } from '../../../services/helpers/utils';
 import { Events } from '../../../services/nav/events';
 import { CartItem } from '../../../services/state/cart-item';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
-import { BrlAmountPipe } from '../brl-amount.pipe';
+import { MoneyPipe } from '../../core/pipes/money.pipe';
 import { ResellerItemsRegistry } from '../reseller-items.registry';
 import { reportFailure } from '../../../services/errors/report-failure';
 
@@ -19,8 +19,8 @@ export function resellerTotal(lines: readonly CartItem[]): number {
 /** The money total in the cart of one reseller's products, shown in the reseller's divider after "R$ ". */
 @Component({
   selector: 'reseller-amount',
-  imports: [BrlAmountPipe],
-  template: `{{ total() | brlAmount }}`,
+  imports: [MoneyPipe],
+  template: `{{ total() | money: 'digits' }}`,
 })
 export class ResellerAmountComponent implements OnDestroy {
   private readonly cart = inject(CartManagerTable);

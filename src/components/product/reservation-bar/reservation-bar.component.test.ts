@@ -85,7 +85,7 @@ describe('ReservationBarComponent', () => {
     expect(fixture.componentInstance.units()).toBe(3);
     expect(el.querySelector('.btn-reservation')!.classList).toContain('btn-reservation-visible');
     // 3 × 1.1 is 3.3000000000000003 in floating point.
-    expect(el.querySelector('.reservation-total')!.textContent!.replace(/\s/g, ' ').trim()).toBe('R$ 3,30');
+    expect(el.querySelector('.reservation-total')!.textContent!.trim()).toBe('R$\u00a03,30');
   });
 
   it('reads the cart once more when a change arrives during a read', async () => {

@@ -12,7 +12,7 @@ import { NavService } from '../../../services/nav/nav.service';
 import { CartManagerTable } from '../../../services/state/cart-manager-table';
 import { DeliveryStateService } from '../../../services/state/delivery-state.service';
 import { AppStorage } from '../../../services/storage/app-storage';
-import { BrlAmountPipe } from '../brl-amount.pipe';
+import { MoneyPipe } from '../../core/pipes/money.pipe';
 import { reservationSubtitle } from './reservation-subtitle';
 import { GO_TO_AFTER_LOGIN } from '../../../services/storage/storage-keys';
 import { reportFailure } from '../../../services/errors/report-failure';
@@ -21,7 +21,7 @@ import { TapGuard } from '../../../services/nav/tap-guard';
 /** The cart bar over the home page: units, amount to pay, how the order is received, and the way to checkout. */
 @Component({
   selector: 'reservation-bar',
-  imports: [IonButton, IonIcon, TranslatePipe, BrlAmountPipe],
+  imports: [IonButton, IonIcon, TranslatePipe, MoneyPipe],
   templateUrl: './reservation-bar.component.html',
   styleUrl: './reservation-bar.component.scss',
 })
