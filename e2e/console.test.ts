@@ -142,12 +142,14 @@ describe('the store console in two browsers', () => {
     const last = order.at(-1)!;
     await console_.locator('.fab-tools').click();
     await console_.locator('.fab-reorder').click();
-    await expect(
-      console_
-        .locator('ion-segment-button')
-        .first()
-        .evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() =>
+        console_
+          .locator('ion-segment-button')
+          .first()
+          .evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled),
+      )
+      .toBe(true);
     await drag(page, adminRow(last), list.locator('.inventory-item').first());
     await expect.poll(() => list.locator('.inventory-item .product-name').first().textContent()).toBe(last);
     await shot(page, 'reorder');
