@@ -7,6 +7,7 @@ import {
   isStaff,
 } from '../services/auth/roles';
 import { PAGE_NAMES, pageBySegment, pageSegment } from '../services/nav/page-names';
+import { pageParamKeys } from '../services/nav/page-params';
 import { PAGES } from './pages';
 
 describe('page table', () => {
@@ -76,6 +77,13 @@ describe('page table', () => {
     for (const name of PAGE_NAMES) {
       const component = await PAGES[name].load();
       expect(reflectComponentType(component)?.selector).toBe('page-' + pageSegment(name));
+    }
+  }, 60000);
+
+  it('takes as inputs exactly its navigation parameters, by the names openers pass', async () => {
+    for (const name of PAGE_NAMES) {
+      const inputs = reflectComponentType(await PAGES[name].load())!.inputs.map((input) => input.templateName);
+      expect({ name, inputs: inputs.sort() }).toEqual({ name, inputs: pageParamKeys(name).sort() });
     }
   }, 60000);
 

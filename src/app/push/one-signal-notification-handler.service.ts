@@ -3,6 +3,7 @@ import { NavParams, NavService } from '../../services/nav/nav.service';
 import { PushOpenedEvent } from '../../services/platform/push.port';
 import { AppStorage } from '../../services/storage/app-storage';
 import type { PageName } from '../../services/nav/page-names';
+import type { PageArgs } from '../../services/nav/page-params';
 import { PushAction, PushServerData, pushPage } from './push-server-data';
 import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';
 import { reportFailure } from '../../services/errors/report-failure';
@@ -48,7 +49,8 @@ export class OneSignalNotificationHandlerService {
     this.storage.set(GO_TO_AFTER_LOGIN, page).catch((error) => reportFailure(error));
     if (this.nav.getActive() === page) return;
     const params = await this.declaredParams(page, this.serverData?.params);
-    await this.nav.setRoot(page, params);
+    // The notification's values come unchecked from the server; only their keys are the page's own.
+    await this.nav.setRoot(...([page, params] as PageArgs));
   }
 
   private additionalData(): Record<string, unknown> | undefined {
@@ -60,7 +62,7 @@ export class OneSignalNotificationHandlerService {
   private async declaredParams(page: PageName, params: unknown): Promise<NavParams> {
     if (!isRecord(params)) return {};
     const inputs = new Set(
-      reflectComponentType(await this.nav.resolve(page))?.inputs.map((input) => input.propName) ?? [],
+      reflectComponentType(await this.nav.resolve(page))?.inputs.map((input) => input.templateName) ?? [],
     );
     return Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
   }

@@ -16,6 +16,7 @@ import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';
 @Component({ template: '' })
 class ConsolePage {
   readonly storeId = input<number | undefined>();
+  readonly dayParam = input<string | undefined>(undefined, { alias: 'day' });
 }
 
 function pushBed(device = true, config = { ONESIGNAL_TOKEN: 'app-id', GOOGLE_PROJECT_ID: 'sender-id' }) {
@@ -88,17 +89,17 @@ describe('OneSignalNotificationHandlerService', () => {
     expect(storage.data.size).toBe(0);
   });
 
-  it('hands the page only the parameters it declares', async () => {
+  it('hands the page only the parameters it declares, by their public names', async () => {
     const { handler, nav } = pushBed();
     await handler.handle(
       opened({
         from_server: true,
         action: 'open_page',
         page: 1,
-        params: { storeId: 4, onSelect: 'logout', __proto__: 1 },
+        params: { storeId: 4, day: '2027-03-15', dayParam: 'x', onSelect: 'logout', __proto__: 1 },
       }),
     );
-    expect(nav.roots).toEqual([{ name: 'AdmManageProductPage', params: { storeId: 4 } }]);
+    expect(nav.roots).toEqual([{ name: 'AdmManageProductPage', params: { storeId: 4, day: '2027-03-15' } }]);
   });
 
   it('answers what the kept notification is', async () => {

@@ -1,8 +1,5 @@
-import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAGES } from '../../app/pages';
 import type { CheckoutList } from '../../services/api/checkout-list';
-import type { PageName } from '../../services/nav/page-names';
 import { StoreType } from '../../services/helpers/enums';
 import {
   EXAMPLE_ITEMS,
@@ -426,41 +423,6 @@ describe('CheckoutComplete', () => {
     expect(t.pix.calls.at(-1)).toEqual([4]);
     expect(t.page.deliveryAddressInfo()).toBeUndefined();
     expect(t.nav.setRoot).toHaveBeenCalledWith('HomePage');
-  });
-
-  it('every page the checkout opens declares the parameters it is given', async () => {
-    const t = await setupCheckout({
-      cards: [],
-      address: ADDRESS,
-      store: checkoutStore({ user_can_choose_delivery_hour: true }),
-    });
-    t.page.scheduleDeliveryDate.set({ date: new Date(2027, 2, 15), observation: '' });
-    await t.page.goToChooseDeliveryHour();
-    await t.page.goToChooseScheduleDeliveryDate();
-    await t.page.goToChooseCoupon();
-    await t.page.goToRegisterDocumentNote();
-    await t.page.goToChooseDefaultCard();
-    t.page.defaultCard.set(savedCard);
-    await t.page.goToChooseDefaultCard();
-    await t.page.payAction();
-    for (const [name, params] of t.nav.push.mock.calls as unknown as [
-      PageName,
-      Record<string, unknown> | undefined,
-    ][]) {
-      const inputs = reflectComponentType(await PAGES[name].load())!.inputs.map((input) => input.propName);
-      expect({ name, undeclared: Object.keys(params ?? {}).filter((key) => !inputs.includes(key)) }).toEqual({
-        name,
-        undeclared: [],
-      });
-    }
-    expect(t.nav.push.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
-      'ChooseDeliveryHourPage',
-      'ChooseScheduleDeliveryDate',
-      'CouponsRegisterPage',
-      'RegisterDocumentNote',
-      'RegisterCreditCard',
-      'ListCreditCardPage',
-    ]);
   });
 });
 

@@ -35,16 +35,11 @@ import {
   mustLoadUserSales,
 } from './choose-purchase-category.rules';
 import { TapGuard } from '../../services/nav/tap-guard';
+import type { PageArgs, PageParams } from '../../services/nav/page-params';
 import { reportFailure } from '../../services/errors/report-failure';
 
 /** What `ChooseStore` is opened with. */
-export interface ChooseStoreParams {
-  cityId?: number | string;
-  storeType?: number;
-  deliveryType?: number;
-  storeId?: number | string;
-  afterCurrentStoreDeleted?: boolean;
-}
+type ChooseStoreParams = PageParams['ChooseStore'];
 
 const OVERLAY_DELAY = 500;
 /** Flags of this page and of `ChooseStore`, whose work this page's spinner also waits for. */
@@ -230,14 +225,11 @@ export class ChoosePurchaseCategory implements OnInit, OnDestroy {
     for (const key of Object.keys(shown) as (keyof ChooseStoreParams)[])
       if (shown[key] === undefined) delete shown[key];
     if (this.afterCurrentStoreDeleted()) shown.afterCurrentStoreDeleted = true;
-    this.open('ChooseStore', shown as Record<string, unknown>);
+    this.open('ChooseStore', shown);
   }
 
   /** One opening at a time: a double tap must not push a page twice. */
-  private open(
-    page: 'ChooseStore' | 'AdmManageProductPage' | 'UserRequestsHistoryPage',
-    params?: Record<string, unknown>,
-  ): void {
-    this.openGuard.run(() => this.nav.push(page, params));
+  private open(...page: PageArgs): void {
+    this.openGuard.run(() => this.nav.push(...page));
   }
 }

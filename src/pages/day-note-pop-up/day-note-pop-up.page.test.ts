@@ -4,7 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { providePageTest } from '../../testing/page-test-bed';
 import { AppStorePagePort } from '../../services/platform/app-store-page.port';
-import { DayNotePopUpNote, DayNotePopUpPage } from './day-note-pop-up.page';
+import type { DayNotePopUpNote } from '../../services/api/operating-day-note';
+import { DayNotePopUpPage } from './day-note-pop-up.page';
 import { isTrustedVideoAddress } from './day-note-pop-up.rules';
 
 describe('isTrustedVideoAddress', () => {

@@ -2,17 +2,12 @@ import { Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { OperatingDayNote } from '../../services/api/operating-day-note';
+import type { DayNotePopUpNote, DayNotePopUpRole } from '../../services/api/operating-day-note';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { AppStorePagePort } from '../../services/platform/app-store-page.port';
 import { isTrustedVideoAddress } from './day-note-pop-up.rules';
 import { reportFailure } from '../../services/errors/report-failure';
-
-export type DayNotePopUpRole = 'normal' | 'admin_review';
-export type DayNotePopUpNote = Partial<
-  Pick<OperatingDayNote, 'title' | 'message' | 'url_image' | 'is_video' | 'url_video' | 'is_app_update_notice'>
->;
 
 const APP_STORE_LOADING_MS = 5000;
 

@@ -16,11 +16,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { DispatchFilterService } from '../../services/state/dispatch-filter.service';
-import type { DeliveryEmployeeFilterEntry, DispatchFilter } from '../../services/state/dispatch-filter';
+import type {
+  DeliveryEmployeeFilterEntry,
+  DispatchFilter,
+  OfferedEmployee,
+} from '../../services/state/dispatch-filter';
 import { reportFailure } from '../../services/errors/report-failure';
-
-/** An employee offered by the opener; `checked` may be absent (not ticked). */
-export type OfferedEmployee = Omit<DeliveryEmployeeFilterEntry, 'checked'> & { checked?: boolean };
 
 /**
  * Copies of the offered employees, each ticked when the opener ticked it or

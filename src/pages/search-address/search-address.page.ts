@@ -118,7 +118,8 @@ export class SearchAddressPage implements OnInit, OnDestroy {
 
   /** A SearchAddressMode, also as text ("0"); SEARCH when not given. */
   readonly mode = input<number | string | null | undefined>();
-  readonly city = input<string | undefined>();
+  /** The city searched in; null when the address form has none yet. */
+  readonly city = input<string | null | undefined>();
   readonly searchText = input<string | undefined>();
 
   readonly searchMode = computed(() => {

@@ -33,6 +33,14 @@ export interface OperatingDayNote {
   [field: string]: unknown;
 }
 
+/** Who opened a note's pop-up: the buttons it shows follow it. */
+export type DayNotePopUpRole = 'normal' | 'admin_review';
+
+/** What a note's pop-up shows of the note. */
+export type DayNotePopUpNote = Partial<
+  Pick<OperatingDayNote, 'title' | 'message' | 'url_image' | 'is_video' | 'url_video' | 'is_app_update_notice'>
+>;
+
 /** A new note; the last five keys belong to pop-up (WARNING) notes only. */
 export interface OperatingDayNoteCreateRequest {
   /** "YYYY-MM-DD" */

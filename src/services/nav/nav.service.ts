@@ -3,8 +3,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { PageName, pageBySegment, pageSegment } from './page-names';
+import type { PageArgs } from './page-params';
 import { PAGE_ACCESS_FACTS, PAGE_TABLE, PageAccess, PageAccessFacts, needsCheck, pageAccess } from './page-table';
 
+/** Inputs handed to a component as it opens; a page opened by name takes its `PageParams`. */
 export type NavParams = Record<string, unknown>;
 
 interface NavOptions {
@@ -165,7 +167,7 @@ export class NavService {
   }
 
   /** Resolves true when the page became root, false when it was refused (see the class). */
-  setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+  setRoot(...[name, params]: PageArgs): Promise<boolean> {
     return this.run(async (nav) => {
       const access = await this.access(name);
       if (access !== 'open') return this.refuse(nav, access, true);
@@ -174,7 +176,7 @@ export class NavService {
   }
 
   /** Resolves true when the page was pushed, false when it was refused (see the class). */
-  push(name: PageName, params?: NavParams): Promise<boolean> {
+  push(...[name, params]: PageArgs): Promise<boolean> {
     return this.run(async (nav) => {
       const access = await this.access(name);
       if (access !== 'open') return this.refuse(nav, access, false);
@@ -224,9 +226,7 @@ export class NavService {
 
   /** Opens a page as a modal; resolves with the data it is dismissed with (nothing when it was refused). */
   async openModal<T = unknown>(
-    name: PageName,
-    params?: NavParams,
-    options: { cssClass?: string } = {},
+    ...[name, params, options = {}]: [...PageArgs, options?: { cssClass?: string }]
   ): Promise<T | undefined> {
     const component = await this.overlayComponent(name);
     if (!component) return undefined;
@@ -245,9 +245,8 @@ export class NavService {
 
   /** Opens a component (or a page by name) as a popover; resolves with its dismiss data. */
   async openPopover<T = unknown>(
-    target: PageName | Type<unknown>,
-    params?: NavParams,
-    event?: Event,
+    ...[target, params, event]:
+      [...PageArgs, event?: Event] | [component: Type<unknown>, params?: NavParams, event?: Event]
   ): Promise<T | undefined> {
     const component = typeof target === 'string' ? await this.overlayComponent(target) : target;
     if (!component) return undefined;

@@ -4,6 +4,9 @@ export interface DeliveryEmployeeFilterEntry {
   checked: boolean;
 }
 
+/** An employee offered to the filter's editor; `checked` may be absent (not ticked). */
+export type OfferedEmployee = Omit<DeliveryEmployeeFilterEntry, 'checked'> & { checked?: boolean };
+
 /** The staff's filter of the dispatch board. */
 export interface DispatchFilter {
   with_delivery_employee: boolean;
