@@ -83,6 +83,8 @@ class Host {
 
 /** A fresh NavService attached to a rendered <ion-nav>, reading the facts through `readFacts`. */
 export function openNavBed(readFacts: () => Promise<PageAccessFacts>) {
+  // ion-nav's transitions wait on real timers; the runner shares one window between test files.
+  vi.useRealTimers();
   const { loads, table } = fakePageTable();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
