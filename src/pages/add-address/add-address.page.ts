@@ -4,14 +4,12 @@ import {
   ElementRef,
   OnDestroy,
   computed,
-  effect,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -25,44 +23,39 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
+import { MaskitoElementPredicate } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom, map, startWith } from 'rxjs';
-import { AddressCoverage } from '../../components/address/address-coverage';
 import { FormErrors } from '../../components/core/form-errors';
 import { TrackHelper } from '../../services/analytics/track-helper';
-import type { AddUserAddressRequest } from '../../services/api/address-records';
-import type { CepLookup, GeoCity, GeoState, PlaceInfo } from '../../services/api/geo-records';
-import { GeoServiceProvider } from '../../services/api/geo-service.provider';
-import { UserAddressProvider } from '../../services/api/user-address.provider';
-import { FormHelper } from '../../services/helpers/form-helper';
-import { LoadingHelper } from '../../services/helpers/loading-helper';
-import { ToastHelper } from '../../services/helpers/toast-helper';
+import type { GeoCity, GeoState } from '../../services/api/geo-records';
 import { NavService } from '../../services/nav/nav.service';
 import type { PageName } from '../../services/nav/page-names';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
 import type { Store } from '../../services/state/store';
 import { InputErrors } from '../input-errors.component';
-import { SearchAddressMode } from '../search-address/search-address.page';
+import {
+  createAddressForm,
+  createCepForm,
+  followEnabled,
+  followWithoutComplement,
+  rawValueSignal,
+  validSignal,
+} from './add-address.form';
+import {
+  AddressFindMethod,
+  CEP_MASK,
+  EMPTY_ADDRESS,
+  addressRequest,
+  cepFields,
+  cityEditable,
+  stateEditable,
+  streetEditable,
+} from './add-address.rules';
+import { AddAddressRequests } from './add-address.requests';
 
-export enum AddressFindMethod {
-  BY_CEP = 0,
-  BY_ADDRESS = 1,
-}
-
-export const CEP_LOADING = 'cepData';
-export const PLACE_WITHOUT_DISTRICT = 'Não foi possível indentificar o seu endereço.';
 const FOCUS_DELAY_MS = 500;
-
-/** Digits only, at most eight. */
-export const CEP_MASK: MaskitoOptions = { mask: /^\d{0,8}$/ };
-
-/** The text the district search is given: street, number and state, on three lines. */
-export function districtSearchText(street: string | null, number: string | null, state: string | null): string {
-  return `${street ?? ''},\n    ${number ?? ''} -\n    ${state ?? ''}`;
-}
 
 /**
  * Adds a delivery address for the current store: found by CEP (when the store
@@ -87,19 +80,16 @@ export function districtSearchText(street: string | null, number: string | null,
     MaskitoDirective,
     InputErrors,
   ],
+  providers: [AddAddressRequests],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
 })
 export class AddAddressPage implements AfterViewInit, OnDestroy {
-  private readonly geo = inject(GeoServiceProvider);
-  private readonly addresses = inject(UserAddressProvider);
+  private readonly requests = inject(AddAddressRequests);
   private readonly deliveryState = inject(DeliveryStateService);
-  private readonly loadingHelper = inject(LoadingHelper);
-  private readonly toast = inject(ToastHelper);
   private readonly track = inject(TrackHelper);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
-  private readonly coverage = inject(AddressCoverage);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Passed by the address chooser; not read here. */
@@ -116,57 +106,21 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   readonly hasComplement = signal(true);
   cleanIfAddressChanges = false;
 
-  readonly formCep = new FormGroup({
-    cep: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^\d{8}$/)] }),
-  });
-  readonly formAddress = new FormGroup({
-    state: new FormControl<string | null>(null, Validators.required),
-    city: new FormControl<string | null>(null, Validators.required),
-    street: new FormControl<string | null>(null, Validators.required),
-    district: new FormControl<string | null>(null),
-    zipCode: new FormControl<string | null>(null),
-    number: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(16)]),
-    complement: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(200)]),
-    ref: new FormControl<string | null>(null, Validators.maxLength(200)),
-    withoutComplement: new FormControl(false, { nonNullable: true }),
-  });
+  readonly formCep = createCepForm();
+  readonly formAddress = createAddressForm();
   readonly formCepErrors = new FormErrors(this.formCep, { cep: { required: 'Digite o CEP.' } });
   readonly formAddressErrors = new FormErrors(this.formAddress);
-  private readonly formHelper = new FormHelper(this.formAddress);
 
-  private readonly cepValid = toSignal(
-    this.formCep.statusChanges.pipe(
-      map(() => this.formCep.valid),
-      startWith(this.formCep.valid),
-    ),
-    {
-      requireSync: true,
-    },
-  );
-  readonly addressValues = toSignal(
-    this.formAddress.valueChanges.pipe(
-      map(() => this.formAddress.getRawValue()),
-      startWith(this.formAddress.getRawValue()),
-    ),
-    {
-      requireSync: true,
-    },
-  );
+  private readonly cepValid = validSignal(this.formCep);
+  readonly addressValues = rawValueSignal(this.formAddress);
 
-  readonly cepBusy = computed(() => this.loadingHelper.isLoading(CEP_LOADING));
+  readonly cepBusy = this.requests.cepBusy;
   readonly nextCepDisabled = computed(() => !this.cepValid() || this.cepBusy());
-  readonly stateFieldEnabled = computed(() => {
-    const values = this.addressValues();
-    // A lookup that named the state but no city leaves the state to be picked, so that the city can be.
-    return !(this.findMethod() === AddressFindMethod.BY_CEP && !!values.state && !!values.city);
-  });
-  readonly cityFieldEnabled = computed(() => {
-    if (this.findMethod() === AddressFindMethod.BY_CEP && !!this.addressValues().city) return false;
-    return !!this.selectedState();
-  });
-  readonly streetFieldEnabled = computed(
-    () => !(this.findMethod() === AddressFindMethod.BY_CEP && !!this.addressValues().street),
+  readonly stateFieldEnabled = computed(() => stateEditable(this.findMethod(), this.addressValues()));
+  readonly cityFieldEnabled = computed(() =>
+    cityEditable(this.findMethod(), this.addressValues(), !!this.selectedState()),
   );
+  readonly streetFieldEnabled = computed(() => streetEditable(this.findMethod(), this.addressValues()));
 
   private readonly cepInput = viewChild<IonInput>('cepInput');
   private readonly numberInput = viewChild<IonInput>('numberInput');
@@ -176,23 +130,9 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack });
-    this.formAddress.controls.withoutComplement.valueChanges.subscribe((without) => {
-      this.hasComplement.set(!without);
-      // The limit of 200 characters holds either way.
-      this.formHelper.setValidators(
-        'complement',
-        without ? [Validators.maxLength(200)] : [Validators.required, Validators.maxLength(200)],
-      );
-      const complement = this.formAddress.controls.complement;
-      if (without) complement.disable({ emitEvent: false });
-      else complement.enable({ emitEvent: false });
-    });
+    followWithoutComplement(this.formAddress, (without) => this.hasComplement.set(!without));
     // A street the lookup filled is not edited; the value stays in the form and is sent.
-    effect(() => {
-      const street = this.formAddress.controls.street;
-      if (this.streetFieldEnabled()) street.enable({ emitEvent: false });
-      else street.disable({ emitEvent: false });
-    });
+    followEnabled(this.formAddress.controls.street, this.streetFieldEnabled);
     // An address changed after the search supplied its district goes through the search again.
     this.formAddress.valueChanges.subscribe(() => {
       if (this.cleanIfAddressChanges && this.formAddress.controls.district.value) {
@@ -227,30 +167,14 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   onSubmitFormCep(): void {
     this.formCepErrors.setSubmitted();
     if (this.formCep.invalid || this.cepBusy()) return;
-    this.loadingHelper.show();
-    this.loadingHelper.setLoading(CEP_LOADING, true);
-    this.geo.searchCep(this.formCep.controls.cep.value).subscribe({
-      next: (lookup) => {
-        this.findMethod.set(AddressFindMethod.BY_CEP);
-        this.nextSlide();
-        this.loadingHelper.setLoading(CEP_LOADING, false);
-        this.loadingHelper.hide();
-        this.fillFromCep(lookup);
-        this.later(() => void this.numberInput()?.setFocus());
-      },
-      // Shown by the service; the CEP stays typed and can be sent again.
-      error: () => undefined,
+    this.requests.lookUpCep(this.formCep.controls.cep.value, (lookup) => {
+      this.findMethod.set(AddressFindMethod.BY_CEP);
+      this.nextSlide();
+      for (const [name, value] of Object.entries(lookup ? cepFields(lookup) : {})) {
+        this.formAddress.get(name)!.setValue(value);
+      }
+      this.later(() => void this.numberInput()?.setFocus());
     });
-  }
-
-  private fillFromCep(lookup: CepLookup | undefined): void {
-    if (!lookup) return;
-    const controls = this.formAddress.controls;
-    if (lookup.state) controls.state.setValue(lookup.state);
-    if (lookup.city) controls.city.setValue(lookup.city);
-    if (lookup.street) controls.street.setValue(lookup.street);
-    controls.district.setValue(lookup.district ?? null);
-    controls.zipCode.setValue(lookup.cep ?? null);
   }
 
   findAddressByAddressClicked(): void {
@@ -302,66 +226,31 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
 
   /** Finds the district through the address search, then sends the address. */
   async goToChooseAddress(): Promise<void> {
-    const values = this.formAddress.getRawValue();
-    const place = await this.nav.openModal<PlaceInfo>('SearchAddressPage', {
-      mode: SearchAddressMode.PICK_ONE,
-      city: values.city,
-      searchText: districtSearchText(values.street, values.number, values.state),
-    });
+    const place = await this.requests.findPlace(this.formAddress.getRawValue());
     if (!place) return;
-    this.loadingHelper.show();
     this.formAddress.controls.district.setValue(place.neighborhood || null);
     if (place.street) this.formAddress.controls.street.setValue(place.street);
     if (!place.neighborhood) {
-      this.toast.show({ message: PLACE_WITHOUT_DISTRICT });
-      this.loadingHelper.hide();
+      this.requests.placeWithoutDistrict();
       return;
     }
     this.cleanIfAddressChanges = true;
     await this.onSubmitFormAddress();
   }
 
-  private async send(store: Store | null | undefined): Promise<void> {
-    const values = this.formAddress.getRawValue();
-    const request: AddUserAddressRequest = {
-      state: this.selectedState()?.id ?? null,
-      city: this.selectedCity()?.id ?? null,
-      state_abbr: values.state,
-      city_name: values.city,
-      street: values.street,
-      district: values.district,
-      zip_code: values.zipCode,
-      number: values.number,
-      complement: values.complement,
-      ref: values.ref,
-      without_complement: values.withoutComplement,
-      store: store?.id as number,
-    };
-    this.loadingHelper.show();
-    let answer;
-    try {
-      answer = await firstValueFrom(this.addresses.create(request));
-    } catch {
-      return; // shown by the service; the form stays as filled
-    }
-    this.loadingHelper.hide();
-    await this.coverage.handle(answer, { checkPoint: true, resend: (other) => this.onSubmitFormAddress(other) });
+  private send(store: Store | null | undefined): Promise<void> {
+    const request = addressRequest(
+      this.formAddress.getRawValue(),
+      { state: this.selectedState()?.id, city: this.selectedCity()?.id },
+      store?.id as number,
+    );
+    return this.requests.send(request, (other) => this.onSubmitFormAddress(other));
   }
 
   /** Starts the address form over; the CEP stays typed. */
   resetAddressForm(): void {
     this.cleanIfAddressChanges = false;
-    this.formAddress.reset({
-      state: null,
-      city: null,
-      street: null,
-      district: null,
-      zipCode: null,
-      number: null,
-      complement: null,
-      ref: null,
-      withoutComplement: false,
-    });
+    this.formAddress.reset({ ...EMPTY_ADDRESS });
     this.formAddressErrors.setUnsubmitted();
     this.selectedState.set(undefined);
     this.selectedCity.set(undefined);
