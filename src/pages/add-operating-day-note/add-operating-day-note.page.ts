@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,11 +19,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { add, close, send, trash } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import { FormErrors } from '../../components/core/form-errors';
 import type { OperatingDayNote } from '../../services/api/operating-day-note';
@@ -33,12 +31,9 @@ import { OperatingDaysNoteService } from '../../services/api/operating-days-note
 import { AuthService } from '../../services/auth/auth.service';
 import type { User } from '../../services/auth/user';
 import { reportFailure } from '../../services/errors/report-failure';
-import { AlertHelper } from '../../services/helpers/alert-helper';
 import { DateService } from '../../services/helpers/date.service';
 import { NoteType } from '../../services/helpers/enums';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
-import { ToastHelper } from '../../services/helpers/toast-helper';
-import { ResponseWrapper } from '../../services/http/response-wrapper';
 import { NavService } from '../../services/nav/nav.service';
 import { TapGuard } from '../../services/nav/tap-guard';
 import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
@@ -49,7 +44,6 @@ import {
   NOTE_TYPES,
   NoteEditorView,
   NoteFormValue,
-  POPUP_CONTROLS,
   POPUP_TYPES,
   REPEAT_PERIODS,
   TypeView,
@@ -57,6 +51,8 @@ import {
   typeView,
   versionEnabled,
 } from './add-operating-day-note.rules';
+import { applyNoteType, createNoteForm, setVersionEnabled } from './add-operating-day-note.form';
+import { DayNoteRequests } from './day-note-requests';
 
 const EMPTY_VIEW: TypeView = { list: [], current: undefined, others: [] };
 
@@ -87,19 +83,18 @@ const EMPTY_VIEW: TypeView = { list: [], current: undefined, others: [] };
     AppHeader,
     InputErrors,
   ],
+  providers: [DayNoteRequests],
   templateUrl: './add-operating-day-note.page.html',
   styleUrl: './add-operating-day-note.page.scss',
 })
 export class AddOperatingDayNotePage implements OnInit {
   private readonly notesService = inject(OperatingDaysNoteService);
+  private readonly requests = inject(DayNoteRequests);
   private readonly auth = inject(AuthService);
   private readonly settings = inject(SettingsService);
   private readonly dates = inject(DateService);
   private readonly nav = inject(NavService);
   private readonly loading = inject(LoadingHelper);
-  private readonly alert = inject(AlertHelper);
-  private readonly toast = inject(ToastHelper);
-  private readonly translate = inject(TranslateService);
   private readonly picker = inject(DateTimePickerPort);
 
   /** The day worked on; today when absent. */
@@ -127,19 +122,7 @@ export class AddOperatingDayNotePage implements OnInit {
   readonly hasNote = computed(() => !!this.currentNote()?.id);
   readonly isAdmin = computed(() => this.user()?.is_staff === true);
 
-  readonly form = new FormGroup({
-    showAllOpen: new FormControl(false, { nonNullable: true }),
-    day: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    repeat_period: new FormControl<RepeatPeriod>(RepeatPeriod.NONE, {
-      nonNullable: true,
-      validators: Validators.required,
-    }),
-    popup_type: new FormControl<PopupType>(PopupType.NORMAL, { nonNullable: true, validators: Validators.required }),
-    app_version_to_update: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    image: new FormControl('', { nonNullable: true }),
-    title: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    message: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly form = createNoteForm();
 
   private readonly guard = new TapGuard();
   /** Only the answer of the latest load of the day is applied. */
@@ -148,7 +131,8 @@ export class AddOperatingDayNotePage implements OnInit {
   constructor() {
     addIcons({ add, close, send, trash });
     this.form.controls.popup_type.valueChanges.subscribe((popupType) => {
-      if (this.shownType() === NoteType.WARNING) this.setVersionEnabled(versionEnabled(NoteType.WARNING, popupType));
+      if (this.shownType() === NoteType.WARNING)
+        setVersionEnabled(this.form, versionEnabled(NoteType.WARNING, popupType));
     });
   }
 
@@ -215,20 +199,8 @@ export class AddOperatingDayNotePage implements OnInit {
   }
 
   buildForm(type: NoteType): void {
-    const popup = type === NoteType.WARNING;
-    for (const name of POPUP_CONTROLS) {
-      const control = this.form.controls[name];
-      if (popup) control.enable({ emitEvent: false });
-      else control.disable({ emitEvent: false });
-    }
-    this.setVersionEnabled(versionEnabled(type, this.form.controls.popup_type.value));
+    applyNoteType(this.form, type);
     this.formErrors.set(new FormErrors(this.form));
-  }
-
-  private setVersionEnabled(enabled: boolean): void {
-    const control = this.form.controls.app_version_to_update;
-    if (enabled) control.enable();
-    else control.disable();
   }
 
   changeToView(view: NoteEditorView): void {
@@ -253,7 +225,6 @@ export class AddOperatingDayNotePage implements OnInit {
     this.formErrors()?.setSubmitted();
     const store = this.store();
     if (!this.form.valid || !store) return;
-    this.loading.show();
     const request = createRequest(
       this.shownDay(),
       store.id,
@@ -262,47 +233,33 @@ export class AddOperatingDayNotePage implements OnInit {
     );
     await this.send(this.notesService.create(request), async () => {
       this.activeView.set(NoteEditorView.LIST);
-      void this.toast.show({ message: await this.text('MSG_ADDED'), cssClass: 'toast-success' });
+      await this.requests.success('MSG_ADDED');
     });
   }
 
   /** "ativar" and "desativar" alike: the server switches the note. */
   setActive(note: OperatingDayNote): void {
     this.guard.run(async () => {
-      this.loading.show();
       await this.send(this.notesService.setActive(note.id), async () => undefined);
     });
   }
 
   async deleteNote(note: OperatingDayNote): Promise<void> {
-    const [title, message] = await Promise.all([this.text('CONFIRM_ACTION'), this.text('CONFIRM_ACTION_REMOVE_MSG')]);
-    // "Não" first, "Sim" second: the helper's own buttons. Outside the tap guard, since a
-    // confirmation refused while another dialog opens never answers.
-    if (!(await this.alert.confirm(title, message))) return;
+    // Outside the tap guard, since a confirmation refused while another dialog opens never answers.
+    if (!(await this.requests.confirm('CONFIRM_ACTION', 'CONFIRM_ACTION_REMOVE_MSG'))) return;
     this.guard.run(async () => {
-      this.loading.show();
       await this.send(this.notesService.delete(note.id), async () => {
-        void this.toast.show({ message: await this.text('MSG_REMOVED'), cssClass: 'toast-success' });
+        await this.requests.success('MSG_REMOVED');
       });
     });
   }
 
-  /** Sends a change; on success hides the overlay, runs `done` and initialises again. */
+  /** Sends a change behind the overlay; on success hides it, runs `done` and initialises again. */
   private send(request: Observable<unknown>, done: () => Promise<void>): Promise<void> {
-    return new Promise<void>((settled) =>
-      request.subscribe({
-        next: async () => {
-          this.loading.hide();
-          await done();
-          void this.init(this.shownType());
-          settled();
-        },
-        error: (error) => {
-          this.catchError(error);
-          settled();
-        },
-      }),
-    );
+    return this.requests.send(request, async () => {
+      await done();
+      void this.init(this.shownType());
+    });
   }
 
   openDatePicker(): void {
@@ -333,19 +290,6 @@ export class AddOperatingDayNotePage implements OnInit {
 
   /** A server refusal shows its `detail`; a failure that is no answer of the server shows the request toast. */
   catchError(error: unknown): void {
-    this.loading.hide();
-    if (error instanceof HttpErrorResponse) {
-      const detail = new ResponseWrapper(error).getErrorMessage();
-      if (detail) void this.alert.show(detail);
-      return;
-    }
-    reportFailure('Day notes editor failed', error);
-    void this.text('ERROR_REQUEST').then((message) =>
-      this.toast.show({ message, duration: 3000, cssClass: 'toast-error' }),
-    );
-  }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
+    this.requests.catchError(error);
   }
 }
