@@ -3,7 +3,6 @@ import {
   DestroyRef,
   afterNextRender,
   ElementRef,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -22,8 +21,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { createGesture, type Gesture } from '@ionic/core/components';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Gesture } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import {
@@ -37,7 +36,6 @@ import {
   funnel,
   gitCompare,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
 import {
   AdmListDispatchOrdersComponent,
@@ -46,27 +44,21 @@ import {
 import { MoneyPipe } from '../../components/core/pipes/money.pipe';
 import { AdmListProductsInventoryComponent } from '../../components/inventory/adm-list-products-inventory/adm-list-products-inventory.component';
 import { AdmListProductsResellersInventoryComponent } from '../../components/inventory/adm-list-products-resellers-inventory/adm-list-products-resellers-inventory.component';
-import type { StoreBalance } from '../../services/api/admin-store-records';
-import { AdminStoreService } from '../../services/api/admin-store.service';
 import type { DeliveryEmployee } from '../../services/api/delivery-employee';
 import { AuthService } from '../../services/auth/auth.service';
 import type { User } from '../../services/auth/user';
 import { crashReporter } from '../../services/errors/crash-reports';
 import { reportFailure } from '../../services/errors/report-failure';
-import { AlertHelper } from '../../services/helpers/alert-helper';
 import { DateService } from '../../services/helpers/date.service';
 import { NoteType, StoreType } from '../../services/helpers/enums';
-import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { Events } from '../../services/nav/events';
 import { NavService } from '../../services/nav/nav.service';
 import { TapGuard } from '../../services/nav/tap-guard';
-import { DateTimePickerPort } from '../../services/platform/date-time-picker.port';
 import type { DispatchOrderSummary } from '../../services/realtime/realtime-records';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import {
-  BALANCE_LOADING,
   ConsoleSlide,
   SLIDES,
   SLIDE_BREADS,
@@ -77,9 +69,11 @@ import {
   deliveryEmployeesOf,
   shortDate,
 } from './adm-manage-product.rules';
+import { ConsoleBalance } from './console-balance';
+import { ConsoleDialogs } from './console-dialogs';
+import { createSlideSwipe } from './console-swipe';
 
 const SLIDE_MS = 220;
-const SWIPE_DISTANCE = 60;
 /** The fixed segment bar and the two-row bottom bar take this much of the content's height. */
 const FIXED_BARS_HEIGHT = 168;
 
@@ -106,6 +100,7 @@ const FIXED_BARS_HEIGHT = 168;
     AdmListProductsInventoryComponent,
     AdmListProductsResellersInventoryComponent,
   ],
+  providers: [ConsoleBalance, ConsoleDialogs],
   templateUrl: './adm-manage-product.page.html',
   styleUrl: './adm-manage-product.page.scss',
 })
@@ -114,20 +109,15 @@ export class AdmManageProductPage implements OnInit {
   private readonly settings = inject(SettingsService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
-  private readonly adminStore = inject(AdminStoreService);
-  private readonly loadingHelper = inject(LoadingHelper);
-  private readonly alert = inject(AlertHelper);
-  private readonly translate = inject(TranslateService);
+  private readonly balance = inject(ConsoleBalance);
   private readonly events = inject(Events);
   private readonly dates = inject(DateService);
-  private readonly picker = inject(DateTimePickerPort);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly dialogs = inject(ConsoleDialogs);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly SLIDE_BREADS = SLIDE_BREADS;
   readonly SLIDE_RESALE = SLIDE_RESALE;
   readonly SLIDE_DISPATCH = SLIDE_DISPATCH;
-  readonly slides = SLIDES;
 
   readonly section = signal<ConsoleSlide>(SLIDE_DISPATCH);
   readonly activeSlide = signal(SLIDES.indexOf(SLIDE_DISPATCH));
@@ -136,14 +126,13 @@ export class AdmManageProductPage implements OnInit {
   readonly user = signal<User | undefined>(undefined);
   readonly reorder = signal(false);
   readonly dataDispatchOrders = signal<Partial<DispatchOrdersData> | undefined>(undefined);
-  readonly storeBalance = signal<StoreBalance | null>(null);
+  readonly storeBalance = this.balance.value;
   readonly deliveryEmployeesFilter = signal<DeliveryEmployee[]>([]);
-  readonly todayTxt = signal('');
   readonly slideMinHeight = signal<number | null>(null);
 
   readonly isDeliveryStore = computed(() => Number(this.store()?.store_type) === StoreType.DELIVERY);
-  readonly balanceLoading = computed(() => this.loadingHelper.isLoading(BALANCE_LOADING));
-  readonly titleDateFilter = computed(() => dayLabel(this.day(), this.dates.today(), this.todayTxt()));
+  readonly balanceLoading = this.balance.loading;
+  readonly titleDateFilter = computed(() => dayLabel(this.day(), this.dates.today(), this.dialogs.todayText()));
   readonly shortDay = computed(() => shortDate(this.day()));
 
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slidesBox');
@@ -155,9 +144,6 @@ export class AdmManageProductPage implements OnInit {
   private readonly modalTap = new TapGuard();
   private swipe?: Gesture;
   private slideTimer?: ReturnType<typeof setTimeout>;
-  /** Balance requests started, and the newest whose answer was shown: an older answer never covers a newer one. */
-  private balanceStarted = 0;
-  private balanceShown = 0;
   private readonly onInventoryEdited = () => this.slideTo(0);
 
   constructor() {
@@ -174,12 +160,10 @@ export class AdmManageProductPage implements OnInit {
     });
     this.events.subscribe('inventoryEdited', this.onInventoryEdited);
     afterNextRender(() => this.onSlidesReady());
-    void firstValueFrom(this.translate.get('TODAY')).then((text) => this.todayTxt.set(text));
     this.destroyRef.onDestroy(() => {
       this.events.unsubscribe('inventoryEdited', this.onInventoryEdited);
       this.swipe?.destroy();
       clearTimeout(this.slideTimer);
-      this.loadingHelper.setLoading(BALANCE_LOADING, false);
     });
   }
 
@@ -212,18 +196,8 @@ export class AdmManageProductPage implements OnInit {
 
   async openDatePicker(): Promise<void> {
     if (this.reorder()) return;
-    try {
-      const picked = await this.picker.pick({
-        mode: 'date',
-        date: this.day(),
-        is24Hour: true,
-        titleText: 'Escolha o dia',
-        nowText: 'Hoje',
-      });
-      if (picked) this.setDay(picked);
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
+    const picked = await this.dialogs.pickDay(this.day());
+    if (picked) this.setDay(picked);
   }
 
   headerBtnClick(): void {
@@ -240,26 +214,7 @@ export class AdmManageProductPage implements OnInit {
   updateBalanceDay(): void {
     const store = this.store();
     if (!store) return;
-    const seq = ++this.balanceStarted;
-    this.loadingHelper.setLoading(BALANCE_LOADING, true);
-    const settle = () => {
-      if (seq === this.balanceStarted) this.loadingHelper.setLoading(BALANCE_LOADING, false);
-    };
-    this.adminStore
-      .balanceGeneral({ store_id: store.id, page: dayOffset(this.day(), this.dates.today()), period_type: 'day' })
-      .subscribe({
-        next: (balance) => {
-          if (seq > this.balanceShown) {
-            this.balanceShown = seq;
-            this.storeBalance.set(balance);
-          }
-          settle();
-        },
-        error: (error) => {
-          reportFailure('Store balance not refreshed', error);
-          settle();
-        },
-      });
+    this.balance.refresh({ store_id: store.id, page: dayOffset(this.day(), this.dates.today()), period_type: 'day' });
   }
 
   // --- slides and segment ---
@@ -291,22 +246,9 @@ export class AdmManageProductPage implements OnInit {
   onSlidesReady(): void {
     const element = this.slidesElement()?.nativeElement;
     if (this.swipe || !element) return;
-    try {
-      this.swipe = createGesture({
-        el: element,
-        gestureName: 'console-slides',
-        direction: 'x',
-        threshold: 15,
-        onEnd: (detail) => {
-          if (this.reorder()) return;
-          if (Math.abs(detail.deltaX) < SWIPE_DISTANCE || Math.abs(detail.deltaY) > Math.abs(detail.deltaX)) return;
-          this.slideTo(this.activeSlide() + (detail.deltaX < 0 ? 1 : -1));
-        },
-      });
-      this.swipe.enable(true);
-    } catch (error) {
-      reportFailure('Slides cannot be swiped', error);
-    }
+    this.swipe = createSlideSwipe(element, (by) => {
+      if (!this.reorder()) this.slideTo(this.activeSlide() + by);
+    });
   }
 
   // --- editors ---
@@ -352,9 +294,6 @@ export class AdmManageProductPage implements OnInit {
   }
 
   async cancelReorder(): Promise<void> {
-    const [title, message, yes, no] = await Promise.all(
-      ['CANCEL', 'CANCEL_REORDER', 'YES', 'NO'].map((key) => firstValueFrom(this.translate.get(key))),
-    );
-    if (await this.alert.confirm(title, message, yes, no)) this.reorder.set(false);
+    if (await this.dialogs.confirmCancelReorder()) this.reorder.set(false);
   }
 }
