@@ -1,5 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
-import { TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+import { flushAsync } from './flush-async';
 
 /** Answer forms of the REST services: the parsed body, its `results`, its `data`, or the HTTP response. */
 export type AnswerForm = 'json' | 'results' | 'data' | 'raw';
@@ -39,4 +41,52 @@ export function expectAnswerForm(
   } else if (form === 'results') expect(value).toEqual(answer.results);
   else if (form === 'data') expect(value).toEqual(answer.data);
   else expect(value).toEqual(answer);
+}
+
+/** One row of a service's endpoint table: the call, and the request it must send. */
+export interface Endpoint {
+  name: string;
+  call: () => Observable<unknown>;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+  form: AnswerForm;
+  /** The plain client: no token, no header of ours. */
+  plain?: boolean;
+}
+
+/**
+ * Makes the call and checks its one request (method, headers of the signed-in
+ * client with token "tok-1" or none at all, query, body), then answers it with
+ * `answer` in the row's form and checks what the service handed back.
+ */
+export async function expectEndpoint(
+  http: HttpTestingController,
+  root: string,
+  { call, method, path, query, body, form, plain }: Endpoint,
+  answer: { results?: unknown; data?: unknown; [field: string]: unknown },
+): Promise<void> {
+  const result = firstValueFrom(call());
+  await flushAsync(1);
+  const request = http.expectOne((r) => r.url === root + path);
+  expect(request.request.method).toBe(method);
+  if (plain) expect(request.request.headers.keys()).toEqual([]);
+  else {
+    expect(request.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+  }
+  expect(queryOf(request)).toEqual(query ?? {});
+  expect(request.request.body).toEqual(body ?? null);
+  flushInForm(request, answer, form);
+  expectAnswerForm(await result, answer, form);
+}
+
+/** One test per row of the table: `$name: $method $path`, answered with `answer`. */
+export function itSendsEach(
+  endpoints: Endpoint[],
+  bed: { http: HttpTestingController; root: string },
+  answer: { results?: unknown; data?: unknown; [field: string]: unknown },
+): void {
+  it.each(endpoints)('$name: $method $path', (endpoint) => expectEndpoint(bed.http, bed.root, endpoint, answer));
 }
