@@ -18,6 +18,9 @@ export function translated(
   return Promise.all(keys.map((key) => firstValueFrom(translate.get(key, params))));
 }
 
+/** The promise of a step whose failure was already reported: it never settles. */
+export const reported = <T>() => new Promise<T>(() => undefined);
+
 /** How the sign-in, account and password calls report a failure: once, to the person and the remote log. */
 @Injectable({ providedIn: 'root' })
 export class AuthFailureReport {

@@ -30,6 +30,11 @@ function fromResponse(response: HttpErrorResponse | HttpResponse<unknown>): Auth
   return { text: `${response.status} - ${response.statusText ?? ''} ${reason}`, record };
 }
 
+/** The token endpoint's refusal of the credentials or of the refresh token. */
+export function isInvalidGrant(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && new ResponseWrapper(error).json?.['error'] === 'invalid_grant';
+}
+
 /** Reads a failure: an HTTP error answer by its body, anything else by its message. */
 export function readAuthFailure(error: unknown): AuthFailure {
   if (error instanceof HttpErrorResponse || error instanceof HttpResponse) return fromResponse(error);

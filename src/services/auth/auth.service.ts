@@ -1,84 +1,52 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, firstValueFrom, map, of, switchMap } from 'rxjs';
-import { AppConfig } from '../config/app-config';
-import { AlertHelper } from '../helpers/alert-helper';
-import { LoadingHelper } from '../helpers/loading-helper';
-import { RAW_ANSWER, RawAnswer } from '../http/http-options';
-import { ResponseCache } from '../http/response-cache';
-import { ResponseWrapper } from '../http/response-wrapper';
-import { Events } from '../nav/events';
-import { NavService } from '../nav/nav.service';
-import { AppStorage } from '../storage/app-storage';
-import { LocalDatabase } from '../storage/local-database';
-import { AuthTokens, TokenAnswer } from './auth-tokens';
-import { isStaff } from './roles';
-import { ServerUser, SocialUser, User, UserMapper, UserProfile } from './user';
-import { UserProfileService } from './user-profile.service';
-import { NEXT_REFRESH_TOKEN_NAME } from '../storage/storage-keys';
-import { reportFailure } from '../errors/report-failure';
-import { UserRecordStore } from './user-record-store';
+import { Observable } from 'rxjs';
+import { RawAnswer } from '../http/http-options';
+import { AccountCalls } from './account-calls';
 import { AuthFailureReport } from './auth-failure-report';
-import { Credentials, SignUpDialogue, SignUpForm } from './sign-up-dialogue';
+import { AuthOptions, AuthSession } from './auth-session';
+import { AuthTokens, TokenAnswer } from './auth-tokens';
 import { PasswordCalls, PasswordChange, PasswordReset } from './password-reset';
-import { SignInSteps, SocialSignIn } from './social-sign-in';
+import { isStaff } from './roles';
+import { SignInFlow } from './sign-in-flow';
+import { SignOutWipe } from './sign-out-wipe';
+import { Credentials, SignUpDialogue, SignUpForm } from './sign-up-dialogue';
+import { SocialSignIn } from './social-sign-in';
+import { SocialUser, User, UserProfile } from './user';
+import { UserProfileService } from './user-profile.service';
+import { UserRecordStore } from './user-record-store';
 
 export type { Credentials, SignUpForm } from './sign-up-dialogue';
 export type { PasswordChange, PasswordReset } from './password-reset';
-
-export const NO_TOKEN_ERROR = 'No token found to create a auth header.';
-
-export interface AuthOptions {
-  headers: HttpHeaders;
-}
-
-/** The token endpoint's refusal of the credentials or of the refresh token. */
-function isInvalidGrant(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && new ResponseWrapper(error).json?.['error'] === 'invalid_grant';
-}
-
-/** The promise of a step whose failure was already reported: it never settles. */
-const reported = <T>() => new Promise<T>(() => undefined);
+export { NO_TOKEN_ERROR } from './auth-session';
+export type { AuthOptions } from './auth-session';
 
 /**
  * Signs people in and out and keeps the sign-in on the device. Every failure
  * of a sign-in, refresh or user-record call is reported here, once; the
  * promises of those calls then never settle, so callers need no failure branch.
+ *
+ * The work is done behind this face: the stored tokens (AuthTokens) and their
+ * use (AuthSession), the password sign-in and the steps every sign-in shares
+ * (SignInFlow), the social sign-in, the sign-up dialogue, the password and
+ * account calls, the device's copy of the user (UserRecordStore), the logout's
+ * wipe (SignOutWipe) and the failure report (AuthFailureReport).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
-  private readonly config = inject(AppConfig);
   private readonly tokens = inject(AuthTokens);
-  private readonly storage = inject(AppStorage);
-  private readonly loading = inject(LoadingHelper);
-  private readonly alert = inject(AlertHelper);
-  private readonly nav = inject(NavService);
-  private readonly events = inject(Events);
+  private readonly session = inject(AuthSession);
+  private readonly signIn = inject(SignInFlow);
   private readonly profiles = inject(UserProfileService);
-  private readonly cache = inject(ResponseCache);
-  private readonly localDatabase = inject(LocalDatabase);
-
   private readonly records = inject(UserRecordStore);
   private readonly failures = inject(AuthFailureReport);
   private readonly signUps = inject(SignUpDialogue);
   private readonly passwords = inject(PasswordCalls);
+  private readonly accounts = inject(AccountCalls);
   private readonly socialSignIn = inject(SocialSignIn);
-  /** The steps a social sign-in shares with the password sign-in. */
-  private readonly signInSteps: SignInSteps = {
-    storeSignInTokens: (answer) => this.storeSignInTokens(answer),
-    updateUserFromServer: (social) => this.updateUserFromServer(social),
-    onAuthUser: (user) => this.onAuthUser(user),
-  };
+  private readonly wipe = inject(SignOutWipe);
+
   /** Fires after every store of the user or of the profile. */
   readonly userChange$: Observable<void> = this.records.change$;
-
-  /** Set while a sign-in's tokens are stored but the sign-in is not yet announced. */
-  private signInPending = false;
-
-  private url(path: string): string {
-    return this.config.SERVER_API + path;
-  }
 
   // --- sign-in state ---
 
@@ -110,109 +78,39 @@ export class AuthService {
     return this.tokens.setTokenWithResponse(answer);
   }
 
-  async isTokenExpired(): Promise<boolean> {
-    try {
-      return await this.tokens.isTokenExpired();
-    } catch (error) {
-      this.report(error);
-      return true;
-    }
+  isTokenExpired(): Promise<boolean> {
+    return this.session.isTokenExpired();
   }
 
   /** Whether someone is signed in; an expired token is refreshed only when `refresh` is true. */
-  async loggedIn(refresh = false): Promise<boolean> {
-    if (!(await this.getToken())) return false;
-    if (!(await this.isTokenExpired())) return true;
-    if (!refresh) return false;
-    await this.refreshToken();
-    return true;
+  loggedIn(refresh = false): Promise<boolean> {
+    return this.session.loggedIn(refresh);
   }
 
-  async getAuthHeader(): Promise<AuthOptions> {
-    const token = await this.getToken();
-    if (!token) throw new Error(NO_TOKEN_ERROR);
-    return { headers: new HttpHeaders({ Authorization: 'Bearer ' + token }) };
+  getAuthHeader(): Promise<AuthOptions> {
+    return this.session.getAuthHeader();
   }
 
-  /** Stores a token answer; a failure is reported and the sign-in goes on. */
-  private async storeTokens(answer: TokenAnswer): Promise<void> {
-    try {
-      await this.setTokenWithResponse(answer);
-    } catch (error) {
-      this.report(error);
-    }
-  }
-
-  /** Stores the tokens of a sign-in that is still to be announced. */
-  private storeSignInTokens(answer: TokenAnswer): Promise<void> {
-    this.signInPending = true;
-    return this.storeTokens(answer);
+  refreshToken(): Promise<void> {
+    return this.session.refreshToken();
   }
 
   // --- sign-in ---
 
-  async login(credentials: Credentials): Promise<void> {
-    const grant = {
-      username: credentials.email,
-      password: credentials.password,
-      grant_type: 'password',
-      client_id: this.config.SERVER_OAUTH2_CLIENT_ID,
-    };
-    let answer: TokenAnswer;
-    try {
-      answer = await firstValueFrom(this.http.post<TokenAnswer>(this.url(this.config.API_GET_TOKEN), grant));
-    } catch (error) {
-      this.onLoginError(error);
-      return reported();
-    }
-    await this.storeSignInTokens(answer);
-    const user = await this.updateUserFromServer();
-    void this.onAuthUser(user);
-  }
-
-  async refreshToken(): Promise<void> {
-    let answer: TokenAnswer;
-    try {
-      const grant = {
-        grant_type: 'refresh_token',
-        client_id: this.config.SERVER_OAUTH2_CLIENT_ID,
-        refresh_token: await this.getRefreshToken(),
-      };
-      answer = await firstValueFrom(this.http.post<TokenAnswer>(this.url(this.config.API_REFRESH_TOKEN), grant));
-    } catch (error) {
-      this.report(error);
-      // A refresh token the server no longer takes ends the sign-in once: the next start is a guest's.
-      if (isInvalidGrant(error)) await this.forgetSignIn().catch((e) => reportFailure('Sign-in not removed', e));
-      return reported();
-    }
-    await this.storeTokens(answer);
-  }
-
-  /** Removes the stored sign-in (tokens, expiry, user and profile); the settings stay. */
-  private async forgetSignIn(): Promise<void> {
-    await Promise.all([
-      this.tokens.removeTokens(),
-      this.storage.remove(NEXT_REFRESH_TOKEN_NAME),
-      this.setUser(undefined),
-      this.setUserProfile(undefined),
-    ]);
+  login(credentials: Credentials): Promise<void> {
+    return this.signIn.login(credentials);
   }
 
   onLoginError(error: unknown): void {
-    if (!isInvalidGrant(error)) {
-      this.report(error);
-      return;
-    }
-    this.loading.hide();
-    this.alert.show('Login incorreto', 'Verifique as informações de acesso e tente novamente.');
+    this.signIn.onLoginError(error);
   }
 
   loginGoogle(): Promise<void> {
-    return this.socialSignIn.loginGoogle(this.signInSteps);
+    return this.socialSignIn.loginGoogle(this.signIn.steps);
   }
 
   loginFacebook(): Promise<void> {
-    return this.socialSignIn.loginFacebook(this.signInSteps);
+    return this.socialSignIn.loginFacebook(this.signIn.steps);
   }
 
   getServerTokenFromSocialToken(token: string, backend: 'google-plus' | 'facebook'): Observable<TokenAnswer> {
@@ -258,30 +156,13 @@ export class AuthService {
   }
 
   /** Renames the account; the stored user takes the whole text as first and full name. */
-  async updateName(name: string): Promise<void> {
-    const options = await this.getAuthHeader();
-    await firstValueFrom(
-      this.http.post(this.url(this.config.API_UPDATE_USER_NAME), { name }, { ...options, ...RAW_ANSWER }),
-    );
-    const user = await this.getUser();
-    if (user) await this.setUser({ ...user, first_name: name, full_name: name });
+  updateName(name: string): Promise<void> {
+    return this.accounts.updateName(name);
   }
 
   /** Yields the server's answer; on failure an empty record, which reads as not deleted. */
   deleteaccount(user: Pick<User, 'id'>): Observable<{ result?: boolean }> {
-    return defer(() => {
-      this.loading.show();
-      return this.getAuthHeader();
-    }).pipe(
-      switchMap((options) =>
-        this.http.post<{ result?: boolean }>(this.url(this.config.API_DELETE_ACCOUNT), { iduser: user.id }, options),
-      ),
-      catchError((error) => {
-        reportFailure(error);
-        this.loading.hide();
-        return of({});
-      }),
-    );
+    return this.accounts.deleteaccount(user);
   }
 
   // --- failure report ---
@@ -289,10 +170,6 @@ export class AuthService {
   /** Reports a failure (console, overlay hidden, alert, remote log); the stream fails with its text. */
   handleError(error: unknown): Observable<never> {
     return this.failures.handleError(error);
-  }
-
-  private report(error: unknown): void {
-    this.failures.report(error);
   }
 
   // --- user record and profile ---
@@ -321,58 +198,18 @@ export class AuthService {
     return isStaff(await this.getUser(), undefined);
   }
 
-  private async serverUser(): Promise<ServerUser | undefined> {
-    try {
-      const options = await this.getAuthHeader();
-      return await firstValueFrom(
-        this.http
-          .get<{ results?: ServerUser[] }>(this.url(this.config.API_GET_USER_DATA), options)
-          .pipe(map((body) => body?.results?.[0])),
-      );
-    } catch (error) {
-      this.report(error);
-      // A sign-in under way did not happen: the next start must not take its tokens for one.
-      // A signed-in user's own tokens (a phone change from the profile) stay.
-      if (this.signInPending) await this.tokens.removeTokens().catch((e) => reportFailure(e));
-      return reported();
-    }
-  }
-
   /** Loads and stores the user; a social record makes it a social user with the social picture. */
-  async updateUserFromServer(social?: SocialUser): Promise<User | undefined> {
-    const server = await this.serverUser();
-    if (server && social) {
-      server.is_social_user = true;
-      if (server.profile) server.profile.user_photo = social.profile.user_photo;
-    }
-    const user = UserMapper.fromServer(server);
-    await this.setUser(user);
-    return user;
+  updateUserFromServer(social?: SocialUser): Promise<User | undefined> {
+    return this.signIn.updateUserFromServer(social);
   }
 
-  async refreshUserProfile(): Promise<void> {
-    const server = await this.serverUser();
-    await this.setUserProfile(server?.profile);
+  refreshUserProfile(): Promise<void> {
+    return this.signIn.refreshUserProfile();
   }
 
   /** The step after every sign-in: `userLogIn` once the profile has a mobile phone, else the phone page. */
-  async onAuthUser(user: User | undefined): Promise<void> {
-    await this.refreshUserProfile();
-    let profile: UserProfile | undefined;
-    try {
-      profile = await this.getUserProfile();
-    } catch (error) {
-      this.report(error);
-      return;
-    }
-    if (profile?.mobile_phone) {
-      // The sign-in's overlay stays until the root component has set the new root page.
-      this.signInPending = false;
-      this.events.publish('userLogIn', user);
-      return;
-    }
-    await this.nav.push('RegisterMobilePhone');
-    this.loading.hide();
+  onAuthUser(user: User | undefined): Promise<void> {
+    return this.signIn.onAuthUser(user);
   }
 
   savePushToken(ids: { pushToken: string; userId: string }): Observable<RawAnswer> {
@@ -389,29 +226,9 @@ export class AuthService {
 
   // --- logout ---
 
-  /**
-   * Deletes everything the app keeps on the device, side by side, then
-   * publishes `userLogOut` once every step has settled, failed ones included,
-   * so the next login check cannot still find the old token.
-   */
+  /** Ends a sign-in under way and wipes the device; `userLogOut` follows once every step has settled. */
   logout(): void {
-    this.signInPending = false;
-    const steps = [
-      () => this.localDatabase.destroy(),
-      () => Promise.all([this.storage.clear(), this.tokens.removeTokens()]),
-      () => this.cache.clearAll(),
-    ];
-    const started = steps.map((step) => {
-      try {
-        return Promise.resolve(step());
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    });
-    void Promise.allSettled(started).then((results) => {
-      for (const result of results)
-        if (result.status === 'rejected') reportFailure('Logout step failed', result.reason);
-      this.events.publish('userLogOut');
-    });
+    this.signIn.dropPending();
+    this.wipe.run();
   }
 }
