@@ -32,6 +32,8 @@ import { userRecord } from './user-fixtures';
 import { spyOnOverlayHelpers } from './overlay-spies';
 import { providePageTest } from './page-test-bed';
 import { crashReporter } from '../services/errors/crash-reports';
+import { MyApp } from '../app/my-app.component';
+import { flushAsync } from './flush-async';
 
 export const STORE_A: Store = { id: 3, name: 'Loja Centro', store_type: 0, delivery_type: 0 };
 export const STORE_B: Store = { id: 7, name: 'Loja Batel', store_type: 0, delivery_type: 0 };
@@ -162,3 +164,30 @@ export function startUpTestBed({ device = false }: StartUpOptions = {}) {
 }
 
 export const failingBalance = () => throwError(() => httpError(500));
+
+export type StartUpBed = ReturnType<typeof startUpTestBed>;
+
+/** Lets every pending promise and zero-delay timer run. */
+export const settle = (rounds = 12) => flushAsync(rounds);
+
+/** The start-up as the view starts it, from the placeholder root; it may never end (a failed refresh). */
+export async function startApp(bed: StartUpBed, afterPlaceholder?: () => void) {
+  const app = TestBed.runInInjectionContext(() => new MyApp());
+  await bed.nav.setRoot('DummyPage');
+  bed.nav.roots.length = 0;
+  afterPlaceholder?.();
+  void app.initializeApp(true);
+  await settle();
+  return app;
+}
+
+/** A valid token, the stored user and what the server's settings answer. */
+export function signIn(
+  bed: StartUpBed,
+  server: Record<string, unknown> = { store: STORE_A, store_id: STORE_A.id },
+  user = CUSTOMER,
+) {
+  bed.auth.token = 'valid';
+  bed.auth.user = user;
+  bed.settings.server = server;
+}
