@@ -10,7 +10,7 @@ import { crashReporter } from '../../services/errors/crash-reports';
 import { OneSignalNotificationHandlerService } from './one-signal-notification-handler.service';
 import { logNote, reportFailure, reportWarning } from '../../services/errors/report-failure';
 
-/** The root component's push steps; a phone only, elsewhere each does nothing. */
+/** The shell's push steps; a phone only, elsewhere each does nothing. */
 @Injectable({ providedIn: 'root' })
 export class AppPush {
   private readonly push = inject(PushPort);

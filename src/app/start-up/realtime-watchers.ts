@@ -21,7 +21,7 @@ import { reportFailure } from '../../services/errors/report-failure';
 /** The `modified` value of the stores marker last seen. */
 
 /**
- * The root component's realtime watchers. Each login check replaces them
+ * The shell's realtime watchers. Each login check replaces them
  * rather than adding more, and there is one live-stock watch, always of the
  * current store: a store left behind can never trim the new store's cart.
  * They read the realtime database only once the first page is shown.

@@ -11,7 +11,7 @@ import type { AppStorage } from '../../services/storage/app-storage';
 import { GO_TO_AFTER_LOGIN } from '../../services/storage/storage-keys';
 import { readServerDate } from './device-date-check';
 
-/** What the settings step reads of the root component and does through it. */
+/** What the settings step reads of the shell and does through it (RootPageStep). */
 export interface SettingsStepHost {
   readonly homePage: PageName;
   signedIn(): boolean;

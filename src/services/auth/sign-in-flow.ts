@@ -133,7 +133,7 @@ export class SignInFlow {
       return;
     }
     if (profile?.mobile_phone) {
-      // The sign-in's overlay stays until the root component has set the new root page.
+      // The sign-in's overlay stays until the shell has set the new root page.
       this.signInPending = false;
       this.events.publish('userLogIn', user);
       return;
