@@ -1,23 +1,26 @@
+import { TestBed } from '@angular/core/testing';
 import { startUpTestBed, settle, startApp } from '../../testing/start-up-test-bed';
+import { BackRule } from './back-rule';
 
 describe('BackRule', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('at the root asks before leaving; a second press closes the question; Fechar aplicativo ends the app', async () => {
     const bed = startUpTestBed({ device: true });
-    const app = await startApp(bed);
+    await startApp(bed);
+    const rule = TestBed.inject(BackRule);
     bed.back.next();
     await settle();
     expect(bed.alerts.onScreen).toHaveLength(1);
     const options = bed.alerts.created[0].options;
     expect([options['header'], options['message']]).toEqual(['Sair do aplicativo', 'Deseja fechar o aplicativo?']);
     expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Fechar aplicativo']);
-    expect(app.showedAlert).toBe(true);
+    expect(rule.showedAlert).toBe(true);
 
     bed.back.next();
     await settle();
     expect(bed.alerts.onScreen).toHaveLength(0);
-    expect(app.showedAlert).toBe(false);
+    expect(rule.showedAlert).toBe(false);
 
     bed.back.next();
     await settle();

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { startUpTestBed, startApp } from '../../testing/start-up-test-bed';
+import { DeviceReactions } from './device-reactions';
 
 describe('DeviceReactions: background timer', () => {
   afterEach(() => {
@@ -30,10 +32,11 @@ describe('DeviceReactions: background timer', () => {
 
   it('a phone that froze the timer in the background resets on its return', async () => {
     const bed = startUpTestBed({ device: true });
-    const app = await startApp(bed);
+    await startApp(bed);
+    const { backgroundTimer } = TestBed.inject(DeviceReactions);
     vi.useFakeTimers();
     bed.pause.next();
-    if (app.backgroundTimer.autoCloseAppTimeout) clearTimeout(app.backgroundTimer.autoCloseAppTimeout);
+    if (backgroundTimer.autoCloseAppTimeout) clearTimeout(backgroundTimer.autoCloseAppTimeout);
     vi.setSystemTime(Date.now() + 11 * 60000);
     bed.resume.next();
     expect(bed.cart.clear).toHaveBeenCalledTimes(1);
