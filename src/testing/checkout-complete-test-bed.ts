@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
 import { CheckoutComplete } from '../pages/checkout-complete/checkout-complete.page';
 import { TrackHelper } from '../services/analytics/track-helper';
 import { EVENTS } from '../services/analytics/track-events';
@@ -19,7 +18,7 @@ import { UserCreditService } from '../services/api/user-credit.service';
 import { AuthService } from '../services/auth/auth.service';
 import type { User } from '../services/auth/user';
 import { DateService } from '../services/helpers/date.service';
-import { CartOperation, DeliveryMethods, StoreType } from '../services/helpers/enums';
+import { CartOperation, DeliveryMethods } from '../services/helpers/enums';
 import { LoadingHelper } from '../services/helpers/loading-helper';
 import { Events } from '../services/nav/events';
 import { NavService } from '../services/nav/nav.service';
@@ -28,137 +27,21 @@ import { CartManagerTable } from '../services/state/cart-manager-table';
 import { DeliveryStateService } from '../services/state/delivery-state.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';
+import {
+  CHECKOUT_TODAY,
+  EXAMPLE_AMOUNTS,
+  EXAMPLE_ITEMS,
+  checkoutStore,
+  feeInfo,
+  groupByDay,
+  savedCard,
+} from './checkout-fixtures';
 import { flushAsync } from './flush-async';
 import { providePageTest } from './page-test-bed';
-
-export const CHECKOUT_TODAY = new Date(2027, 0, 4);
-export const TODAY_TEXT = '2027-01-04';
-
-export function checkoutStore(extra: Partial<Store> = {}): Store {
-  return {
-    id: 3,
-    name: 'TAVELO Entrega Curitiba',
-    store_type: StoreType.DELIVERY,
-    delivery_type: 0,
-    address: { city: 1, get_simple_address: 'Rua XV de Novembro, 100 - Centro' },
-    user_can_choose_delivery_hour: false,
-    show_schedule_delivery_option: false,
-    show_document_note_option: false,
-    ...extra,
-  };
-}
-
-export const pickUpStore = (extra: Partial<Store> = {}) =>
-  checkoutStore({
-    id: 1,
-    name: 'TAVELO Batel',
-    store_type: StoreType.NORMAL,
-    address: { city: 1, get_simple_address: 'Av. do Batel, 1200 - Batel' },
-    ...extra,
-  });
-
-export function checkoutUser(extra: Partial<User> = {}): User {
-  return {
-    id: 1,
-    first_name: 'Carla',
-    last_name: 'Cliente',
-    full_name: 'Carla Cliente',
-    email: 'cliente@tavelo.example',
-    is_social_user: false,
-    is_staff: false,
-    is_store_seller: false,
-    stores_seller_ids: [],
-    stores_seller_ids_can_admin_app: [],
-    delivery_employee_id: null,
-    profile: {},
-    ...extra,
-  };
-}
-
-export function dayItem(id: number, price: number, extra: Partial<InventoryDayItem> = {}): InventoryDayItem {
-  return {
-    id,
-    day: TODAY_TEXT,
-    product: { id: 100 + id, name: 'Pão ' + id, price, image_thumbnail: { original: '/img/' + id + '.svg' } },
-    reseller: null,
-    is_active: true,
-    is_visible: true,
-    amount: 20,
-    amount_in_store: 20,
-    next_batch: null,
-    ...extra,
-  };
-}
-
-/** The worked example's cart: 3 × 12.90 and 2 × 7.45. */
-export const EXAMPLE_ITEMS = [dayItem(11, 12.9), dayItem(12, 7.45)];
-export const EXAMPLE_AMOUNTS: Record<number, number> = { 11: 3, 12: 2 };
-
-export const welcomeCoupon = {
-  id: 21,
-  coupon: {
-    id: 1,
-    code: 'BEMVINDO10',
-    is_percentage: true,
-    amount_discount: '10.00',
-    amount_discount_display: '10%',
-    amount_discount_delivery_price: '50.00',
-    amount_discount_delivery_price_display: '50%',
-    min_sale_price: '40.00',
-  },
-};
-
-export const feeInfo = (extra: Partial<AddressDeliveryInfo> = {}): AddressDeliveryInfo => ({
-  delivery_price: 8,
-  free_delivery_price: 60,
-  free: false,
-  delivery_area: 1,
-  has_valid_hour: true,
-  delivery_hours: [
-    { id: 1, start_hour: '07:00:00', end_hour: '08:00:00' },
-    { id: 2, start_hour: '08:00:00', end_hour: '09:00:00' },
-  ],
-  ...extra,
-});
-
-/** A saved address served by the delivery store. */
-export const customerAddress = {
-  id: 101,
-  minimum_address: 'Rua Comendador Araújo, 143',
-  complement: 'Apto 12',
-  ref: 'Portão azul',
-};
-
-export const savedCard: CreditCard = { id: 201, brand: 2, card_number: '************1111' };
-
-/** A request stream the test answers when it wants; each subscription is one request. */
-export class Pending<T> {
-  readonly calls: unknown[][] = [];
-  readonly answers: Subject<T>[] = [];
-  /** Answer every request at once with this value instead. */
-  auto?: { value: T } | { error: unknown };
-
-  request = (...args: unknown[]): Observable<T> =>
-    new Observable<T>((subscriber) => {
-      this.calls.push(args);
-      const subject = new Subject<T>();
-      this.answers.push(subject);
-      const subscription = subject.subscribe(subscriber);
-      const auto = this.auto;
-      if (auto && 'value' in auto) subject.next(auto.value);
-      if (auto && 'error' in auto) subject.error(auto.error);
-      return subscription;
-    });
-
-  answer(value: T, index = this.answers.length - 1): void {
-    this.answers[index]!.next(value);
-    this.answers[index]!.complete();
-  }
-
-  fail(error: unknown = new Error('offline'), index = this.answers.length - 1): void {
-    this.answers[index]!.error(error);
-  }
-}
+import { Pending } from './pending-request';
+import { saleRecord } from './sale-fixtures';
+import { textOf } from './text-of';
+import { userRecord } from './user-fixtures';
 
 export interface CheckoutSetup {
   user?: User;
@@ -225,7 +108,7 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
     { provide: DateService, useValue: { today: () => new Date(CHECKOUT_TODAY) } },
     {
       provide: AuthService,
-      useValue: { getUser: async () => options.user ?? checkoutUser(), loggedIn: async () => true },
+      useValue: { getUser: async () => options.user ?? userRecord(), loggedIn: async () => true },
     },
     {
       provide: SettingsService,
@@ -307,20 +190,17 @@ export async function setupCheckout(options: CheckoutSetup = {}) {
   };
 }
 
-function groupByDay(items: InventoryDayItem[]): Record<string, InventoryDayItem[]> {
-  const data: Record<string, InventoryDayItem[]> = {};
-  for (const item of items) (data[item.day] ??= []).push(item);
-  return data;
+export type CheckoutTest = Awaited<ReturnType<typeof setupCheckout>>;
+
+/** Taps buy at a delivery store (no store question) and lets the cart reads run. */
+export async function confirmPurchase(t: CheckoutTest): Promise<void> {
+  await t.page.payAction();
+  await t.render();
 }
 
-/** The texts of an element's pieces joined by single blanks, as a person reads them. */
-export function textOf(element: Element | null): string | undefined {
-  if (!element) return undefined;
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  const pieces: string[] = [];
-  while (walker.nextNode()) {
-    const piece = walker.currentNode.textContent?.replace(/\s+/g, ' ').trim();
-    if (piece) pieces.push(piece);
-  }
-  return pieces.join(' ');
-}
+/** The inventory days left in the cart. */
+export const cartIds = async (t: CheckoutTest) => (await t.cart.getFuture())?.map((line) => line.inventory_day_id);
+
+/** An approved sale of the example cart's first line; `fields` replace its fields. */
+export const approvedSale = (fields: Partial<Sale> = {}) =>
+  saleRecord({ id: 5001, product_sales: [{ inventory_day: 11, amount: 3 }], ...fields });

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Sale } from '../../services/api/sale';
 import { AppConfig } from '../../services/config/app-config';
 import { saleRecord } from '../../testing/sale-fixtures';
-import { textOf } from '../../testing/checkout-complete-test-bed';
+import { textOf } from '../../testing/text-of';
 import { RequestStatusPage, parseFirstName } from './request-status.page';
 
 const delivery = (fields: Partial<Sale> = {}) =>
