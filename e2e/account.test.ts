@@ -9,7 +9,7 @@ import {
   launchBrowser,
   openApp,
   screenshot,
-  signInAndWaitForNewRoot,
+  signInAndWaitForSettingsStep,
   waitForTestHooks,
 } from './browser';
 import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
@@ -59,7 +59,8 @@ describe('the account pages in the browser', () => {
     const { page, context, errors } = await openApp(browser);
     await waitForTestHooks(page);
     await guestAtTheLoginOfTheCheckout(page);
-    expect(await callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBe('CheckoutComplete');
+    // The cart bar saves the page to come back to while the login page opens.
+    await expect.poll(() => callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBe('CheckoutComplete');
     await expect(page.locator('page-login .login-button').allTextContents()).resolves.toEqual([
       expect.stringContaining('Entrar com senha'),
       expect.stringContaining('Criar uma conta'),
@@ -97,7 +98,8 @@ describe('the account pages in the browser', () => {
     await page.waitForURL(APP_URL + '/#/checkout-complete');
     expect(await signedIn(page)).toBe(true);
     expect(await callService(page, 'NavService', 'length')).toBe(1);
-    expect(await callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
+    // The saved page is forgotten once the root page is set.
+    await expect.poll(() => callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
     // The refused password is a failed request on purpose; anything else would be a fault.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
@@ -136,7 +138,7 @@ describe('the account pages in the browser', () => {
 
     await page.getByText('E-mail cadastrado com sucesso!').waitFor({ state: 'visible' });
     await page.locator('page-sign-in').waitFor({ state: 'visible' });
-    await expect(field(page, 'page-sign-in', 'email').inputValue()).resolves.toBe(email);
+    await expect.poll(() => field(page, 'page-sign-in', 'email').inputValue()).toBe(email);
     await page.waitForFunction(
       () => document.activeElement?.closest('ion-input')?.getAttribute('formcontrolname') === 'password',
     );
@@ -145,21 +147,24 @@ describe('the account pages in the browser', () => {
 
     // A new account has no phone: the phone step, without a back button.
     await page.locator('page-register-mobile-phone').waitFor({ state: 'visible' });
-    await expect(page.locator('page-register-mobile-phone ion-back-button').isVisible()).resolves.toBe(false);
+    await expect.poll(() => page.locator('page-register-mobile-phone ion-back-button').isVisible()).toBe(false);
     const phone = page.locator('#inputPhone input');
     await phone.pressSequentially('1198765432');
-    await expect(phone.inputValue()).resolves.toBe('(11) 9876-5432');
+    await expect.poll(() => phone.inputValue()).toBe('(11) 9876-5432');
     await phone.press('1');
-    await expect(phone.inputValue()).resolves.toBe('(11) 98765-4321');
+    await expect.poll(() => phone.inputValue()).toBe('(11) 98765-4321');
     await phone.press('9');
-    await expect(phone.inputValue()).resolves.toBe('(11) 98765-4321');
+    await expect.poll(() => phone.inputValue()).toBe('(11) 98765-4321');
     await shot(page, 'register-mobile-phone');
     await submitForm(page, 'page-register-mobile-phone');
 
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     expect(await signedIn(page)).toBe(true);
-    const profile = JSON.parse((await callService<string>(page, 'AppStorage', 'get', USER_PROFILE_KEY))!);
-    expect(profile).toMatchObject({ mobile_phone: '987654321', mobile_phone_area: '11' });
+    await expect
+      .poll(async () =>
+        JSON.parse((await callService<string | null>(page, 'AppStorage', 'get', USER_PROFILE_KEY)) ?? '{}'),
+      )
+      .toMatchObject({ mobile_phone: '987654321', mobile_phone_area: '11' });
     await context.close();
   });
 
@@ -168,15 +173,15 @@ describe('the account pages in the browser', () => {
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     // The phone page is for a signed-in user only.
-    await signInAndWaitForNewRoot(page, customer);
+    await signInAndWaitForSettingsStep(page, customer);
     await callService(page, 'NavService', 'push', 'RegisterMobilePhone', {
       mobilePhone: '4133331001',
       enableBackButton: true,
     });
     await page.locator('page-register-mobile-phone').waitFor({ state: 'visible' });
-    await expect(page.locator('#inputPhone input').inputValue()).resolves.toBe('(41) 3333-1001');
+    await expect.poll(() => page.locator('#inputPhone input').inputValue()).toBe('(41) 3333-1001');
     const back = page.locator('page-register-mobile-phone ion-back-button');
-    await expect(back.isVisible()).resolves.toBe(true);
+    await expect.poll(() => back.isVisible()).toBe(true);
     await shot(page, 'register-mobile-phone-from-profile');
     await back.click();
     await page.locator('page-register-mobile-phone').waitFor({ state: 'detached' });
@@ -195,7 +200,7 @@ describe('the account pages in the browser', () => {
     await page.getByText('Esqueci minha senha').click();
 
     await page.locator('page-forgot-password').waitFor({ state: 'visible' });
-    await expect(field(page, 'page-forgot-password', 'email').inputValue()).resolves.toBe(email);
+    await expect.poll(() => field(page, 'page-forgot-password', 'email').inputValue()).toBe(email);
     await shot(page, 'forgot-password-email');
     await submitForm(page, 'page-forgot-password');
 

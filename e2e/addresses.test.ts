@@ -78,16 +78,16 @@ describe('adding a delivery address', () => {
       // By CEP: the lookup fills and locks state, city and street; the new address is chosen at once.
       const form = page.locator('page-add-address');
       await addFromCheckout(page, form);
-      await expect(
-        form.locator('.cep-next').evaluate((b: Element & { disabled?: boolean }) => b.disabled),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() => form.locator('.cep-next').evaluate((b: Element & { disabled?: boolean }) => b.disabled))
+        .toBe(true);
       await expectReadableAndTappable(page, form, 'addresses-cep-slide', 2);
       await typeCep(page, '80420090');
-      await expect(form.locator('.street-input input').inputValue()).resolves.toBe('Avenida do Batel');
-      await expect(form.locator('.state-field ion-input input').inputValue()).resolves.toBe('PR');
-      await expect(
-        form.locator('.street-input').evaluate((i: Element & { disabled?: boolean }) => i.disabled),
-      ).resolves.toBe(true);
+      await expect.poll(() => form.locator('.street-input input').inputValue()).toBe('Avenida do Batel');
+      await expect.poll(() => form.locator('.state-field ion-input input').inputValue()).toBe('PR');
+      await expect
+        .poll(() => form.locator('.street-input').evaluate((i: Element & { disabled?: boolean }) => i.disabled))
+        .toBe(true);
       await finishByNumber(page, '1200', 'addresses-cep-filled');
       await chosenOnCheckout(page, /Avenida do Batel, 1200/);
 

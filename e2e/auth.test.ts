@@ -72,7 +72,7 @@ describe('sign-in through the service', () => {
       const keys: string[] = await (window as any).fornaliaTest.service('AppStorage').keys();
       return keys.length === 0;
     });
-    expect(await storedKeys(page)).toEqual({ store: [], local: [] });
+    await expect.poll(() => storedKeys(page)).toEqual({ store: [], local: [] });
     expect(await callService<boolean>(page, 'AuthService', 'loggedIn')).toBe(false);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page, chromium } from 'playwright-core';
-import { USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
+import { GO_TO_AFTER_LOGIN, USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
 
@@ -100,42 +100,63 @@ export async function signInThroughService(
 }
 
 /**
- * Signs in through the service, as a person would from any page, and waits until the app
- * has answered the sign-in by setting its new root page: the root that was shown is gone.
+ * Signs in through the service once the start-up shows its root page alone, and waits until the
+ * sign-in's settings step is over: the settings are read and, when they name a store, the page
+ * saved for after the sign-in is opened and then forgotten, the step's last act. (Without a store
+ * the step only sets the root page, which is shown already; a store a guest chose first is not
+ * among its cases.)
  */
-export async function signInAndWaitForNewRoot(
+export async function signInAndWaitForSettingsStep(
   page: Page,
   credentials: { email: string; password: string },
 ): Promise<void> {
-  const root = await page.locator('ion-nav > .ion-page').first().elementHandle();
-  await signInThroughService(page, credentials);
-  await page.waitForFunction((element) => !element?.isConnected, root);
-  // The new root has finished its entrance: it is the only page, and shown.
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('ion-nav > .ion-page');
     return pages.length === 1 && !pages[0]?.classList.contains('ion-page-invisible');
   });
+  await page.evaluate((key) => {
+    const storage = (window as any).fornaliaTest.service('AppStorage');
+    const remove = storage.remove.bind(storage);
+    storage.remove = async (removed: string) => {
+      await remove(removed);
+      if (removed === key) (window as any).savedPageForgotten = true;
+    };
+  }, GO_TO_AFTER_LOGIN);
+  const settingsRead = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/user-settings/' && response.request().method() === 'GET',
+  );
+  await signInThroughService(page, credentials);
+  const settings = await (await settingsRead).json();
+  if (settings.store) await page.waitForFunction(() => (window as any).savedPageForgotten === true);
 }
 
-/**
- * Saves test-results/<name>.png once the screen has come to rest: no transition or animation is
- * running, endless ones (spinners) aside.
- */
+/** Saves test-results/<name>.png once the screen has come to rest (see `screenAtRest`). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await screenAtRest(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
-/** Waits until no transition or animation runs on the page, endless ones (spinners) aside. */
+/**
+ * Waits until no page is still waiting for its entrance (a pushed page stays invisible until its
+ * transition starts) and no transition or animation runs, endless ones (spinners) aside. Overlays
+ * animate inside their shadow trees, which the document's own list of animations leaves out.
+ */
 export async function screenAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await page.waitForFunction(() => {
+    if (document.querySelector('.ion-page-invisible')) return false;
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i]!.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+  });
 }
 
 /** The road from the root page as a person takes it: "Lojas", the city, the store, until the home page shows. */

@@ -184,9 +184,9 @@ describe('saved cards and the card registration', () => {
       // Back twice: to the card step, then to the list.
       await page.locator('page-register-credit-card app-header ion-back-button').click();
       await page.locator('page-register-credit-card #cardNumber input').waitFor({ state: 'visible' });
-      expect(await page.locator('page-register-credit-card #cardNumber input').inputValue()).toBe(
-        '4000 0000 0000 0002',
-      );
+      await expect
+        .poll(() => page.locator('page-register-credit-card #cardNumber input').inputValue())
+        .toBe('4000 0000 0000 0002');
       await page.locator('page-register-credit-card app-header ion-back-button').click();
       await expect.poll(() => callService(page, 'NavService', 'getActive')).toBe('ListCreditCardPage');
 

@@ -37,12 +37,12 @@ describe('the checkout in the browser', () => {
     await expect.poll(() => text(page, '.summary-line.subtotal .value')).toBe('R$ 53,60');
     // BEMVINDO10: 10 % of the products and half the fee above R$ 40; no address yet, so no fee.
     await expect.poll(() => text(page, '.summary-line.coupon-discount .value')).toBe('-R$ 5,36');
-    await expect(text(page, '.summary-line.--purchase-total .value')).resolves.toBe('R$ 48,24');
-    await expect(text(page, '.coupon-row')).resolves.toBe('CUPOM BEMVINDO10');
+    await expect.poll(() => text(page, '.summary-line.--purchase-total .value')).toBe('R$ 48,24');
+    await expect.poll(() => text(page, '.coupon-row')).toBe('CUPOM BEMVINDO10');
     await expect(checkout(page).locator('.free-delivery-banner').count()).resolves.toBe(0);
     await expect.poll(() => text(page, '.credit-row')).toContain('Saldo: R$ 25,00');
     await expect.poll(() => text(page, '#cartaobotao')).toMatch(/^CARTÃO DE CRÉDITO \*+1111$/);
-    await expect(text(page, '.buy-button')).resolves.toBe('Escolher endereço de entrega');
+    await expect.poll(() => text(page, '.buy-button')).toBe('Escolher endereço de entrega');
     await shot(page, 'no-address');
 
     // The buy button names the address first, and the gates agree: the address chooser opens.
@@ -62,10 +62,10 @@ describe('the checkout in the browser', () => {
     await checkout(page).waitFor({ state: 'visible' });
     // The worked example: fee 8,00 halved by the coupon, total 53,60 + 4,00 − 5,36.
     await expect.poll(() => text(page, '.summary-line.delivery-fee .value')).toBe('R$ 8,00');
-    await expect(text(page, '.summary-line.fee-coupon')).resolves.toBe('Cupom: taxa de entrega (50%) -R$ 4,00');
-    await expect(text(page, '.summary-line.--purchase-total .value')).resolves.toBe('R$ 52,24');
-    await expect(text(page, '.free-delivery-banner')).resolves.toBe('FRETE GRÁTIS A PARTIR DE R$ 80,00');
-    await expect(text(page, '.address-row')).resolves.toMatch(/^Endereço Rua Itupava/);
+    await expect.poll(() => text(page, '.summary-line.fee-coupon')).toBe('Cupom: taxa de entrega (50%) -R$ 4,00');
+    await expect.poll(() => text(page, '.summary-line.--purchase-total .value')).toBe('R$ 52,24');
+    await expect.poll(() => text(page, '.free-delivery-banner')).toBe('FRETE GRÁTIS A PARTIR DE R$ 80,00');
+    await expect.poll(() => text(page, '.address-row')).toMatch(/^Endereço Rua Itupava/);
     await shot(page, 'worked-example');
 
     // One more ciabatta on the checkout itself: 61,50 − 6,15 + 4,00.
@@ -78,8 +78,8 @@ describe('the checkout in the browser', () => {
           .then((t) => t?.replace(/\s+/g, ' ').trim()),
       )
       .toBe('R$ 59,35');
-    await expect(text(page, '.summary-line.subtotal .value')).resolves.toBe('R$ 61,50');
-    await expect(text(page, '.summary-line.coupon-discount .value')).resolves.toBe('-R$ 6,15');
+    await expect.poll(() => text(page, '.summary-line.subtotal .value')).toBe('R$ 61,50');
+    await expect.poll(() => text(page, '.summary-line.coupon-discount .value')).toBe('-R$ 6,15');
     // R$ 25,00 of credit does not cover R$ 59,35: a tap on the credit row is refused and the switch goes back off.
     await checkout(page).locator('.credit-row').click();
     await page.getByText('Saldo insuficiente').waitFor({ state: 'visible' });
@@ -92,7 +92,7 @@ describe('the checkout in the browser', () => {
           .evaluate((t) => (t as HTMLElement & { checked: boolean }).checked),
       )
       .toBe(false);
-    await expect(text(page, '.credit-row')).resolves.toContain('Clique para ativar seu crédito');
+    await expect.poll(() => text(page, '.credit-row')).toContain('Clique para ativar seu crédito');
     await checkout(page)
       .locator('ion-content')
       .evaluate((content) =>

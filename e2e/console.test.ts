@@ -6,7 +6,8 @@ import {
   chooseStoreOnScreen,
   launchBrowser,
   openApp,
-  signInAndWaitForNewRoot,
+  screenshot,
+  signInAndWaitForSettingsStep,
   waitForTestHooks,
 } from './browser';
 
@@ -16,11 +17,7 @@ const manager = { email: 'gerente@tavelo.example', password: 'gerente123' };
 const staff = { email: 'equipe@tavelo.example', password: 'equipe123' };
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-async function shot(page: Page, name: string): Promise<void> {
-  // Only for the picture: transitions end before it is taken.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/console-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `console-${name}`);
 
 async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {
   const answer = await request.post(`${APP_URL}/auth/token`, {
@@ -85,7 +82,7 @@ describe('the store console in two browsers', () => {
     const { page } = admin;
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    await signInAndWaitForNewRoot(page, manager);
+    await signInAndWaitForSettingsStep(page, manager);
     const headers = { authorization: await bearer(admin.context.request, manager) };
     const before = await todayItems(admin.context.request, headers);
 
@@ -100,7 +97,7 @@ describe('the store console in two browsers', () => {
     const console_ = page.locator('page-adm-manage-product');
     await console_.locator('adm-list-dispatch-orders').waitFor({ state: 'visible' });
     const today = new Date().toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
-    await expect(console_.locator('.day-title').innerText()).resolves.toBe(`Hoje, ${today}`);
+    await expect.poll(() => console_.locator('.day-title').innerText()).toBe(`Hoje, ${today}`);
     await expect
       .poll(() => console_.locator('.balance-label').allTextContents())
       .toEqual(['Dinheiro', 'Pré-pago', 'Cartão', 'Total']);
@@ -174,7 +171,7 @@ describe('the store console in two browsers', () => {
     const team = await openApp(browser, '/', PHONE);
     await waitForTestHooks(team.page);
     await team.page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    await signInAndWaitForNewRoot(team.page, staff);
+    await signInAndWaitForSettingsStep(team.page, staff);
     await team.page.locator('ion-nav > .ion-page ion-menu-button').first().click();
     await team.page.locator('ion-menu side-menu').getByText('Nossos pães').click();
     const catalogue = team.page.locator('page-list-breads');
@@ -239,7 +236,7 @@ describe('the store console in two browsers', () => {
     const { page } = admin;
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    await signInAndWaitForNewRoot(page, manager);
+    await signInAndWaitForSettingsStep(page, manager);
     await page
       .locator('page-choose-purchase-category ion-item')
       .filter({ has: page.getByText('Lojas', { exact: true }) })
@@ -259,7 +256,7 @@ describe('the store console in two browsers', () => {
 
     await list.locator('.reseller-reorder-button').first().click();
     await expect(list.locator('.reseller-reorder-caption').innerText()).resolves.toMatch(/^Reordenando produtos de /);
-    await expect(list.locator('.reseller-row').count()).resolves.toBe(0);
+    await expect.poll(() => list.locator('.reseller-row').count()).toBe(0);
     await console_.locator('.fab-save').waitFor({ state: 'visible' });
     await shot(page, 'resale-reorder');
     await console_.locator('.fab-cancel').click();

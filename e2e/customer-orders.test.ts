@@ -1,4 +1,4 @@
-import { Browser, Page } from 'playwright-core';
+import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../demo-server/settings';
 import {
@@ -63,6 +63,46 @@ async function openAtSegment(page: Page, segment: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`${APP_URL}/#/${segment}`);
   await waitForTestHooks(page);
+}
+
+/**
+ * Scrolls a list at its end up to its top and down to its end again, and waits until the page has
+ * answered the infinite scroll this fires (`complete`, after a request if the page made one).
+ */
+async function scrollToTheEndAgain(list: Locator): Promise<void> {
+  await list.locator('ion-content').evaluate(async (element) => {
+    const content = element as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollToTop(duration?: number): Promise<void>;
+      scrollToBottom(duration?: number): Promise<void>;
+    };
+    const infinite = content.querySelector('ion-infinite-scroll') as
+      (HTMLElement & { complete(): Promise<void> }) | null;
+    if (!infinite) throw new Error('the list has no infinite scroll');
+    const answered = new Promise<void>((resolve) => {
+      // Caught on the way down, before the page's own handler, which may complete at once.
+      content.addEventListener(
+        'ionInfinite',
+        () => {
+          const complete = infinite.complete.bind(infinite);
+          infinite.complete = async () => {
+            await complete();
+            resolve();
+          };
+        },
+        { capture: true, once: true },
+      );
+    });
+    const scroller = await content.getScrollElement();
+    const scrolled = () => new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+    let moved = scrolled();
+    await content.scrollToTop(0);
+    await moved;
+    moved = scrolled();
+    await content.scrollToBottom(0);
+    await moved;
+    await answered;
+  });
 }
 
 async function closeAlert(page: Page, text: string): Promise<void> {
@@ -245,12 +285,7 @@ describe("the customer's account and orders in the browser", () => {
       ['4', 404],
     ]);
     await expect(history.locator('.history-row').count()).resolves.toBeLessThan(29);
-    await history
-      .locator('ion-content')
-      .evaluate((content) =>
-        (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0),
-      );
-    await page.waitForTimeout(300);
+    await scrollToTheEndAgain(history);
     expect(historyPages).toHaveLength(4);
     await shot(page, 'history-end');
     const last = history.locator('.history-row').last();
@@ -263,7 +298,7 @@ describe("the customer's account and orders in the browser", () => {
     const pending = page.locator('page-list-user-sales');
     await pending.locator('.dark-divider').first().waitFor({ state: 'visible' });
     await expect(pending.locator('.dark-divider').count()).resolves.toBe(2);
-    await expect(pending.locator('app-header ion-title').innerText()).resolves.toContain('TAVELO PONTA GROSSA');
+    await expect.poll(() => pending.locator('app-header ion-title').innerText()).toContain('TAVELO PONTA GROSSA');
     await expect(pending.locator('.footer-total').first().innerText()).resolves.toMatch(/^R\$\s[\d.,]+$/);
     await shot(page, 'pending');
     await context.close();

@@ -6,7 +6,7 @@ import {
   chooseStoreOnScreen,
   launchBrowser,
   openApp,
-  signInAndWaitForNewRoot,
+  signInAndWaitForSettingsStep,
   waitForTestHooks,
   screenshot,
 } from './browser';
@@ -61,12 +61,12 @@ describe('the home page in the browser', () => {
     await waitForTestHooks(page);
     await chooseBatel(page);
 
-    await expect(page.locator('page-home app-header .logo').textContent()).resolves.toContain('TAVELO BATEL');
-    expect(await tabLabels(page)).toEqual(['Pães', 'Outros produtos']);
+    await expect.poll(() => page.locator('page-home app-header .logo').textContent()).toContain('TAVELO BATEL');
+    await expect.poll(() => tabLabels(page)).toEqual(['Pães', 'Outros produtos']);
     // The seeded sold-out bread, and the hidden croissant nobody but staff sees.
-    await expect(
-      row(page, 'breads', 'Pão de Fermentação Natural').locator('.list-item-overlay-body').textContent(),
-    ).resolves.toBe('Esgotado');
+    await expect
+      .poll(() => row(page, 'breads', 'Pão de Fermentação Natural').locator('.list-item-overlay-body').textContent())
+      .toBe('Esgotado');
     await expect(row(page, 'breads', 'Croissant de Manteiga').count()).resolves.toBe(0);
 
     const bread = row(page, 'breads', 'Pão Italiano');
@@ -78,7 +78,7 @@ describe('the home page in the browser', () => {
     }
     const bar = page.locator('page-home reservation-bar .btn-reservation');
     await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('3');
-    await expect(bar.locator('.reservation-total').textContent()).resolves.toMatch(/R\$\u00a056,7/);
+    await expect.poll(() => bar.locator('.reservation-total').textContent()).toMatch(/R\$\u00a056,7/);
     await shot(page, 'own-products');
 
     // The store sells units elsewhere: the cart follows the new stock. The live-stock trim of the
@@ -106,12 +106,13 @@ describe('the home page in the browser', () => {
     await cheese.click();
     await row(page, 'others', 'Queijo Colonial').waitFor({ state: 'visible' });
     await row(page, 'others', 'Queijo Colonial').getByRole('button', { name: 'Adicionar uma unidade' }).click();
-    await expect.poll(() => cheese.locator('.reseller-total').textContent(), { timeout: 3000 }).toMatch(/R\$ 32/);
+    await expect.poll(() => cheese.locator('.reseller-total').textContent()).toMatch(/R\$ 32/);
     await shot(page, 'resellers');
 
     await bar.click();
     await page.locator('page-login').waitFor({ state: 'visible' });
-    expect(await callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBe('CheckoutComplete');
+    // The cart bar saves the page to come back to while the login page opens.
+    await expect.poll(() => callService(page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBe('CheckoutComplete');
     expect(pageErrors(errors)).toEqual([]);
     expect(failed).toEqual([]);
     await context.close();
@@ -122,17 +123,17 @@ describe('the home page in the browser', () => {
     const failed = failedLoads(page);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    // Signed in, the start-up reads the settings and chooses the root again; the store is then chosen as anybody does.
-    await signInAndWaitForNewRoot(page, seller);
+    // Signed in, the start-up reads the settings and ends its step; the store is then chosen as anybody does.
+    await signInAndWaitForSettingsStep(page, seller);
     await chooseBatel(page);
 
-    expect(await tabLabels(page)).toEqual(['Pães', 'Outros produtos', 'Despacho']);
+    await expect.poll(() => tabLabels(page)).toEqual(['Pães', 'Outros produtos', 'Despacho']);
     const croissant = row(page, 'breads', 'Croissant de Manteiga');
-    await expect(croissant.evaluate((r) => r.classList.contains('product-disable'))).resolves.toBe(true);
-    await expect(croissant.locator('.staff-visibility').getAttribute('color')).resolves.toBe('danger');
-    await expect(
-      page.locator('page-home app-header ion-buttons[slot="end"] ion-icon').getAttribute('name'),
-    ).resolves.toBe('settings');
+    await expect.poll(() => croissant.evaluate((r) => r.classList.contains('product-disable'))).toBe(true);
+    await expect.poll(() => croissant.locator('.staff-visibility').getAttribute('color')).toBe('danger');
+    await expect
+      .poll(() => page.locator('page-home app-header ion-buttons[slot="end"] ion-icon').getAttribute('name'))
+      .toBe('settings');
     await shot(page, 'staff');
 
     // Showing the croissant to customers: the server's new list comes back live.

@@ -1,5 +1,5 @@
 import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 import {
   APP_URL,
@@ -91,8 +91,8 @@ async function expectConfirmation(page: Page, name: string): Promise<void> {
   const status = page.locator('page-request-status');
   await status.waitFor({ state: 'visible' });
   await expect.poll(() => status.locator('#card-header-request-status').innerText()).toContain('Obrigado, Carla!');
-  await expect(status.locator('.store-name').innerText()).resolves.toBe('TAVELO BATEL');
-  await expect(status.locator('.pickup-address .caption').innerText()).resolves.toBe('Retirar na loja');
+  await expect.poll(() => status.locator('.store-name').innerText()).toBe('TAVELO BATEL');
+  await expect.poll(() => status.locator('.pickup-address .caption').innerText()).toBe('Retirar na loja');
   await shot(page, name);
   expect(await cartLines(page)).toEqual([]);
   expect(await callService(page, 'NavService', 'getActive')).toBe('HomePage');
@@ -112,16 +112,16 @@ describe('buying in the browser', () => {
       if (!(await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok())
         throw new Error('the demo backend did not restart');
       // Back once it answers (a 401 is an answer).
-      const deadline = Date.now() + 20000;
-      while (
-        !(await page.request.get(`${APP_URL}/api/states/`).then(
-          (r) => r.status() < 500,
-          () => false,
-        ))
-      ) {
-        if (Date.now() > deadline) throw new Error('the demo backend did not come back');
-        await page.waitForTimeout(250);
-      }
+      await vi.waitFor(
+        async () => {
+          const answered = await page.request.get(`${APP_URL}/api/states/`).then(
+            (r) => r.status() < 500,
+            () => false,
+          );
+          if (!answered) throw new Error('the demo backend did not come back');
+        },
+        { timeout: 20000, interval: 250 },
+      );
     }
     await browser?.close();
   });
@@ -158,7 +158,7 @@ describe('buying in the browser', () => {
     await expect
       .poll(() => checkout(page).locator('.pix-time').innerText())
       .toMatch(/^Tempo limite para o pagamento: 0[45]:\d\d$/);
-    await expect(checkout(page).locator('.buy-button').count()).resolves.toBe(0);
+    await expect.poll(() => checkout(page).locator('.buy-button').count()).toBe(0);
     // The browser build cannot copy: the customer is told to copy by hand.
     await checkout(page).locator('.pix-copy').click();
     await page
@@ -200,7 +200,7 @@ describe('buying in the browser', () => {
       await popUp.getByRole('button', { name: 'Fechar' }).click();
       await popUp.waitFor({ state: 'detached' });
       expect(await cartLines(page)).toHaveLength(1);
-      await expect(checkout(page).locator('.buy-button').isEnabled()).resolves.toBe(true);
+      await expect.poll(() => checkout(page).locator('.buy-button').isEnabled()).toBe(true);
       expect(await callService(page, 'NavService', 'getActive')).toBe('CheckoutComplete');
       expect(errors).toEqual([]);
     } finally {

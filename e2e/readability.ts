@@ -1,5 +1,6 @@
 import { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { screenAtRest } from './browser';
 
 interface Finding {
   what: string;
@@ -132,7 +133,8 @@ export async function expectReadableAndTappable(
   name: string,
   fewestTexts = 4,
 ): Promise<void> {
-  await page.waitForTimeout(500);
+  // Measured once nothing moves: a page or overlay still on its way in has a fading colour.
+  await screenAtRest(page);
   await page.screenshot({ path: `test-results/readable-${name}.png` });
   const { contrast, taps, texts, tappables } = await measure(area);
   expect(texts, `${name}: texts measured`).toBeGreaterThanOrEqual(fewestTexts);

@@ -1,6 +1,13 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseStoreOnScreen, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import {
+  chooseStoreOnScreen,
+  launchBrowser,
+  openApp,
+  screenAtRest,
+  signInAndWaitForSettingsStep,
+  waitForTestHooks,
+} from './browser';
 import { expectReadableAndTappable } from './readability';
 
 const PHONE = { viewport: { width: 390, height: 844 } };
@@ -23,10 +30,12 @@ describe('readable and tappable at phone size', () => {
     await home.locator('.product-name').first().click();
     const detail = page.locator('page-detail-product');
     await detail.waitFor({ state: 'visible' });
-    expect([
-      await detail.locator('ion-menu-button').isVisible(),
-      await detail.locator('ion-back-button').isVisible(),
-    ]).toEqual([false, true]);
+    await expect
+      .poll(async () => [
+        await detail.locator('ion-menu-button').isVisible(),
+        await detail.locator('ion-back-button').isVisible(),
+      ])
+      .toEqual([false, true]);
     // Title, name and description.
     await expectReadableAndTappable(page, detail, 'product', 3);
     await detail.locator('ion-back-button').click();
@@ -50,24 +59,20 @@ describe('readable and tappable at phone size', () => {
     const { page, context } = await openApp(browser, '/', PHONE);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    const settingsRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user-settings/');
-    await signInThroughService(page, seller);
-    // Signed in, the start-up reads the settings and sets its root again before the store is chosen.
-    await settingsRead;
-    await page.waitForTimeout(500);
+    // Signed in, the start-up reads the settings and ends its step before the store is chosen.
+    await signInAndWaitForSettingsStep(page, seller);
     await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
     const home = page.locator('page-home');
     await home.locator('.product-row').first().waitFor();
-    expect((await home.locator('ion-segment-button').allTextContents()).map((t) => t.trim())).toEqual([
-      'Pães',
-      'Outros produtos',
-      'Despacho',
-    ]);
+    await expect
+      .poll(async () => (await home.locator('ion-segment-button').allTextContents()).map((t) => t.trim()))
+      .toEqual(['Pães', 'Outros produtos', 'Despacho']);
     await expectReadableAndTappable(page, home, 'home-seller');
     // Beside the third tab the others' label is read whole, also on a narrow phone.
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: 844 });
-      await page.waitForTimeout(300);
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      await screenAtRest(page);
       const clipped = await home
         .locator('ion-segment-button')
         .evaluateAll((buttons) =>

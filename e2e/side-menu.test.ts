@@ -94,13 +94,12 @@ describe('the side menu of a staff user at a store', () => {
     const menu = page.locator('ion-menu side-menu');
     await menu.getByText('Sair').waitFor({ state: 'visible' });
     await expect.poll(() => menu.locator('.prepaid-row').innerText()).toMatch(/^Pré-pago: R\$\s[\d.,]+$/);
-    const texts = (await menu.locator('ion-item').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
-    expect(texts.slice(0, 4)).toEqual([
-      'Eduardo Equipe equipe@tavelo.example',
-      'Lojista',
-      'Crédito (pré-pago)',
-      'Pães do dia',
-    ]);
+    const menuTexts = async () =>
+      (await menu.locator('ion-item').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+    await expect
+      .poll(async () => (await menuTexts()).slice(0, 4))
+      .toEqual(['Eduardo Equipe equipe@tavelo.example', 'Lojista', 'Crédito (pré-pago)', 'Pães do dia']);
+    const texts = await menuTexts();
     expect(texts).toEqual(expect.arrayContaining(['Histórico de pedidos', 'Cupons', 'Sair', 'Cartões cadastrados']));
     await screenshot(page, 'side-menu-staff');
 

@@ -6,7 +6,7 @@ import {
   callService,
   launchBrowser,
   openApp,
-  signInThroughService,
+  signInAndWaitForSettingsStep,
   waitForTestHooks,
   screenshot,
 } from './browser';
@@ -26,14 +26,9 @@ async function expectRootOnly(page: Page, selector: string): Promise<void> {
 async function signIn(app: AppPage): Promise<string> {
   await waitForTestHooks(app.page);
   await expectRootOnly(app.page, 'page-choose-purchase-category');
-  // The sign-in ends in the app's own login check, which reads the settings: the test
-  // must not change the settings or the saved page until that read has been answered.
-  const settingsRead = app.page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/api/user-settings/',
-  );
-  await signInThroughService(app.page, customer);
-  await settingsRead;
-  await app.page.waitForTimeout(300);
+  // The sign-in ends in the app's own login check, which reads the settings: the test must
+  // not change the settings or the saved page until that step is over.
+  await signInAndWaitForSettingsStep(app.page, customer);
   return (await callService<string>(app.page, 'AppStorage', 'get', TOKEN_NAME))!;
 }
 
@@ -78,7 +73,8 @@ describe('start-up and the sign-in lifecycle in the browser', () => {
     await expectRootOnly(app.page, 'page-checkout-complete');
     await app.page.waitForURL(APP_URL + '/#/checkout-complete');
     await screenshot(app.page, 'start-up-session-checkout');
-    expect(await callService(app.page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
+    // The saved page is forgotten once the root page is set.
+    await expect.poll(() => callService(app.page, 'AppStorage', 'get', GO_TO_AFTER_LOGIN)).toBeNull();
     const settings = JSON.parse((await callService<string>(app.page, 'AppStorage', 'get', SETTINGS_USER))!);
     expect(settings.store_id).toBe(BATEL_STORE_ID);
 

@@ -61,7 +61,7 @@ describe('the browser Back button', () => {
     await page.locator('page-about').waitFor({ state: 'visible' });
     await page.goBack();
     await page.waitForURL(APP_URL + '/#/choose-purchase-category');
-    await expect(page.locator('page-about').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('page-about').count()).toBe(0);
     await page.goBack();
     // The app answers each Back by putting its guard entry on top again.
     await page.waitForFunction(

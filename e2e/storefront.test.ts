@@ -138,7 +138,7 @@ describe('the storefront in the browser', () => {
     const detail = page.locator('page-detail-product');
     await detail.waitFor({ state: 'visible' });
     await page.waitForURL(APP_URL + '/#/detail-product');
-    await expect(detail.locator('app-header .logo').textContent()).resolves.toContain('PÃO ITALIANO');
+    await expect.poll(() => detail.locator('app-header .logo').textContent()).toContain('PÃO ITALIANO');
     await expect.poll(() => detail.locator('.slide img').count()).toBeGreaterThan(0);
     await shot(page, 'detail-product');
     // The description is short, so the page cannot scroll: the scroll event is sent as the content would send it.

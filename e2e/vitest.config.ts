@@ -8,6 +8,9 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 90000,
     fileParallelism: false,
+    // A condition the tests wait for may take a while on a loaded machine: a server write, a
+    // realtime change, a page transition. Polls give up after ten seconds, not one.
+    expect: { poll: { timeout: 10000 } },
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
 });
