@@ -101,10 +101,10 @@ export async function signInThroughService(
 
 /**
  * Signs in through the service once the start-up shows its root page alone, and waits until the
- * sign-in's settings step is over: the settings are read and, when they name a store, the page
- * saved for after the sign-in is opened and then forgotten, the step's last act. (Without a store
- * the step only sets the root page, which is shown already; a store a guest chose first is not
- * among its cases.)
+ * sign-in's settings step is over: the settings are read and, when they name a store, the store is
+ * made current (saved on the server, then announced) and the page saved for after the sign-in is
+ * opened and forgotten. (Without a store the step only sets the root page, which is shown already;
+ * a store a guest chose first is not among its cases.)
  */
 export async function signInAndWaitForSettingsStep(
   page: Page,
@@ -115,11 +115,14 @@ export async function signInAndWaitForSettingsStep(
     return pages.length === 1 && !pages[0]?.classList.contains('ion-page-invisible');
   });
   await page.evaluate((key) => {
-    const storage = (window as any).fornaliaTest.service('AppStorage');
+    const hooks = (window as any).fornaliaTest;
+    const done = ((window as any).settingsStepDone = { storeChosen: false, savedPageForgotten: false });
+    hooks.service('Events').subscribe('userChooseStore', () => (done.storeChosen = true));
+    const storage = hooks.service('AppStorage');
     const remove = storage.remove.bind(storage);
     storage.remove = async (removed: string) => {
       await remove(removed);
-      if (removed === key) (window as any).savedPageForgotten = true;
+      if (removed === key) done.savedPageForgotten = true;
     };
   }, GO_TO_AFTER_LOGIN);
   const settingsRead = page.waitForResponse(
@@ -127,7 +130,12 @@ export async function signInAndWaitForSettingsStep(
   );
   await signInThroughService(page, credentials);
   const settings = await (await settingsRead).json();
-  if (settings.store) await page.waitForFunction(() => (window as any).savedPageForgotten === true);
+  if (settings.store) {
+    await page.waitForFunction(() => {
+      const done = (window as any).settingsStepDone;
+      return done.storeChosen && done.savedPageForgotten;
+    });
+  }
 }
 
 /** Saves test-results/<name>.png once the screen has come to rest (see `screenAtRest`). */
