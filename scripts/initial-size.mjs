@@ -36,19 +36,30 @@ export function filesNamedBy(html) {
 }
 
 /**
- * Gzip bytes of index.html and of everything it loads before the app can start, in appDir.
+ * The given files of appDir and every chunk they import statically, nearest first.
  * @param {string} appDir
+ * @param {string[]} start
+ * @returns {Set<string>}
  */
-export function initialTransferSize(appDir) {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+export function staticClosure(appDir, start) {
   /** @type {Set<string>} */
   const files = new Set();
-  const queue = filesNamedBy(html);
+  const queue = [...start];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (files.has(file)) continue;
     files.add(file);
     if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(appDir, file), 'utf8')));
   }
+  return files;
+}
+
+/**
+ * Gzip bytes of index.html and of everything it loads before the app can start, in appDir.
+ * @param {string} appDir
+ */
+export function initialTransferSize(appDir) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const files = staticClosure(appDir, filesNamedBy(html));
   let total = gzipSync(html).length;
   for (const file of files) total += gzipSync(readFileSync(join(appDir, file))).length;
   return { total, files: files.size + 1 };

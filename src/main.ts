@@ -7,7 +7,9 @@ import { APP_VERSION } from './services/config/build-settings';
 import { buildSettings, environment } from './services/config/environment';
 import { reportFailure } from './services/errors/report-failure';
 import { FirstPage } from './services/nav/first-page';
+import { preloadStartChunks } from './services/nav/start-chunks';
 
+preloadStartChunks();
 initCrashReports(environment.SENTRY_DSN, APP_VERSION);
 if (!environment.DEBUG) enableProdMode();
 

@@ -20,6 +20,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, from } from 'rxjs';
 import { FirstPage } from '../services/nav/first-page';
+import { AppStorage } from '../services/storage/app-storage';
 import { OfflineCache } from '../services/storage/offline-cache';
 import { AppErrorHandler } from '../services/errors/crash-reports';
 import { provideNavigation } from './page-access';
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: registerAfterFirstPage,
     }),
+    provideAppInitializer(() => void inject(AppStorage).open()),
     provideAppInitializer(() => inject(OfflineCache).watchLogout()),
   ],
 };

@@ -27,6 +27,9 @@ export class MemoryAppStorage {
   async keys(): Promise<string[]> {
     return [...this.data.keys()];
   }
+  async length(): Promise<number> {
+    return this.data.size;
+  }
 }
 
 /** Puts `AppStorage` on the memory engine. */

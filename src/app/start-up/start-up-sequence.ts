@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { logNote, reportFailure, reportWarning } from '../../services/errors/report-failure';
 import { HOME_PAGE_NAME } from '../../services/helpers/enums';
+import { FirstPage } from '../../services/nav/first-page';
 import { NavElement, NavService } from '../../services/nav/nav.service';
 import { AppInfoPort } from '../../services/platform/app-info.port';
 import { SettingsService } from '../../services/state/settings.service';
@@ -28,6 +29,7 @@ export class StartUpSequence {
   private readonly appConfigService = inject(AppConfigService);
   private readonly appInfo = inject(AppInfoPort);
   private readonly localDatabase = inject(LocalDatabase);
+  private readonly firstPage = inject(FirstPage);
   private readonly settings = inject(SettingsService);
   private readonly appPush = inject(AppPush);
   private readonly login = inject(LoginCheck);
@@ -43,11 +45,12 @@ export class StartUpSequence {
     this.nav.attach(navElement);
     if (!this.appInfo.isDevice()) this.nav.listenToBrowserBack();
     // What the start-up needs runs side by side: the placeholder root (navigation runs its
-    // calls in order, so it stays below the real root), the code of the likely root page,
-    // the local database and the start-up itself.
+    // calls in order, so it stays below the real root), the code of the likely root page
+    // and the start-up itself. The local database, which the first page does not use, opens
+    // once that page is shown: creating it would hold up the key-value store's own database.
     this.nav.setRoot(PLACEHOLDER_PAGE).catch((error) => reportFailure(error));
     this.nav.preloadStartPages(HOME_PAGE_NAME);
-    void this.localDatabase.init();
+    void this.firstPage.settled().then(() => this.localDatabase.init());
     await this.initializeApp(true);
   }
 

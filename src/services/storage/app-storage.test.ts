@@ -38,3 +38,32 @@ describe('AppStorage.getJson, the one reader of a stored record', () => {
     expect(await storage.getJson(SETTINGS_USER)).toEqual({ store_id: 4, document_note: null });
   });
 });
+
+describe('AppStorage.open', () => {
+  it('opens the store and its database once, before the first read, however many ask', async () => {
+    const engine = new MemoryAppStorage();
+    const steps: string[] = [];
+    const create = engine.create.bind(engine);
+    vi.spyOn(engine, 'create').mockImplementation(() => (steps.push('create'), create()));
+    vi.spyOn(engine, 'length').mockImplementation(async () => (steps.push('count'), engine.data.size));
+    vi.spyOn(engine, 'get').mockImplementation(async (key) => (steps.push(`get ${key}`), engine.data.get(key) ?? null));
+    TestBed.configureTestingModule({ providers: [provideMemoryAppStorage(engine)] });
+    const storage = TestBed.inject(AppStorage);
+    engine.data.set(SETTINGS_USER, '{"store_id":4}');
+
+    const opened = storage.open();
+    const [text] = await Promise.all([storage.get(SETTINGS_USER), storage.open(), opened]);
+    expect(text).toBe('{"store_id":4}');
+    expect(steps).toEqual(['create', 'count', `get ${SETTINGS_USER}`]);
+  });
+
+  it('a database that fails its first count still serves the reads that work', async () => {
+    const engine = new MemoryAppStorage();
+    vi.spyOn(engine, 'length').mockRejectedValue(new Error('count failed'));
+    TestBed.configureTestingModule({ providers: [provideMemoryAppStorage(engine)] });
+    const storage = TestBed.inject(AppStorage);
+    engine.data.set(SETTINGS_USER, '{"store_id":4}');
+    await storage.open();
+    expect(await storage.getJson(SETTINGS_USER)).toEqual({ store_id: 4 });
+  });
+});

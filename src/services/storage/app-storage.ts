@@ -13,8 +13,17 @@ export class AppStorage {
   private readonly storage = inject(Storage);
   private ready?: Promise<Storage>;
 
-  private open(): Promise<Storage> {
-    return (this.ready ??= this.storage.create());
+  /**
+   * Opens the store and the device's database under it, once: every read and write waits for it.
+   * The start calls it first thing, so that the database (slow to open on a first run) is ready
+   * by the first read.
+   */
+  open(): Promise<Storage> {
+    return (this.ready ??= this.storage.create().then(async (store) => {
+      // A first count opens the database; a failure shows again at the read or write that needs it.
+      await store.length().catch(() => undefined);
+      return store;
+    }));
   }
 
   /** The stored text; null when absent. */
