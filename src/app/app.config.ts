@@ -57,7 +57,7 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: registerAfterFirstPage,
     }),
-    provideAppInitializer(() => void inject(AppStorage).open()),
+    provideAppInitializer(() => void inject(AppStorage).openDatabase()),
     provideAppInitializer(() => inject(OfflineCache).watchLogout()),
   ],
 };

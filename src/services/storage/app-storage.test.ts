@@ -39,8 +39,8 @@ describe('AppStorage.getJson, the one reader of a stored record', () => {
   });
 });
 
-describe('AppStorage.open', () => {
-  it('opens the store and its database once, before the first read, however many ask', async () => {
+describe('AppStorage.openDatabase', () => {
+  it('opens the store once, and the database by a count ahead of the first read', async () => {
     const engine = new MemoryAppStorage();
     const steps: string[] = [];
     const create = engine.create.bind(engine);
@@ -51,10 +51,10 @@ describe('AppStorage.open', () => {
     const storage = TestBed.inject(AppStorage);
     engine.data.set(SETTINGS_USER, '{"store_id":4}');
 
-    const opened = storage.open();
-    const [text] = await Promise.all([storage.get(SETTINGS_USER), storage.open(), opened]);
+    const opened = storage.openDatabase();
+    const [text] = await Promise.all([storage.get(SETTINGS_USER), storage.openDatabase(), opened]);
     expect(text).toBe('{"store_id":4}');
-    expect(steps).toEqual(['create', 'count', `get ${SETTINGS_USER}`]);
+    expect(steps).toEqual(['create', 'count', `get ${SETTINGS_USER}`, 'count']);
   });
 
   it('a database that fails its first count still serves the reads that work', async () => {
@@ -63,7 +63,7 @@ describe('AppStorage.open', () => {
     TestBed.configureTestingModule({ providers: [provideMemoryAppStorage(engine)] });
     const storage = TestBed.inject(AppStorage);
     engine.data.set(SETTINGS_USER, '{"store_id":4}');
-    await storage.open();
+    await expect(storage.openDatabase()).resolves.toBeUndefined();
     expect(await storage.getJson(SETTINGS_USER)).toEqual({ store_id: 4 });
   });
 });

@@ -13,17 +13,22 @@ export class AppStorage {
   private readonly storage = inject(Storage);
   private ready?: Promise<Storage>;
 
+  private open(): Promise<Storage> {
+    return (this.ready ??= this.storage.create());
+  }
+
   /**
-   * Opens the store and the device's database under it, once: every read and write waits for it.
-   * The start calls it first thing, so that the database (slow to open on a first run) is ready
-   * by the first read.
+   * Opens the device's database now rather than at the first read: the start calls it first
+   * thing, since on a first run the database takes long to create. Reads and writes share the
+   * opening; a failure shows again at the read or write that needs the database.
    */
-  open(): Promise<Storage> {
-    return (this.ready ??= this.storage.create().then(async (store) => {
-      // A first count opens the database; a failure shows again at the read or write that needs it.
-      await store.length().catch(() => undefined);
-      return store;
-    }));
+  async openDatabase(): Promise<void> {
+    try {
+      // A first count opens the database.
+      await (await this.open()).length();
+    } catch {
+      // reported by the read or write that fails next
+    }
   }
 
   /** The stored text; null when absent. */
