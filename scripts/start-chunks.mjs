@@ -101,7 +101,11 @@ export function startChunks(appDir, html, meta) {
     const passesOn = output && Object.keys(output.inputs).length === 0 && (output.imports ?? []).every((imported) => initial.has(imported.path));
     if (passesOn) entries.push(file);
   }
-  return { preload, lazy: [...staticClosure(appDir, entries)].filter((file) => !initial.has(file)) };
+  // Each entry with all it imports before the next: the placeholder page's files arrive first.
+  /** @type {Set<string>} */
+  const listed = new Set();
+  for (const entry of entries) for (const file of staticClosure(appDir, [entry])) if (!initial.has(file)) listed.add(file);
+  return { preload, lazy: [...listed] };
 }
 
 /**

@@ -127,6 +127,12 @@ describe('the start files named in index.html', () => {
     },
   );
 
+  it('lists the placeholder page with all it imports first, then the home page, then the UI library’s parts', () => {
+    const app = write(SPLIT);
+    writeStartChunks(dir);
+    expect(startList(app)).toEqual(['chunk-P.js', 'chunk-Q.js', 'chunk-R.js', 'chunk-S.js', 'chunk-T.js']);
+  });
+
   it('leaves what loads before the app starts as it was, and the service worker’s hash follows index.html', () => {
     const app = write(SPLIT);
     const before = initialTransferSize(app);
