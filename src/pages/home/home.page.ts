@@ -21,10 +21,7 @@ import {
   AdmListDispatchOrdersComponent,
   DispatchOrdersData,
 } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
-import { StaffRowItem, StaffRowTools } from '../../components/product/staff-row-tools/staff-row-tools.component';
-import { ItemCartAmountComponent } from '../../components/product/item-cart-amount/item-cart-amount.component';
-import { ProductDetailsComponent } from '../../components/product/product-details/product-details.component';
-import { ProductImgComponent } from '../../components/product/product-img/product-img.component';
+import type { StaffRowItem } from '../../components/product/staff-row-tools/staff-row-tools.component';
 import { ResellerAmountComponent } from '../../components/product/reseller-amount/reseller-amount.component';
 import { ReservationBarComponent } from '../../components/product/reservation-bar/reservation-bar.component';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
@@ -46,7 +43,8 @@ import { keepUnchanged, sameItems } from '../../services/realtime/keep-unchanged
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
-import { homeItems, isSoldOut, resellerRowShown, sameGroups } from './home-items';
+import { HomeProductRow } from './home-product-row.component';
+import { homeItems, resellerRowShown, sameGroups } from './home-items';
 import { closedWeekDays, contentOffsetClasses, dayMessageOf, dayNotes, notHasDays, subtitleLine } from './home-notes';
 import {
   BASE_SLIDES,
@@ -96,13 +94,10 @@ const SWIPE_DISTANCE = 60;
     AppHeader,
     PageMessageBox,
     DelayedShowDirective,
-    ProductImgComponent,
-    ProductDetailsComponent,
-    ItemCartAmountComponent,
     ResellerAmountComponent,
     ReservationBarComponent,
+    HomeProductRow,
     AdmListDispatchOrdersComponent,
-    StaffRowTools,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -172,7 +167,6 @@ export class HomePage implements OnDestroy {
     headerAction(this.enableAdminView(), this.isDeliveryEmployee(), this.hasOpenSaleToday()),
   );
 
-  readonly isSoldOut = isSoldOut;
   readonly resellerRowShown = resellerRowShown;
 
   constructor() {
@@ -432,11 +426,6 @@ export class HomePage implements OnDestroy {
       scroll.getBoundingClientRect().top,
     );
     await content.scrollToPoint(0, y, RESELLER_SCROLL_MS);
-  }
-
-  /** The flags live on the row objects themselves; a new list reference makes the rows read them again. */
-  redrawRows(): void {
-    this.items.update((items) => [...items]);
   }
 
   private later(job: () => void, ms: number): void {
