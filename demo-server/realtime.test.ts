@@ -65,7 +65,7 @@ describe('realtime database of the demo server', () => {
     day.subscription.unsubscribe();
   }, 20000);
 
-  it('a single changed item goes out under its key alone; the reader gets the whole list with it', async () => {
+  it('a single changed item goes out under its key alone, with its stock entry in one write; the reader gets the whole list with it', async () => {
     const { state } = server.context;
     const items = state.dayItems(1, '2027-01-02');
     const target = items[1]!;
@@ -73,13 +73,21 @@ describe('realtime database of the demo server', () => {
     const stock = collect(service.watchInventoryChanges('1'));
     await day.until(1);
     await stock.until(1);
-    const writes = vi.spyOn(server.realtime!, 'set');
+    const writes = vi.spyOn(server.realtime!, 'update');
+    const sets = vi.spyOn(server.realtime!, 'set');
 
     target.amount = 77;
     state.publishItem(target);
-    expect(writes.mock.calls.map(([path, value]) => [path, value === target ? 'the item' : value])).toEqual([
-      ['product_store_inventory_day/1/20270102/1', 'the item'],
-      ['product_store_inventory/1/1', { id: target.id, amount: 77 }],
+    // One request, one multi-path write of both nodes.
+    expect(sets).not.toHaveBeenCalled();
+    expect(writes.mock.calls).toEqual([
+      [
+        '',
+        {
+          'product_store_inventory_day/1/20270102/1': target,
+          'product_store_inventory/1/1': { id: target.id, amount: 77 },
+        },
+      ],
     ]);
     const values = await day.until(2);
     expect(values[1]!.map((item) => [item.id, item.amount])).toEqual(items.map((item) => [item.id, item.amount]));

@@ -2,7 +2,7 @@
 // so the app's own firebase SDK reads it as it would read the cloud database.
 import { createRequire } from 'node:module';
 import type { Server } from 'node:http';
-import { sendChangesOnly } from './realtime-changes';
+import { firstValueOnly, sendWrites, type Write } from './realtime-changes';
 
 const require = createRequire(import.meta.url);
 
@@ -27,7 +27,8 @@ function loadFirebaseServer() {
 export interface RealtimeDatabase {
   /** Replaces the value at a path ("a/b/c"); null removes it. Not awaited: the server applies it locally at once. */
   set(path: string, value: unknown): void;
-  update(path: string, value: Record<string, unknown>): void;
+  /** Sets each value at its path below `path` ("" is the root) in one write, which clients receive as one message. */
+  update(path: string, changes: Record<string, unknown>): void;
   get(path: string): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -57,13 +58,25 @@ export function attachRealtimeDatabase(server: Server, host: string): RealtimeDa
   db.setRules(REALTIME_RULES);
   // The handshake tells clients which host to talk to: it must be the real one.
   db.name = host;
-  // Clients get what changed under a node they listen to, as from the real database, not the whole node again.
-  sendChangesOnly(db.wss, db.maxFrameLength);
+  // Clients get each write as the real database sends it, not the listened node whole again.
+  const writes = sendWrites(db.wss, db.maxFrameLength);
   const root = db.baseRef;
+  let writing = false;
+  db.baseRef = firstValueOnly(root, () => writing);
+  const write = (change: Write, apply: () => void) => {
+    writing = true;
+    try {
+      apply();
+    } finally {
+      writing = false;
+    }
+    writes.send(change);
+  };
+  const at = (path: string) => (path.replace(/^\/+|\/+$/g, '') ? root.child(path) : root);
   return {
-    set: (path, value) => void root.child(path).set(value),
-    update: (path, value) => void root.child(path).update(value),
-    get: async (path) => (await root.child(path).once('value')).val(),
+    set: (path, value) => write({ path, value }, () => void at(path).set(value)),
+    update: (path, changes) => write({ path, changes }, () => void at(path).update(changes)),
+    get: async (path) => (await at(path).once('value')).val(),
     close: () => db.close(),
   };
 }

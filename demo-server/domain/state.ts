@@ -159,14 +159,17 @@ export class DemoState {
 
   /**
    * Writes one changed item under its key in its day list, and its entry of the store's live
-   * stock, as the product's server writes a single product; the rest of both lists is not sent again.
+   * stock, in one multi-path update as the product's server writes a single product; the rest of
+   * both lists is not sent again.
    */
   publishItem(item: InventoryDayItem): void {
     const index = this.dayItems(item.store_id, item.day).indexOf(item);
     const stockIndex = this.stockOf(item.store_id).findIndex((entry) => entry.id === item.id);
     if (index < 0 || stockIndex < 0) return this.publishDay(item.store_id, item.day);
-    this.realtime?.set(`product_store_inventory_day/${item.store_id}/${dayKey(item.day)}/${index}`, item);
-    this.realtime?.set(`product_store_inventory/${item.store_id}/${stockIndex}`, { id: item.id, amount: item.amount });
+    this.realtime?.update('', {
+      [`product_store_inventory_day/${item.store_id}/${dayKey(item.day)}/${index}`]: item,
+      [`product_store_inventory/${item.store_id}/${stockIndex}`]: { id: item.id, amount: item.amount },
+    });
   }
 
   /** The live stock of a store: every item of its days, in day order. */

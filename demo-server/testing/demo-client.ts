@@ -25,7 +25,9 @@ export function recordRealtimeWrites(context: DemoContext): Record<string, unkno
   const writes: Record<string, unknown> = {};
   const realtime: RealtimeDatabase = {
     set: (path, value) => void (writes[path] = value),
-    update: () => undefined,
+    update: (path, changes) => {
+      for (const [key, value] of Object.entries(changes)) writes[path ? `${path}/${key}` : key] = value;
+    },
     get: async () => undefined,
     close: async () => undefined,
   };
