@@ -9,7 +9,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { createGesture, type Gesture } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, settings } from 'ionicons/icons';
@@ -21,11 +20,9 @@ import {
   AdmListDispatchOrdersComponent,
   DispatchOrdersData,
 } from '../../components/dispatch/adm-list-dispatch-orders/adm-list-dispatch-orders.component';
-import type { StaffRowItem } from '../../components/product/staff-row-tools/staff-row-tools.component';
 import { ResellerAmountComponent } from '../../components/product/reseller-amount/reseller-amount.component';
 import { ReservationBarComponent } from '../../components/product/reservation-bar/reservation-bar.component';
 import { AppHeader } from '../../components/core/app-header/app-header.component';
-import { TrackHelper } from '../../services/analytics/track-helper';
 import type { OperatingDayNote } from '../../services/api/operating-day-note';
 import { OperatingDaysNoteService } from '../../services/api/operating-days-note.service';
 import type { UserSaleState } from '../../services/api/sales-records';
@@ -38,40 +35,20 @@ import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { ToastHelper } from '../../services/helpers/toast-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { FirebaseService } from '../../services/realtime/firebase.service';
-import type { InventoryDayItem } from '../../services/realtime/inventory-day-item';
-import { keepUnchanged, sameItems } from '../../services/realtime/keep-unchanged';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
 import { HomeProductRow } from './home-product-row.component';
-import { homeItems, resellerRowShown, sameGroups } from './home-items';
+import { resellerRowShown } from './home-items';
+import { HomeLists } from './home-lists';
 import { closedWeekDays, contentOffsetClasses, dayMessageOf, dayNotes, notHasDays, subtitleLine } from './home-notes';
-import {
-  BASE_SLIDES,
-  HomeSection,
-  checkoutGate,
-  headerAction,
-  primaryTabLabel,
-  resellerScrollTarget,
-  secondaryTabLabel,
-  slidesFor,
-} from './home-sections';
-import { stripMarkup } from './strip-markup';
+import { headerAction, primaryTabLabel, secondaryTabLabel, slidesFor } from './home-sections';
+import { HomeTabs } from './home-tabs';
 import { reportFailure } from '../../services/errors/report-failure';
 import { TapGuard } from '../../services/nav/tap-guard';
 
-/** A row's item, with the flags of the staff tools' requests. */
-export type HomeItem = StaffRowItem;
-/** The fields the staff tools keep on a row's item itself. */
-const ROW_FLAGS = ['loading', 'loadingNextBatch'];
-
 /** The loading flag of this page's lists. */
 export const PRODUCTS_LOADING = 'products';
-const SLIDE_MS = 200;
-const OTHERS_RENDER_DELAY = 200;
-const RESELLER_SCROLL_DELAY = 250;
-const RESELLER_SCROLL_MS = 500;
-const SWIPE_DISTANCE = 60;
 
 /**
  * The chosen store's products of the day, live from the realtime database:
@@ -101,6 +78,7 @@ const SWIPE_DISTANCE = 60;
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  providers: [HomeTabs],
 })
 export class HomePage implements OnDestroy {
   private readonly settings = inject(SettingsService);
@@ -109,12 +87,13 @@ export class HomePage implements OnDestroy {
   private readonly notes = inject(OperatingDaysNoteService);
   private readonly firebase = inject(FirebaseService);
   private readonly cart = inject(CartManagerTable);
-  private readonly track = inject(TrackHelper);
   private readonly loadingHelper = inject(LoadingHelper);
   private readonly toast = inject(ToastHelper);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The tabs and slides, and the open reseller group. */
+  readonly tabs = inject(HomeTabs);
 
   private readonly content = viewChild(IonContent);
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slidesBox');
@@ -123,16 +102,8 @@ export class HomePage implements OnDestroy {
   readonly user = signal<User | undefined>(undefined);
   /** The day shown; it does not roll over while the page lives. */
   readonly day = signal(inject(DateService).today());
-  readonly section = signal<HomeSection>('breads');
-  readonly slides = signal<HomeSection[]>([...BASE_SLIDES]);
-  readonly activeSlide = signal(0);
-  readonly items = signal<HomeItem[]>([]);
-  readonly itemsSecondary = signal<HomeItem[]>([]);
-  readonly itemsPerReseller = signal<Record<string, HomeItem[]>>({});
-  readonly sellersIds = signal<string[]>([]);
-  readonly resellerOpen = signal<string | undefined>(undefined);
-  readonly othersAlreadyOpen = signal(false);
-  readonly canRenderOthers = signal(false);
+  /** The rows of the slides, from the realtime day list. */
+  readonly lists = new HomeLists();
   readonly serverReturned = signal(false);
   readonly closedWeekDays = signal<number[] | undefined>(undefined);
   readonly dayMessage = signal<string | undefined>(undefined);
@@ -144,14 +115,9 @@ export class HomePage implements OnDestroy {
   readonly contentClasses = signal<string[]>(contentOffsetClasses(false, false));
 
   private firebaseInventoryDay?: Subscription;
-  /** The day list as last received, rows whose data did not change kept as they were. */
-  private dayList: HomeItem[] = [];
   private watchOperatingNotesDaysChangesSub?: Subscription;
   private reconnectsSub?: Subscription;
-  private alreadyWatchingOperatingNotesDaysChanges = false;
   private destroyed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private swipe?: Gesture;
 
   readonly enableAdminView = computed(() => isAdminOrStoreSeller(this.user(), this.store()));
   readonly isDeliveryEmployee = computed(() => isDeliveryEmployeeAtStore(this.user(), this.store()));
@@ -159,8 +125,8 @@ export class HomePage implements OnDestroy {
   readonly primaryTabLabel = computed(() => primaryTabLabel(this.store()));
   readonly secondaryTabLabel = computed(() => secondaryTabLabel(this.store()));
   readonly notHasDays = computed(() => notHasDays(this.closedWeekDays()));
-  readonly notHasPrimaryItems = computed(() => this.serverReturned() && this.items().length === 0);
-  readonly notHasSecondaryItems = computed(() => this.serverReturned() && this.itemsSecondary().length === 0);
+  readonly notHasPrimaryItems = computed(() => this.serverReturned() && this.lists.items().length === 0);
+  readonly notHasSecondaryItems = computed(() => this.serverReturned() && this.lists.itemsSecondary().length === 0);
   readonly loadingProducts = computed(() => this.loadingHelper.loadingItems[PRODUCTS_LOADING] ?? false);
   readonly subtitleLine = computed(() => subtitleLine(this.noteSubtitle()));
   readonly headerAction = computed(() =>
@@ -172,6 +138,7 @@ export class HomePage implements OnDestroy {
   constructor() {
     addIcons({ settings, basket });
     this.loadingHelper.setLoading(PRODUCTS_LOADING, true);
+    this.tabs.scrollIn(() => this.content());
   }
 
   ionViewWillEnter(): void {
@@ -183,7 +150,7 @@ export class HomePage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.listenToSwipes();
+    this.tabs.listenToSwipes(this.slidesElement()?.nativeElement);
   }
 
   ngOnDestroy(): void {
@@ -191,8 +158,6 @@ export class HomePage implements OnDestroy {
     this.firebaseInventoryDay?.unsubscribe();
     this.watchOperatingNotesDaysChangesSub?.unsubscribe();
     this.reconnectsSub?.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.swipe?.destroy();
   }
 
   async init(): Promise<void> {
@@ -211,7 +176,7 @@ export class HomePage implements OnDestroy {
     const user = await this.auth.getUser();
     if (this.destroyed) return;
     this.user.set(user);
-    this.slides.set(slidesFor(this.slides(), this.enableAdminView()));
+    this.tabs.slides.set(slidesFor(this.tabs.slides(), this.enableAdminView()));
     void this.loadSaleState(store);
     // Stores without a week plan load their day too: nothing closed is known of them.
     this.closedWeekDays.set(closedWeekDays(store.operating_days));
@@ -272,14 +237,12 @@ export class HomePage implements OnDestroy {
   }
 
   private watchNotesChanges(store: Store): void {
+    let first = true;
     this.watchOperatingNotesDaysChangesSub = this.firebase.watchOperatingNotesDaysChanges(store.id).subscribe({
       next: () => {
         // The first value is the marker as it stands, not a change.
-        if (!this.alreadyWatchingOperatingNotesDaysChanges) {
-          this.alreadyWatchingOperatingNotesDaysChanges = true;
-          return;
-        }
-        this.setDay(this.day());
+        if (first) first = false;
+        else this.setDay(this.day());
       },
       error: (error) => reportFailure('Notes marker stopped', error),
     });
@@ -294,21 +257,11 @@ export class HomePage implements OnDestroy {
     this.firebaseInventoryDay = this.firebase.getDay(day, store.id).subscribe({
       next: (list) => {
         this.loadingHelper.setLoading(PRODUCTS_LOADING, false);
-        this.setItems(list);
+        this.lists.set(list, this.enableAdminView());
+        this.serverReturned.set(true);
       },
       error: (error) => this.handleFailure(error),
     });
-  }
-
-  /** A new value of the day list: only the rows (and sections) whose data changed are drawn again. */
-  setItems(list: InventoryDayItem[]): void {
-    this.dayList = keepUnchanged(this.dayList, list, ROW_FLAGS);
-    const shown = homeItems(this.dayList, this.enableAdminView());
-    if (!sameItems(this.items(), shown.items)) this.items.set(shown.items);
-    if (!sameItems(this.itemsSecondary(), shown.itemsSecondary)) this.itemsSecondary.set(shown.itemsSecondary);
-    if (!sameGroups(this.itemsPerReseller(), shown.itemsPerReseller)) this.itemsPerReseller.set(shown.itemsPerReseller);
-    if (!sameItems(this.sellersIds(), shown.sellersIds)) this.sellersIds.set(shown.sellersIds);
-    this.serverReturned.set(true);
   }
 
   private handleFailure(error: unknown): void {
@@ -321,69 +274,10 @@ export class HomePage implements OnDestroy {
     this.contentClasses.set(contentOffsetClasses(!!this.subtitleLine(), this.hasOpenSaleToday()));
   }
 
-  // --- tabs and slides, kept in step both ways ---
-
-  /** A tap on the tab strip. */
-  onSegmentTap(value: unknown): void {
-    if (typeof value !== 'string' || value === this.section()) return;
-    this.section.set(value as HomeSection);
-    this.onSegmentChanged();
-  }
-
-  onSegmentChanged(): void {
-    void this.content()?.scrollToTop(0);
-    if (this.section() === 'others') {
-      this.othersAlreadyOpen.set(true);
-      this.later(() => this.canRenderOthers.set(true), OTHERS_RENDER_DELAY);
-      this.track.trackByName(this.track.EVENTS.CHOOSE_OTHERS_PRODUCTS_SEGMENT);
-    }
-    this.slideTo(this.slides().indexOf(this.section()));
-  }
-
-  /** Moves the slides; the change is reported once the transition is over. */
-  slideTo(index: number): void {
-    if (index < 0 || index >= this.slides().length || index === this.activeSlide()) return;
-    this.activeSlide.set(index);
-    this.later(() => this.onSlideChanged(), SLIDE_MS);
-  }
-
-  onSlideChanged(): void {
-    const section = this.slides()[this.activeSlide()];
-    if (!section || section === this.section()) return;
-    this.section.set(section);
-    this.onSegmentChanged();
-  }
-
-  private listenToSwipes(): void {
-    const element = this.slidesElement()?.nativeElement;
-    if (this.swipe || !element) return;
-    try {
-      this.swipe = createGesture({
-        el: element,
-        gestureName: 'home-slides',
-        direction: 'x',
-        threshold: 15,
-        onEnd: (detail) => {
-          if (Math.abs(detail.deltaX) < SWIPE_DISTANCE || Math.abs(detail.deltaY) > Math.abs(detail.deltaX)) return;
-          this.slideTo(this.activeSlide() + (detail.deltaX < 0 ? 1 : -1));
-        },
-      });
-      this.swipe.enable(true);
-    } catch (error) {
-      reportFailure('Slides cannot be swiped', error);
-    }
-  }
-
-  // --- cart bar, header, reseller groups ---
+  // --- cart bar and header ---
 
   /** Asked by the cart bar before it leaves for checkout. */
-  readonly canGoCheckout = (): boolean => {
-    if (checkoutGate(this.section(), this.enableAdminView(), !!this.store()?.has_others_products) === 'goOn')
-      return true;
-    this.track.trackByName(this.track.EVENTS.REDIRECT_USER_TO_OTHERS_SALES, { store_id: this.store()?.id });
-    this.slideTo(this.slides().indexOf('others'));
-    return false;
-  };
+  readonly canGoCheckout = (): boolean => this.tabs.mayGoCheckout(this.enableAdminView(), this.store());
 
   onHeaderAction(event: Event): void {
     const action = this.headerAction();
@@ -400,39 +294,5 @@ export class HomePage implements OnDestroy {
 
   gotToUserRequests(): void {
     this.tap.run(() => this.nav.push('UserRequestsHistoryPage'));
-  }
-
-  openReseller(event: Event, key: string, name: string | null | undefined): void {
-    if (this.resellerOpen() === key) {
-      this.resellerOpen.set(undefined);
-      return;
-    }
-    this.resellerOpen.set(key);
-    const plainName = stripMarkup(name);
-    this.track.trackByName(this.track.EVENTS.OPEN_PARTNER_RESELLER, { reseller_id: key, reseller_name: plainName });
-    if (plainName) this.track.trackByName(this.track.EVENTS.OPEN_PARTNER_RESELLER + ' ' + plainName);
-    // The element must be taken now: the event forgets it once dispatched.
-    const element = (event.currentTarget ?? event.target) as HTMLElement | null;
-    this.later(() => void this.scrollToElement(element), RESELLER_SCROLL_DELAY);
-  }
-
-  private async scrollToElement(element: HTMLElement | null): Promise<void> {
-    const content = this.content();
-    if (!element || !content) return;
-    const scroll = await content.getScrollElement();
-    const y = resellerScrollTarget(
-      element.getBoundingClientRect().top,
-      scroll.scrollTop,
-      scroll.getBoundingClientRect().top,
-    );
-    await content.scrollToPoint(0, y, RESELLER_SCROLL_MS);
-  }
-
-  private later(job: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) job();
-    }, ms);
-    this.timers.add(timer);
   }
 }
