@@ -8,7 +8,7 @@
 //   stock change and for 50 at once;
 // - an unrelated route's answer times (median and p95) while 50 sign-ins run at once.
 // It builds into a folder of its own (a running `npm start` keeps its build), prints figures and
-// never fails on them.
+// never fails on them. BENCH_ONLY=live measures the live stock alone (while working on it).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { initialTransferSize } from './initial-size.mjs';
@@ -16,6 +16,9 @@ import { buildApp, DEFAULT_PORTS, demoEndpoints, ensureChromium, ensureDependenc
 
 const port = portSetting('BENCH_PORT', DEFAULT_PORTS.bench);
 const runs = Number(process.env['BENCH_RUNS'] ?? 11);
+const only = process.env['BENCH_ONLY'];
+/** @param {string} part */
+const measures = (part) => !only || only === part;
 const outDir = join('dist', `bench-${port}`);
 const appDir = join(root, outDir, 'browser');
 
@@ -35,7 +38,7 @@ try {
   if ((await buildApp({ env, outDir })) !== 0 || !existsSync(appDir)) throw new Error('the build failed');
 
   const size = initialTransferSize(appDir);
-  console.log(`initial transfer size: ${size.total} bytes gzip (${size.files} files loaded before the app starts)`);
+  if (measures('start')) console.log(`initial transfer size: ${size.total} bytes gzip (${size.files} files loaded before the app starts)`);
 
   const { startDemoServer } = await import('../demo-server/server.ts').catch(async () => {
     throw new Error('run through npm run bench (needs tsx)');
@@ -50,7 +53,7 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    printFirstPage(await measureFirstPage(browser, server.url + '/', runs), runs);
+    if (measures('start')) printFirstPage(await measureFirstPage(browser, server.url + '/', runs), runs);
 
     const ids = loadLargeStore(server.context.state);
     /**
@@ -65,17 +68,19 @@ try {
       });
       if (!answer.ok) throw new Error(`stock change answered ${answer.status}`);
     };
-    printLiveStock(await measureLiveStock(browser, server.url + '/', ids, write, { one: 9, fifty: 5 }), ids.length);
+    if (measures('live')) printLiveStock(await measureLiveStock(browser, server.url + '/', ids, write, { one: 9, fifty: 5 }), ids.length);
   } finally {
     await browser.close();
   }
 
-  const { signInBurst } = await import('../demo-server/testing/sign-in-burst.ts');
-  const burst = await signInBurst(server.url, server.context.settings['SERVER_OAUTH2_CLIENT_ID'] ?? '');
-  const ms = burst.probeMs;
-  console.log(
-    `unrelated route during 50 concurrent sign-ins: median ${median(ms).toFixed(1)} ms, p95 ${percentile(ms, 0.95).toFixed(1)} ms over ${ms.length} requests`,
-  );
+  if (measures('sign-in')) {
+    const { signInBurst } = await import('../demo-server/testing/sign-in-burst.ts');
+    const burst = await signInBurst(server.url, server.context.settings['SERVER_OAUTH2_CLIENT_ID'] ?? '');
+    const ms = burst.probeMs;
+    console.log(
+      `unrelated route during 50 concurrent sign-ins: median ${median(ms).toFixed(1)} ms, p95 ${percentile(ms, 0.95).toFixed(1)} ms over ${ms.length} requests`,
+    );
+  }
   await server.close();
 } catch (error) {
   console.error(`[fornalia] bench: ${error instanceof Error ? error.message : String(error)}`);
