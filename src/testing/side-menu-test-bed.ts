@@ -1,8 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { SideMenu } from '../app/side-menu/side-menu.component';
 import { TrackHelper } from '../services/analytics/track-helper';
 import { EVENTS } from '../services/analytics/track-events';
@@ -13,9 +10,9 @@ import { NavService } from '../services/nav/nav.service';
 import { SharePort } from '../services/platform/share.port';
 import { SystemBrowserPort } from '../services/platform/system-browser.port';
 import type { Store } from '../services/state/store';
-import { FakeOverlayController } from './fake-overlay-controller';
+import type { FakeOverlayController } from './fake-overlay-controller';
 import { flushAsync } from './flush-async';
-import { providePtTranslations } from './pt-translations';
+import { providePageTest } from './page-test-bed';
 import { userRecord } from './user-fixtures';
 
 export const menuUser = (extra: Partial<User> = {}): User =>
@@ -80,30 +77,25 @@ export function sideMenuTestBed() {
       bed.share = { share: vi.fn(async () => (calls.push('share'), 'shared')) };
       bed.browser = { open: vi.fn(async () => undefined) };
       bed.auth = { logout: vi.fn() };
-      bed.toasts = new FakeOverlayController();
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
-          providePtTranslations(),
-          { provide: NavService, useValue: bed.nav },
-          { provide: TrackHelper, useValue: bed.track },
-          { provide: MenuController, useValue: bed.menu },
-          { provide: SharePort, useValue: bed.share },
-          { provide: SystemBrowserPort, useValue: bed.browser },
-          { provide: AuthService, useValue: bed.auth },
-          { provide: ToastController, useValue: bed.toasts },
-          {
-            provide: AppConfig,
-            useValue: {
-              ...new AppConfig(),
-              APP_ONE_LINK: 'https://tavelo.example/app',
-              BRAND_WEB_PAGE: 'https://tavelo.example/',
-              ...config,
-            },
+      const { providers, overlays } = providePageTest([
+        { provide: NavService, useValue: bed.nav },
+        { provide: TrackHelper, useValue: bed.track },
+        { provide: MenuController, useValue: bed.menu },
+        { provide: SharePort, useValue: bed.share },
+        { provide: SystemBrowserPort, useValue: bed.browser },
+        { provide: AuthService, useValue: bed.auth },
+        {
+          provide: AppConfig,
+          useValue: {
+            ...new AppConfig(),
+            APP_ONE_LINK: 'https://tavelo.example/app',
+            BRAND_WEB_PAGE: 'https://tavelo.example/',
+            ...config,
           },
-        ],
-      });
+        },
+      ]);
+      bed.toasts = overlays.toast;
+      TestBed.configureTestingModule({ providers });
     },
 
     async render(inputs: MenuInputs = {}) {

@@ -4,24 +4,23 @@ import {
   fillAddress as fill,
   inArea,
   openAddAddress as open,
+  type OpenedAddAddress,
   otherStore,
   savedAddress as saved,
   submitAddress as submit,
 } from '../../testing/add-address-test-bed';
 import { addressStore } from '../../testing/address-page-test-bed';
 
+/** Fills every field of the form (no complement) and taps "Próximo". */
+async function sendFullAddress(t: OpenedAddAddress) {
+  fill(t, { state: 'PR', city: 'Curitiba', street: 'Rua A', district: 'Centro', number: '1', withoutComplement: true });
+  await submit(t);
+}
+
 describe('the coverage answer', () => {
   async function answered(answer: object | null, confirm?: 'Sim' | 'Não') {
     const t = await open({ cep: false });
-    fill(t, {
-      state: 'PR',
-      city: 'Curitiba',
-      street: 'Rua A',
-      district: 'Centro',
-      number: '1',
-      withoutComplement: true,
-    });
-    await submit(t);
+    await sendFullAddress(t);
     t.expectRequest('/api/add-user-address/').flush(answer);
     await t.render();
     if (confirm) {
@@ -89,15 +88,7 @@ describe('the coverage answer', () => {
     const t = await open({ cep: false });
     t.settings.chooseStore.mockRejectedValueOnce(new Error('offline'));
     TestBed.inject(LoadingHelper).setLoading('setSettings', true);
-    fill(t, {
-      state: 'PR',
-      city: 'Curitiba',
-      street: 'Rua A',
-      district: 'Centro',
-      number: '1',
-      withoutComplement: true,
-    });
-    await submit(t);
+    await sendFullAddress(t);
     t.expectRequest('/api/add-user-address/').flush({
       has_point: true,
       in_delivery_area: false,
@@ -113,15 +104,7 @@ describe('the coverage answer', () => {
 
   it('a failed send keeps the form as filled and can be sent again', async () => {
     const t = await open({ cep: false });
-    fill(t, {
-      state: 'PR',
-      city: 'Curitiba',
-      street: 'Rua A',
-      district: 'Centro',
-      number: '1',
-      withoutComplement: true,
-    });
-    await submit(t);
+    await sendFullAddress(t);
     t.expectRequest('/api/add-user-address/').flush(
       { detail: 'Número inválido.' },
       { status: 400, statusText: 'Bad Request' },

@@ -13,6 +13,7 @@ import {
   submitAddress as submit,
 } from '../../testing/add-address-test-bed';
 import { flushAsync } from '../../testing/flush-async';
+import { EMPTY_ADDRESS } from './add-address.rules';
 
 describe('AddAddressPage', () => {
   it('without the CEP slide opens on the address form; an untouched submit shows the required messages and sends nothing; back closes without data', async () => {
@@ -236,17 +237,7 @@ describe('AddAddressPage', () => {
     await t.render();
     expect(t.modals.dismiss).not.toHaveBeenCalled();
     expect(t.page.slideIndex()).toBe(0);
-    expect(t.page.formAddress.getRawValue()).toEqual({
-      state: null,
-      city: null,
-      street: null,
-      district: null,
-      zipCode: null,
-      number: null,
-      complement: null,
-      ref: null,
-      withoutComplement: false,
-    });
+    expect(t.page.formAddress.getRawValue()).toEqual(EMPTY_ADDRESS);
     expect([t.page.formAddressErrors.submitted, t.page.hasComplement(), t.page.streetFieldEnabled()]).toEqual([
       false,
       true,
