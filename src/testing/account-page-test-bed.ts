@@ -14,7 +14,7 @@ import { LocalDatabase } from '../services/storage/local-database';
 import { MemoryAppStorage } from './memory-app-storage';
 import { serverUser } from './user-fixtures';
 import { spyOnOverlayHelpers } from './overlay-spies';
-import { providePageTest } from './page-test-bed';
+import { createWithInputs, providePageTest } from './page-test-bed';
 import { flushAsync } from './flush-async';
 
 /**
@@ -97,8 +97,7 @@ export function setUpAccountPage(
 
 /** Creates the page with its navigation parameters and renders it. */
 export async function openPage<T>(page: Type<T>, params: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
-  const fixture = TestBed.createComponent(page);
-  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  const fixture = createWithInputs(page, params);
   fixture.detectChanges();
   await fixture.whenStable();
   return fixture;

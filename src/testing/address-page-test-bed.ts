@@ -8,9 +8,8 @@ import { NavService } from '../services/nav/nav.service';
 import { DeliveryStateService } from '../services/state/delivery-state.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';
-import { flushAsync } from './flush-async';
 import { MemoryAppStorage } from './memory-app-storage';
-import { providePageTest } from './page-test-bed';
+import { createWithInputs, providePageTest, rendererOf } from './page-test-bed';
 
 /** A delivery store as the address pages see it. */
 export function addressStore(overrides: Partial<Store> = {}): Store {
@@ -58,13 +57,8 @@ export async function openAddressPage<T>(page: Type<T>, options: AddressPageOpti
   );
   TestBed.configureTestingModule({ providers });
   TestBed.inject(DeliveryStateService).store = options.store ?? addressStore();
-  const fixture = TestBed.createComponent(page);
-  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
-  const render = async () => {
-    fixture.detectChanges();
-    await flushAsync();
-    fixture.detectChanges();
-  };
+  const fixture = createWithInputs(page, options.inputs);
+  const render = rendererOf(fixture);
   await render();
   const http = TestBed.inject(HttpTestingController);
   const url = (path: string) => TestBed.inject(AppConfig).SERVER_API + path;

@@ -12,7 +12,7 @@ import { DeviceIdPort } from '../services/platform/device-id.port';
 import { SettingsService } from '../services/state/settings.service';
 import { SETTINGS_USER, USER_DATA_KEY } from '../services/storage/storage-keys';
 import { flushAsync } from './flush-async';
-import { providePageTest } from './page-test-bed';
+import { createWithInputs, providePageTest } from './page-test-bed';
 
 export const NOTES_TODAY = new Date(2027, 0, 2);
 const STORE = { id: 3, name: 'TAVELO Entrega Curitiba', address: { get_simple_address: 'Rua XV, 100 - Centro' } };
@@ -87,8 +87,7 @@ export async function openDayNotes(
   await bed.storage.set(SETTINGS_USER, JSON.stringify({ store: STORE }));
   TestBed.configureTestingModule({ providers: bed.providers });
   const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(AddOperatingDayNotePage);
-  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  const fixture = createWithInputs(AddOperatingDayNotePage, params);
   const page = fixture.componentInstance;
   fixture.detectChanges();
   await flushAsync();

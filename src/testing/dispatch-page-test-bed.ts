@@ -7,9 +7,8 @@ import { NavService } from '../services/nav/nav.service';
 import { SettingsService } from '../services/state/settings.service';
 import type { Store } from '../services/state/store';
 import { dispatchStore } from './dispatch-fixtures';
-import { flushAsync } from './flush-async';
 import type { MemoryAppStorage } from './memory-app-storage';
-import { providePageTest } from './page-test-bed';
+import { createWithInputs, providePageTest, rendererOf } from './page-test-bed';
 
 export interface DispatchPageOptions {
   user?: User | null;
@@ -45,13 +44,8 @@ export async function openDispatchPage<T>(page: Type<T>, options: DispatchPageOp
     options.storage,
   );
   TestBed.configureTestingModule({ providers });
-  const fixture = TestBed.createComponent(page);
-  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
-  const render = async () => {
-    fixture.detectChanges();
-    await flushAsync();
-    fixture.detectChanges();
-  };
+  const fixture = createWithInputs(page, options.inputs);
+  const render = rendererOf(fixture);
   await render();
   const el = fixture.nativeElement as HTMLElement;
   const toasts = () => overlays.toast.created.map((t) => [t.options['message'], t.options['cssClass']]);

@@ -12,7 +12,7 @@ import { SystemBrowserPort } from '../services/platform/system-browser.port';
 import type { Store } from '../services/state/store';
 import type { FakeOverlayController } from './fake-overlay-controller';
 import { flushAsync } from './flush-async';
-import { providePageTest } from './page-test-bed';
+import { createWithInputs, providePageTest } from './page-test-bed';
 import { userRecord } from './user-fixtures';
 
 export const menuUser = (extra: Partial<User> = {}): User =>
@@ -99,9 +99,7 @@ export function sideMenuTestBed() {
     },
 
     async render(inputs: MenuInputs = {}) {
-      bed.fixture = TestBed.createComponent(SideMenu);
-      const all = { userIsLoggedIn: !!inputs.user, version: '2.4.1', ...inputs };
-      for (const [name, value] of Object.entries(all)) bed.fixture.componentRef.setInput(name, value);
+      bed.fixture = createWithInputs(SideMenu, { userIsLoggedIn: !!inputs.user, version: '2.4.1', ...inputs });
       bed.fixture.detectChanges();
       await bed.fixture.whenStable();
       return bed.fixture.componentInstance;

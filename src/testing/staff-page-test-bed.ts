@@ -5,7 +5,7 @@ import { apiUrl } from '../services/api/api-url';
 import { AppConfig } from '../services/config/app-config';
 import { SETTINGS_USER, USER_DATA_KEY } from '../services/storage/storage-keys';
 import { flushAsync } from './flush-async';
-import { providePageTest } from './page-test-bed';
+import { createWithInputs, providePageTest } from './page-test-bed';
 
 export interface StaffPageOptions {
   /** The stored user record. */
@@ -28,8 +28,7 @@ export async function openStaffPage<T>(component: Type<T>, options: StaffPageOpt
   if (options.store) await bed.storage.set(SETTINGS_USER, JSON.stringify({ store: options.store }));
   TestBed.configureTestingModule({ providers: bed.providers });
   const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(options.params ?? {})) fixture.componentRef.setInput(name, value);
+  const fixture = createWithInputs(component, options.params);
   fixture.detectChanges();
   await flushAsync();
   const el = () => fixture.nativeElement as HTMLElement;

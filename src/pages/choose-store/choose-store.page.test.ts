@@ -7,7 +7,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { User, UserProfile } from '../../services/auth/user';
 import { AppConfigService } from '../../services/config/app-config.service';
 import { StoreType } from '../../services/helpers/enums';
-import { providePageTest } from '../../testing/page-test-bed';
+import { createWithInputs, providePageTest } from '../../testing/page-test-bed';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { NavService } from '../../services/nav/nav.service';
 import { DeliveryStateService } from '../../services/state/delivery-state.service';
@@ -84,8 +84,7 @@ describe('ChooseStore', () => {
   });
 
   async function open(inputs: Record<string, unknown> = { cityId: 1 }) {
-    const fixture = TestBed.createComponent(ChooseStore);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    const fixture = createWithInputs(ChooseStore, inputs);
     fixture.detectChanges();
     const settle = async () => {
       await flushAsync(6);

@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { flushAsync } from '../../../testing/flush-async';
-import { providePageTest } from '../../../testing/page-test-bed';
+import { providePageTest, rendererOf } from '../../../testing/page-test-bed';
 import { Subject, of, throwError } from 'rxjs';
 import { AdminStoreService } from '../../../services/api/admin-store.service';
 import type { DeliveryIncomingResult } from '../../../services/api/dispatch-order-records';
@@ -34,11 +34,7 @@ function setup(items: DispatchOrderSummary[], user = staff) {
   const updates: number[] = [];
   fixture.componentInstance.listItemUpdated.subscribe(() => updates.push(1));
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await flushAsync();
-    fixture.detectChanges();
-  };
+  const render = rendererOf(fixture);
   /** Taps a button of the last dialog and lets its answer through. */
   const answer = async (text: string) => {
     overlays.alert.tap(text);

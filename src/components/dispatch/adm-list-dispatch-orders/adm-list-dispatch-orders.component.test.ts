@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { flushAsync } from '../../../testing/flush-async';
-import { providePageTest } from '../../../testing/page-test-bed';
+import { providePageTest, rendererOf } from '../../../testing/page-test-bed';
 import { LoadingHelper } from '../../../services/helpers/loading-helper';
 import { NavService } from '../../../services/nav/nav.service';
 import { FirebaseService } from '../../../services/realtime/firebase.service';
@@ -33,11 +32,7 @@ function setup(storage = new MemoryAppStorage()) {
   const el = fixture.nativeElement as HTMLElement;
   const emitted: DispatchOrderSummary[][] = [];
   board.listUpdated.subscribe((list) => emitted.push(list));
-  const render = async () => {
-    fixture.detectChanges();
-    await flushAsync();
-    fixture.detectChanges();
-  };
+  const render = rendererOf(fixture);
   const give = async (data: unknown, user = roleUser({ is_staff: true })) => {
     fixture.componentRef.setInput('user', user);
     fixture.componentRef.setInput('data', data);

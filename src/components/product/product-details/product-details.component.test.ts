@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { HourFromDatePipe } from '../hour-from-date.pipe';
+import { createWithInputs } from '../../../testing/page-test-bed';
 import { product, setupProductTest } from '../../../testing/product-fixtures';
 import { ProductDetailsComponent, productInStore } from './product-details.component';
 
@@ -38,9 +38,7 @@ describe('ProductDetailsComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   async function details(inputs: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(ProductDetailsComponent);
-    for (const [name, value] of Object.entries({ product: product(), ...inputs }))
-      fixture.componentRef.setInput(name, value);
+    const fixture = createWithInputs(ProductDetailsComponent, { product: product(), ...inputs });
     // No whenStable: the scheduler's own timers are faked in some of these tests.
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
