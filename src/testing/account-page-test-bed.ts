@@ -103,6 +103,20 @@ export async function openPage<T>(page: Type<T>, params: Record<string, unknown>
   return fixture;
 }
 
+/** After each test of a file whose tests set `bed` up: no request may be left open, and the spies go. */
+export function verifyAfterEach(bed: () => { http: HttpTestingController }): void {
+  afterEach(() => {
+    bed().http.verify();
+    vi.restoreAllMocks();
+  });
+}
+
+/** The fixture's element, drawn anew first. */
+export function drawnElement(fixture: ComponentFixture<unknown>): HTMLElement {
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
 /** Lets promise chains and timers of zero run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushAsync(1);

@@ -3,7 +3,7 @@ import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
 import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
-import { CUSTOMER, openPage, settle, shownErrors, submit } from '../../testing/account-page-test-bed';
+import { CUSTOMER, openPage, settle, shownErrors, submit, verifyAfterEach } from '../../testing/account-page-test-bed';
 import { ChooseScheduleDeliveryDate } from './choose-schedule-delivery-date.page';
 import { dayLabel, dayText, parseLocalDay } from './schedule-date.rules';
 
@@ -44,10 +44,7 @@ describe('ChooseScheduleDeliveryDate', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const daysUrl = () => apiUrl(bed.config.SERVER_API, '/api/get-store-next-valid-opened-days/');

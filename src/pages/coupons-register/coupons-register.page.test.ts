@@ -2,7 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
 import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
-import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
+import {
+  CUSTOMER,
+  openPage,
+  settle,
+  setUpAccountPage,
+  shownErrors,
+  submit,
+  verifyAfterEach,
+} from '../../testing/account-page-test-bed';
 import { CouponsRegisterPage } from './coupons-register.page';
 
 describe('CouponsRegisterPage', () => {
@@ -27,10 +35,7 @@ describe('CouponsRegisterPage', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const url = (path: string) => apiUrl(bed.config.SERVER_API, path);
   async function send(code: string) {

@@ -4,7 +4,7 @@ import type { CouponRegister } from '../../services/api/coupon-records';
 import { Events } from '../../services/nav/events';
 import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
-import { CUSTOMER, openPage, settle } from '../../testing/account-page-test-bed';
+import { CUSTOMER, openPage, settle, verifyAfterEach } from '../../testing/account-page-test-bed';
 import { CouponsPage } from './coupons.page';
 
 const WELCOME: CouponRegister = {
@@ -51,10 +51,7 @@ describe('CouponsPage', () => {
     fixture = await openPage(CouponsPage);
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const url = (path: string) => apiUrl(bed.config.SERVER_API, path);

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { saleRecord } from '../../testing/sale-fixtures';
-import { openPage, settle } from '../../testing/account-page-test-bed';
+import { openPage, settle, verifyAfterEach, drawnElement } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { DetailHistoryUserPurchasePage } from './detail-history-user-purchase.page';
 import { TOKEN_NAME } from '../../services/storage/storage-keys';
@@ -19,15 +19,9 @@ describe('DetailHistoryUserPurchasePage', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
+  const element = () => drawnElement(fixture);
   const headings = () => [...element().querySelectorAll('h2')].map((h) => h.textContent!.trim());
   const rows = (list: string) =>
     [...element().querySelectorAll(`${list} ion-item`)].map((item) => item.textContent!.replace(/\s+/g, ' ').trim());

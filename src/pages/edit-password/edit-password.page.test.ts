@@ -1,5 +1,13 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
+import {
+  CUSTOMER,
+  openPage,
+  settle,
+  setUpAccountPage,
+  shownErrors,
+  submit,
+  verifyAfterEach,
+} from '../../testing/account-page-test-bed';
 import { EditPasswordPage } from './edit-password.page';
 import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 
@@ -22,10 +30,7 @@ describe('EditPasswordPage', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const element = () => fixture.nativeElement as HTMLElement;
 

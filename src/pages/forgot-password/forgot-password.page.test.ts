@@ -8,6 +8,8 @@ import {
   setUpAccountPage,
   shownErrors,
   submit,
+  verifyAfterEach,
+  drawnElement,
 } from '../../testing/account-page-test-bed';
 import { ForgotPassword } from './forgot-password.page';
 
@@ -27,15 +29,9 @@ describe('ForgotPassword', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
+  const element = () => drawnElement(fixture);
   const shownStep = () =>
     [...element().querySelectorAll('form')].map((form) => form.className.match(/step-[\w-]+/)![0]);
 

@@ -3,7 +3,7 @@ import { apiUrl } from '../../services/api/api-url';
 import type { CreditCard } from '../../services/api/credit-card-records';
 import { Events } from '../../services/nav/events';
 import { SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
-import { CUSTOMER, openPage, settle, setUpAccountPage } from '../../testing/account-page-test-bed';
+import { CUSTOMER, openPage, settle, setUpAccountPage, verifyAfterEach } from '../../testing/account-page-test-bed';
 import { ListCreditCardPage } from './list-credit-card.page';
 
 const CARDS: CreditCard[] = [
@@ -45,10 +45,7 @@ describe('ListCreditCardPage', () => {
     return page;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const url = (path: string) => apiUrl(bed.config.SERVER_API, path);
   const el = () => fixture.nativeElement as HTMLElement;

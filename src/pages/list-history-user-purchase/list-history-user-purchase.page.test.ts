@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { saleRecord } from '../../testing/sale-fixtures';
-import { openPage, settle } from '../../testing/account-page-test-bed';
+import { openPage, settle, verifyAfterEach, drawnElement } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { ListHistoryUserPurchasePage } from './list-history-user-purchase.page';
 import { SETTINGS_USER, TOKEN_NAME } from '../../services/storage/storage-keys';
@@ -43,15 +43,9 @@ describe('ListHistoryUserPurchasePage', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
+  const element = () => drawnElement(fixture);
   const shownIds = () => [...element().querySelectorAll('.row-identifier')].map((row) => row.textContent!.trim());
 
   it('shows the store in the header and the rows of page 1: price, identifier, date and the coloured status', async () => {

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle } from '../../testing/account-page-test-bed';
+import { openPage, settle, verifyAfterEach, drawnElement } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage } from '../../testing/orders-test-bed';
 import { ListUserSalesPage, dayLabel } from './list-user-sales.page';
 import { SETTINGS_USER, TOKEN_NAME } from '../../services/storage/storage-keys';
@@ -47,15 +47,9 @@ describe('ListUserSalesPage', () => {
     await settle();
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
+  const element = () => drawnElement(fixture);
   const text = (node: Element) => node.textContent!.replace(/\s+/g, ' ').trim();
 
   it('lists the days in the order of the answer, each with its lines and its total; a line of 0 units is greyed', async () => {

@@ -2,7 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { apiUrl } from '../../services/api/api-url';
 import { Events } from '../../services/nav/events';
 import { NEXT_REFRESH_TOKEN_NAME, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
-import { CUSTOMER, openPage, settle, setUpAccountPage, submit } from '../../testing/account-page-test-bed';
+import {
+  CUSTOMER,
+  openPage,
+  settle,
+  setUpAccountPage,
+  submit,
+  verifyAfterEach,
+} from '../../testing/account-page-test-bed';
 import { RegisterDocumentNote } from './register-document-note.page';
 
 const STORE = { id: 1, name: 'TAVELO Batel' };
@@ -32,10 +39,7 @@ describe('RegisterDocumentNote', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const url = () => apiUrl(bed.config.SERVER_API, '/api/user-settings/');
   async function type(text: string) {

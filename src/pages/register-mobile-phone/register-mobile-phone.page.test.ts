@@ -1,5 +1,13 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
+import {
+  CUSTOMER,
+  openPage,
+  settle,
+  setUpAccountPage,
+  shownErrors,
+  submit,
+  verifyAfterEach,
+} from '../../testing/account-page-test-bed';
 import { RegisterMobilePhone } from './register-mobile-phone.page';
 import { TOKEN_NAME, USER_DATA_KEY } from '../../services/storage/storage-keys';
 
@@ -16,10 +24,7 @@ describe('RegisterMobilePhone', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const header = () => (fixture.nativeElement as HTMLElement).querySelector('app-header')!;
 

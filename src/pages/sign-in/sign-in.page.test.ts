@@ -8,6 +8,7 @@ import {
   setUpAccountPage,
   shownErrors,
   submit,
+  verifyAfterEach,
 } from '../../testing/account-page-test-bed';
 import { SignIn } from './sign-in.page';
 
@@ -22,10 +23,7 @@ describe('SignIn', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   it('shows no message before the first submit, then only the first failing check of each field', async () => {
     const page = await open();

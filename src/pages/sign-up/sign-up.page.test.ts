@@ -1,5 +1,12 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle, setUpAccountPage, shownErrors, submit } from '../../testing/account-page-test-bed';
+import {
+  openPage,
+  settle,
+  setUpAccountPage,
+  shownErrors,
+  submit,
+  verifyAfterEach,
+} from '../../testing/account-page-test-bed';
 import { SignUp } from './sign-up.page';
 
 const TYPED = {
@@ -19,10 +26,7 @@ describe('SignUp', () => {
     bed = setUpAccountPage();
     fixture = await openPage(SignUp);
   });
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const page = () => fixture.componentInstance;
 

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { CUSTOMER, openPage, settle, setUpAccountPage } from '../../testing/account-page-test-bed';
+import { CUSTOMER, openPage, settle, setUpAccountPage, verifyAfterEach } from '../../testing/account-page-test-bed';
 import { UserProfilePage } from './user-profile.page';
 import { TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../../services/storage/storage-keys';
 
@@ -22,10 +22,7 @@ describe('UserProfilePage', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const element = () => fixture.nativeElement as HTMLElement;
   const rows = () =>

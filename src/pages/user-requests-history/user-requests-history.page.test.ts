@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle } from '../../testing/account-page-test-bed';
+import { openPage, settle, drawnElement } from '../../testing/account-page-test-bed';
 import { setUpOrdersPage, userOrder } from '../../testing/orders-test-bed';
 import { REFRESH_LOCK_MS, UserRequestsHistoryPage } from './user-requests-history.page';
 import { TOKEN_NAME } from '../../services/storage/storage-keys';
@@ -40,10 +40,7 @@ describe('UserRequestsHistoryPage', () => {
     vi.restoreAllMocks();
   });
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
+  const element = () => drawnElement(fixture);
   const cardIds = () =>
     [...element().querySelectorAll('.item-id')]
       .map((node) => node.textContent!.trim())

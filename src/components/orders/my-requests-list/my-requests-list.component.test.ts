@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { openPage, settle } from '../../../testing/account-page-test-bed';
+import { openPage, settle, verifyAfterEach } from '../../../testing/account-page-test-bed';
 import { setUpOrdersPage, userOrder } from '../../../testing/orders-test-bed';
 import type { UserDispatchOrder } from '../../../services/api/dispatch-order-records';
 import { MyRequestsListComponent, orderStateLine } from './my-requests-list.component';
@@ -27,10 +27,7 @@ describe('MyRequestsListComponent', () => {
     return fixture.componentInstance;
   }
 
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-  });
+  verifyAfterEach(() => bed);
 
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (node: Element | null) => node!.textContent!.replace(/[ \n\t]+/g, ' ').trim();
