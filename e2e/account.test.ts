@@ -11,13 +11,13 @@ import {
   screenshot,
   signInAndWaitForSettingsStep,
   waitForTestHooks,
+  customer,
+  passwordGrant,
 } from './browser';
 import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 /** The demo server's settings, as the server of this run reads them. */
 const settings = demoSettings();
-
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
 /** The last reset code or verification link the demo server "e-mailed" to an address. */
 async function mailbox(
@@ -233,14 +233,7 @@ describe('the account pages in the browser', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     const stored = await callService<string | null>(page, 'AppStorage', 'get', TOKEN_NAME);
     expect(stored).toBeTruthy();
-    const grant = await page.request.post(`${APP_URL}/auth/token`, {
-      data: {
-        username: email,
-        password: 'antiga1',
-        grant_type: 'password',
-        client_id: settings.SERVER_OAUTH2_CLIENT_ID,
-      },
-    });
+    const grant = await passwordGrant(page.request, { email, password: 'antiga1' });
     expect(grant.status()).toBe(400);
     await context.close();
   });

@@ -1,6 +1,14 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, callService, launchBrowser, openApp, signInThroughService, waitForTestHooks } from './browser';
+import {
+  APP_URL,
+  callService,
+  launchBrowser,
+  openApp,
+  signInThroughService,
+  waitForTestHooks,
+  customer,
+} from './browser';
 import {
   NEXT_REFRESH_TOKEN_NAME,
   REFRESH_TOKEN_NAME,
@@ -8,8 +16,6 @@ import {
   USER_DATA_KEY,
   USER_PROFILE_KEY,
 } from '../src/services/storage/storage-keys';
-
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 
 const rootPage = (page: Page) => page.locator('ion-nav > page-choose-purchase-category');
 

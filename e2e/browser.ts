@@ -1,8 +1,79 @@
 import { expect } from 'vitest';
-import { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page, chromium } from 'playwright-core';
-import { GO_TO_AFTER_LOGIN, USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
+import {
+  APIRequestContext,
+  APIResponse,
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  ConsoleMessage,
+  Page,
+  chromium,
+} from 'playwright-core';
+import { demoSettings } from '../demo-server/settings';
+import { GO_TO_AFTER_LOGIN, TOKEN_NAME, USER_DATA_KEY, USER_PROFILE_KEY } from '../src/services/storage/storage-keys';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
+
+/** A phone's window. */
+export const PHONE = { viewport: { width: 390, height: 844 } };
+
+/** The demo backend's accounts. */
+export const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
+export const staff = { email: 'equipe@tavelo.example', password: 'equipe123' };
+export const manager = { email: 'gerente@tavelo.example', password: 'gerente123' };
+export const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
+export const courier = { email: 'entregador@tavelo.example', password: 'entregador123' };
+
+/** The server's answer to a password grant for the account, asked as the app's own sign-in asks. */
+export function passwordGrant(
+  request: APIRequestContext,
+  account: { email: string; password: string },
+): Promise<APIResponse> {
+  return request.post(`${APP_URL}/auth/token`, {
+    data: {
+      grant_type: 'password',
+      username: account.email,
+      password: account.password,
+      client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID,
+    },
+  });
+}
+
+/** A bearer header for a demo account, as the app's own sign-in gets it. */
+export async function bearer(
+  request: APIRequestContext,
+  account: { email: string; password: string },
+): Promise<string> {
+  const answer = await passwordGrant(request, account);
+  expect(answer.ok()).toBe(true);
+  return `Bearer ${(await answer.json()).access_token}`;
+}
+
+/** The bearer header of the user signed in to the app, from the app's own storage. */
+export async function storedBearer(page: Page): Promise<string> {
+  return `Bearer ${await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME)}`;
+}
+
+/** A request of the user signed in to the app, sent as the app would, outside the screens. */
+export async function signedInRequest(page: Page, method: string, path: string, body?: unknown): Promise<APIResponse> {
+  return page.request.fetch(APP_URL + path, {
+    method,
+    headers: {
+      Authorization: await storedBearer(page),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    data: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** Makes the store the signed-in user's own on the server, as a store chosen in the app would be. */
+export async function saveUserStore(page: Page, storeId: number): Promise<void> {
+  const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
+    headers: { Authorization: await storedBearer(page) },
+    data: { store_id: storeId },
+  });
+  expect(saved.ok()).toBe(true);
+}
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;

@@ -1,6 +1,5 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 import {
   APP_URL,
   callService,
@@ -10,10 +9,11 @@ import {
   signInThroughService,
   waitForTestHooks,
   screenshot,
+  PHONE,
+  customer,
+  signedInRequest,
 } from './browser';
 
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
-const PHONE = { viewport: { width: 390, height: 844 } };
 /** The card the demo customer starts with, as its default. */
 const SEEDED_CARD = 201;
 
@@ -25,15 +25,7 @@ interface SavedCard {
 
 /** A card request of the signed-in customer, sent as the app would, outside the screens. */
 async function cardApi<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
-  const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
-  const answer = await page.request.fetch(APP_URL + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const answer = await signedInRequest(page, method, path, body);
   expect(`${method} ${path} ${answer.status()}`).toBe(`${method} ${path} ${answer.ok() ? answer.status() : 200}`);
   return answer.json() as Promise<T>;
 }

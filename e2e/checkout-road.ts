@@ -1,24 +1,14 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { demoSettings } from '../demo-server/settings';
-import { APP_URL } from './browser';
+import { APP_URL, customer, passwordGrant } from './browser';
 
-export const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 export const DELIVERY_STORE = 3;
 
 export const checkout = (page: Page) => page.locator('page-checkout-complete');
 
 /** A bearer token of the demo customer, for setting up and cleaning the server's state around a test. */
 export async function customerToken(page: Page): Promise<string> {
-  const grant = await page.request.post(`${APP_URL}/auth/token`, {
-    data: {
-      username: customer.email,
-      password: customer.password,
-      grant_type: 'password',
-      client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID,
-    },
-  });
-  return (await grant.json()).access_token;
+  return (await (await passwordGrant(page.request, customer)).json()).access_token;
 }
 
 /** The bread delivery road of a guest: the only city and the only store of the kind open at once. */

@@ -1,36 +1,23 @@
 import { APIRequestContext, Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import profile from '../config/demo-profile.json';
 import {
   APP_URL,
+  PHONE,
+  bearer,
   chooseStoreOnScreen,
   launchBrowser,
   openApp,
   screenshot,
+  manager,
   signInAndWaitForSettingsStep,
+  staff,
   waitForTestHooks,
 } from './browser';
 
 const AGUA_VERDE = 2;
 const STORE_NAME = 'TAVELO Água Verde';
-const manager = { email: 'gerente@tavelo.example', password: 'gerente123' };
-const staff = { email: 'equipe@tavelo.example', password: 'equipe123' };
-const PHONE = { viewport: { width: 390, height: 844 } };
 
 const shot = (page: Page, name: string) => screenshot(page, `console-${name}`);
-
-async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {
-  const answer = await request.post(`${APP_URL}/auth/token`, {
-    data: {
-      grant_type: 'password',
-      username: account.email,
-      password: account.password,
-      client_id: profile.SERVER_OAUTH2_CLIENT_ID,
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  return `Bearer ${(await answer.json()).access_token}`;
-}
 
 interface DayItem {
   id: number;

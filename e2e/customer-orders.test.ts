@@ -1,6 +1,5 @@
 import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSettings } from '../demo-server/settings';
 import {
   APP_URL,
   callService,
@@ -9,17 +8,18 @@ import {
   signInThroughService,
   waitForTestHooks,
   screenshot,
+  PHONE,
+  customer as CUSTOMER,
+  passwordGrant,
+  storedBearer,
 } from './browser';
-import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
-const CUSTOMER = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const NEW_PASSWORD = 'pao1234';
-const PHONE = { viewport: { width: 390, height: 844 } };
 
 const shot = (page: Page, name: string) => screenshot(page, `orders-${name}`);
 
 async function bearer(page: Page): Promise<{ Authorization: string }> {
-  return { Authorization: `Bearer ${await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME)}` };
+  return { Authorization: await storedBearer(page) };
 }
 
 async function openMenu(page: Page): Promise<ReturnType<Page['locator']>> {
@@ -170,14 +170,7 @@ describe("the customer's account and orders in the browser", () => {
 
       await callService(page, 'AuthService', 'logout');
       await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });
-      const old = await page.request.post(`${APP_URL}/auth/token`, {
-        data: {
-          username: CUSTOMER.email,
-          password: CUSTOMER.password,
-          grant_type: 'password',
-          client_id: demoSettings().SERVER_OAUTH2_CLIENT_ID,
-        },
-      });
+      const old = await passwordGrant(page.request, CUSTOMER);
       expect(old.status()).toBe(400);
       await callService(page, 'NavService', 'push', 'SignIn');
       const signIn = page.locator('page-sign-in');

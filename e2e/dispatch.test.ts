@@ -1,11 +1,15 @@
-import { APIRequestContext, Browser, Locator, Page } from 'playwright-core';
+import { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import profile from '../config/demo-profile.json';
 import {
   APP_URL,
   AppPage,
+  PHONE,
+  bearer,
   callService,
+  courier,
+  customer,
   launchBrowser,
+  manager,
   openApp,
   signInThroughService,
   waitForTestHooks,
@@ -13,26 +17,8 @@ import {
 } from './browser';
 
 const DELIVERY_STORE = 3;
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
-const manager = { email: 'gerente@tavelo.example', password: 'gerente123' };
-const courier = { email: 'entregador@tavelo.example', password: 'entregador123' };
-const PHONE = { viewport: { width: 390, height: 844 } };
 
 const shot = (page: Page, name: string) => screenshot(page, `dispatch-${name}`);
-
-/** A bearer header for a demo account, as the app's own sign-in gets it. */
-async function bearer(request: APIRequestContext, account: { email: string; password: string }): Promise<string> {
-  const answer = await request.post(`${APP_URL}/auth/token`, {
-    data: {
-      grant_type: 'password',
-      username: account.email,
-      password: account.password,
-      client_id: profile.SERVER_OAUTH2_CLIENT_ID,
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  return `Bearer ${(await answer.json()).access_token}`;
-}
 
 /** The customer pays a home delivery of one bread at the delivery store, in the first open slot; gives the new dispatch order's id. */
 async function payDelivery(app: AppPage): Promise<number> {

@@ -9,11 +9,11 @@ import {
   signInAndWaitForSettingsStep,
   waitForTestHooks,
   screenshot,
+  seller,
 } from './browser';
 import { GO_TO_AFTER_LOGIN } from '../src/services/storage/storage-keys';
 
 const BATEL = 1;
-const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
 
 const shot = (page: Page, name: string) => screenshot(page, `home-${name}`);
 

@@ -1,6 +1,5 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 import {
   APP_URL,
   callService,
@@ -10,26 +9,20 @@ import {
   screenshot,
   signInThroughService,
   waitForTestHooks,
+  PHONE,
+  customer,
+  seller,
+  signedInRequest,
 } from './browser';
-import { checkout, customer } from './checkout-road';
+import { checkout } from './checkout-road';
 
-const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
-const PHONE = { viewport: { width: 390, height: 844 } };
 const SEEDED_CARD = 201;
 
 const shot = (page: Page, name: string) => screenshot(page, `purchase-${name}`);
 
 /** A request of the signed-in user, sent as the app would, outside the screens. */
 async function api<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
-  const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
-  const answer = await page.request.fetch(APP_URL + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const answer = await signedInRequest(page, method, path, body);
   expect(`${method} ${path} ${answer.status()}`).toBe(`${method} ${path} 200`);
   return answer.json() as Promise<T>;
 }

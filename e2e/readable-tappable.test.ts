@@ -7,11 +7,10 @@ import {
   screenAtRest,
   signInAndWaitForSettingsStep,
   waitForTestHooks,
+  PHONE,
+  seller,
 } from './browser';
 import { expectReadableAndTappable } from './readability';
-
-const PHONE = { viewport: { width: 390, height: 844 } };
-const seller = { email: 'vendedor@tavelo.example', password: 'vendedor123' };
 
 describe('readable and tappable at phone size', () => {
   let browser: Browser;

@@ -2,14 +2,14 @@ import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   APP_URL,
-  callService,
   launchBrowser,
   openApp,
   signInThroughService,
   waitForTestHooks,
   screenshot,
+  saveUserStore,
+  staff,
 } from './browser';
-import { TOKEN_NAME } from '../src/services/storage/storage-keys';
 
 describe('the side menu and the catalogue of a guest', () => {
   let browser: Browser;
@@ -80,13 +80,8 @@ describe('the side menu of a staff user at a store', () => {
     const { page, context, requests } = await openApp(browser);
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-    await signInThroughService(page, { email: 'equipe@tavelo.example', password: 'equipe123' });
-    const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
-    const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { store_id: 1 },
-    });
-    expect(saved.ok()).toBe(true);
+    await signInThroughService(page, staff);
+    await saveUserStore(page, 1);
     await page.goto(APP_URL + '/');
     await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });
 

@@ -9,10 +9,10 @@ import {
   signInAndWaitForSettingsStep,
   waitForTestHooks,
   screenshot,
+  customer,
 } from './browser';
 import { GO_TO_AFTER_LOGIN, SETTINGS_USER, TOKEN_NAME, USER_DATA_KEY } from '../src/services/storage/storage-keys';
 
-const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
 const BATEL_STORE_ID = 1;
 
 const rootPage = (page: Page, selector: string) => page.locator(`ion-nav > ${selector}`);

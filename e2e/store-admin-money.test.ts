@@ -3,25 +3,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   APP_URL,
   AppPage,
+  PHONE,
+  bearer,
+  customer,
   launchBrowser,
   openApp,
   screenshot,
   signInThroughService,
+  staff,
   waitForTestHooks,
 } from './browser';
 import { expectReadableAndTappable } from './readability';
-import {
-  PHONE,
-  STORE,
-  bearer,
-  brl,
-  customer,
-  freshBackend,
-  squeeze,
-  staff,
-  staffAtHome,
-  storeOption,
-} from './store-staff';
+import { STORE, brl, freshBackend, squeeze, staffAtHome, storeOption } from './store-staff';
 
 const shot = (page: Parameters<typeof screenshot>[0], name: string) => screenshot(page, `store-admin-${name}`);
 

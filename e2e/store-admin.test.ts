@@ -1,8 +1,8 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseStoreOnScreen, launchBrowser, openApp, screenshot, waitForTestHooks } from './browser';
+import { PHONE, chooseStoreOnScreen, launchBrowser, openApp, screenshot, waitForTestHooks } from './browser';
 import { expectReadableAndTappable } from './readability';
-import { PHONE, STORE_NAME, freshBackend, squeeze, staffAtHome, storeOption } from './store-staff';
+import { STORE_NAME, freshBackend, squeeze, staffAtHome, storeOption } from './store-staff';
 
 const shot = (page: Parameters<typeof screenshot>[0], name: string) => screenshot(page, `store-admin-${name}`);
 

@@ -1,31 +1,20 @@
-import { APIRequestContext, Browser, Page } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import profile from '../config/demo-profile.json';
-import { TOKEN_NAME } from '../src/services/storage/storage-keys';
-import { APP_URL, AppPage, callService, signInThroughService, waitForTestHooks } from './browser';
+import {
+  APP_URL,
+  AppPage,
+  bearer,
+  callService,
+  customer,
+  saveUserStore,
+  signInThroughService,
+  staff,
+  waitForTestHooks,
+} from './browser';
 
 /** The store the staff account administers, and its name on screen. */
 export const STORE = 2;
 export const STORE_NAME = 'TAVELO Água Verde';
-export const staff = { email: 'equipe@tavelo.example', password: 'equipe123' };
-export const customer = { email: 'cliente@tavelo.example', password: 'cliente123' };
-export const PHONE = { viewport: { width: 390, height: 844 } };
-
-export async function bearer(
-  request: APIRequestContext,
-  account: { email: string; password: string },
-): Promise<string> {
-  const answer = await request.post(`${APP_URL}/auth/token`, {
-    data: {
-      grant_type: 'password',
-      username: account.email,
-      password: account.password,
-      client_id: profile.SERVER_OAUTH2_CLIENT_ID,
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  return `Bearer ${(await answer.json()).access_token}`;
-}
 
 export const brl = (value: number) =>
   `R$ ${value.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -37,12 +26,7 @@ export async function staffAtHome(app: AppPage): Promise<void> {
   await waitForTestHooks(page);
   await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
   await signInThroughService(page, staff);
-  const token = await callService<string>(page, 'AppStorage', 'get', TOKEN_NAME);
-  const saved = await page.request.post(`${APP_URL}/api/user-settings/`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { store_id: STORE },
-  });
-  expect(saved.ok()).toBe(true);
+  await saveUserStore(page, STORE);
   await page.goto(APP_URL + '/');
   await waitForTestHooks(page);
   await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });

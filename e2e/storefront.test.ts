@@ -9,6 +9,7 @@ import {
   signInThroughService,
   waitForTestHooks,
   screenshot,
+  seller,
 } from './browser';
 import { SETTINGS_USER } from '../src/services/storage/storage-keys';
 
@@ -102,7 +103,7 @@ describe('the storefront in the browser', () => {
     const { page, context, errors } = await openApp(browser);
     await waitForTestHooks(page);
     await rootPage(page).waitFor({ state: 'visible' });
-    await signInThroughService(page, { email: 'vendedor@tavelo.example', password: 'vendedor123' });
+    await signInThroughService(page, seller);
     // A cold start signed in, then the road a seller takes: a seller of Batel goes on to its home page.
     await page.goto(APP_URL + '/');
     await waitForTestHooks(page);
