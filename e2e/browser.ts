@@ -255,6 +255,15 @@ export async function chooseStoreOnScreen(page: Page, city: string, storeName: s
  * resellers the first tap shows their products once, the next one goes on to the login.
  */
 export async function cartBarToLogin(page: Page, units: number): Promise<void> {
+  await cartBarPastResellers(page, units);
+  await page.locator('page-login').waitFor({ state: 'visible' });
+}
+
+/**
+ * Once the cart bar counts `units`, taps it twice: the first tap shows the resellers' products
+ * once, the second goes on (to the checkout, or to the login of a guest).
+ */
+export async function cartBarPastResellers(page: Page, units: number): Promise<void> {
   const bar = page.locator('page-home reservation-bar .btn-reservation');
   await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe(String(units));
   await bar.click();
@@ -262,5 +271,4 @@ export async function cartBarToLogin(page: Page, units: number): Promise<void> {
     .poll(() => page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value))
     .toBe('others');
   await bar.click();
-  await page.locator('page-login').waitFor({ state: 'visible' });
 }

@@ -12,7 +12,9 @@ import {
   PHONE,
   customer,
   signedInRequest,
+  cartBarPastResellers,
 } from './browser';
+import { addBaguette, creditOff } from './checkout-road';
 
 /** The card the demo customer starts with, as its default. */
 const SEEDED_CARD = 201;
@@ -81,29 +83,12 @@ describe('saved cards and the card registration', () => {
           .service('Events')
           .subscribe('creditCard', (card: unknown) => (window as any).cardChosen(card)),
       );
-      await page
-        .locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' })
-        .getByRole('button', { name: 'Adicionar uma unidade' })
-        .click();
-      const bar = page.locator('page-home reservation-bar .btn-reservation');
-      await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
-      // The first tap shows the resellers' products once; the next one goes on to the checkout.
-      await bar.click();
-      await expect
-        .poll(() =>
-          page.locator('page-home ion-segment').evaluate((s) => (s as HTMLElement & { value?: unknown }).value),
-        )
-        .toBe('others');
-      await bar.click();
+      await addBaguette(page);
+      await cartBarPastResellers(page, 1);
       const checkout = page.locator('page-checkout-complete');
       const cardRow = checkout.locator('#cartaobotao');
       // The prepaid credit covers a baguette; the customer switches it off to pay by card.
-      const credit = checkout.locator('.credit-row ion-toggle');
-      await credit.waitFor({ state: 'visible' });
-      await expect
-        .poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked))
-        .toBe(true);
-      await credit.click();
+      await creditOff(page);
       await expect.poll(() => cardRow.locator('p').innerText()).toMatch(/1111$/);
 
       // The checkout holds a default card, so its card row opens the saved cards to choose from.

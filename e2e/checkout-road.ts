@@ -53,3 +53,22 @@ export async function signInWithPassword(page: Page): Promise<void> {
   await signIn.locator('ion-input[formcontrolname="password"] input').fill(customer.password);
   await signIn.locator('ion-input[formcontrolname="password"] input').press('Enter');
 }
+
+/** The prepaid credit covers a baguette and switches itself on; the customer pays otherwise. */
+export async function creditOff(page: Page): Promise<void> {
+  const credit = checkout(page).locator('.credit-row ion-toggle');
+  await credit.waitFor({ state: 'visible' });
+  await expect
+    .poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked))
+    .toBe(true);
+  await credit.click();
+  await checkout(page).locator('#cartaobotao').waitFor({ state: 'visible' });
+}
+
+/** One Baguete Tradicional into the cart from the home page's breads. */
+export async function addBaguette(page: Page): Promise<void> {
+  await page
+    .locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' })
+    .getByRole('button', { name: 'Adicionar uma unidade' })
+    .click();
+}

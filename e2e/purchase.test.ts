@@ -14,7 +14,7 @@ import {
   seller,
   signedInRequest,
 } from './browser';
-import { checkout } from './checkout-road';
+import { addBaguette, checkout, creditOff } from './checkout-road';
 
 const SEEDED_CARD = 201;
 
@@ -39,10 +39,7 @@ async function signedInAtBatel(page: Page, who: { email: string; password: strin
 
 /** One baguette into the cart, then the cart bar to the checkout (for a customer its first tap shows the resellers' products once). */
 async function baguetteToCheckout(page: Page): Promise<void> {
-  await page
-    .locator('page-home [data-slide="breads"] .product-row', { hasText: 'Baguete Tradicional' })
-    .getByRole('button', { name: 'Adicionar uma unidade' })
-    .click();
+  await addBaguette(page);
   const bar = page.locator('page-home reservation-bar .btn-reservation');
   await expect.poll(() => bar.locator('.reservation-units').textContent()).toBe('1');
   const button = checkout(page).locator('.buy-button');
@@ -55,17 +52,6 @@ async function baguetteToCheckout(page: Page): Promise<void> {
   await expect.poll(async () => (await button.isVisible()) || (await segment()) === 'others').toBe(true);
   if (!(await button.isVisible())) await bar.click();
   await button.waitFor({ state: 'visible' });
-}
-
-/** The prepaid credit covers a baguette and switches itself on; the customer pays otherwise. */
-async function creditOff(page: Page): Promise<void> {
-  const credit = checkout(page).locator('.credit-row ion-toggle');
-  await credit.waitFor({ state: 'visible' });
-  await expect
-    .poll(() => credit.evaluate((toggle) => (toggle as HTMLElement & { checked?: boolean }).checked))
-    .toBe(true);
-  await credit.click();
-  await checkout(page).locator('#cartaobotao').waitFor({ state: 'visible' });
 }
 
 /** The buy button, then "Confirmar" on the store question of a pick-up store. */
