@@ -19,6 +19,17 @@ const STORE_NAME = 'TAVELO Água Verde';
 
 const shot = (page: Page, name: string) => screenshot(page, `console-${name}`);
 
+/** A store administrator's road to a store: "Lojas", Curitiba, then the store (its console opens). */
+async function storeFromList(page: Page, storeName: string): Promise<void> {
+  await page
+    .locator('page-choose-purchase-category ion-item')
+    .filter({ has: page.getByText('Lojas', { exact: true }) })
+    .first()
+    .click();
+  await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
+  await page.locator('page-choose-store').getByText(storeName).first().click();
+}
+
 interface DayItem {
   id: number;
   product: { id: number; name: string };
@@ -74,13 +85,7 @@ describe('the store console in two browsers', () => {
     const before = await todayItems(admin.context.request, headers);
 
     // The store administrator's road: the store chosen, the console opens on the dispatch board.
-    await page
-      .locator('page-choose-purchase-category ion-item')
-      .filter({ has: page.getByText('Lojas', { exact: true }) })
-      .first()
-      .click();
-    await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
-    await page.locator('page-choose-store').getByText(STORE_NAME).first().click();
+    await storeFromList(page, STORE_NAME);
     const console_ = page.locator('page-adm-manage-product');
     await console_.locator('adm-list-dispatch-orders').waitFor({ state: 'visible' });
     const today = new Date().toLocaleDateString('pt-BR', { day: '2-digit', month: '2-digit', year: 'numeric' });
@@ -224,13 +229,7 @@ describe('the store console in two browsers', () => {
     await waitForTestHooks(page);
     await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
     await signInAndWaitForSettingsStep(page, manager);
-    await page
-      .locator('page-choose-purchase-category ion-item')
-      .filter({ has: page.getByText('Lojas', { exact: true }) })
-      .first()
-      .click();
-    await page.locator('ion-action-sheet button', { hasText: 'Curitiba' }).click();
-    await page.locator('page-choose-store').getByText('TAVELO Batel').first().click();
+    await storeFromList(page, 'TAVELO Batel');
     const console_ = page.locator('page-adm-manage-product');
     await console_.locator('adm-list-dispatch-orders').waitFor({ state: 'visible' });
     await console_.locator('ion-segment-button', { hasText: 'Revenda' }).click();
