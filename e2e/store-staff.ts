@@ -31,6 +31,11 @@ export async function staffAtHome(app: AppPage): Promise<void> {
   await waitForTestHooks(page);
   await page.locator('ion-nav > page-choose-purchase-category').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
+  // The start-up's settings step makes the saved store current; the home page opened before it would show none.
+  await page.waitForFunction(
+    (id) => Number((window as any).fornaliaTest.service('StoreService').store?.id) === id,
+    STORE,
+  );
   await callService(page, 'NavService', 'setRoot', 'HomePage');
   await page
     .locator('page-home app-header')

@@ -6,6 +6,7 @@ import { Events } from './services/nav/events';
 import { NavService } from './services/nav/nav.service';
 import { CartManagerTable } from './services/state/cart-manager-table';
 import { DeliveryStateService } from './services/state/delivery-state.service';
+import { StoreService } from './services/state/store.service';
 import { AppStorage } from './services/storage/app-storage';
 
 /** Services the browser tests may drive, by name. Built only into test builds. */
@@ -17,6 +18,7 @@ const SERVICES: Record<string, Type<unknown>> = {
   DeliveryStateService,
   Events,
   NavService,
+  StoreService,
   UserAddressProvider,
 };
 
