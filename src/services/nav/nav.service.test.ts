@@ -4,6 +4,9 @@ import { fakePageTable, openNavBed } from '../../testing/nav-test-bed';
 import { NavService } from './nav.service';
 import { PAGE_TABLE } from './page-table';
 
+// An overlay's code loads on first use; with the whole suite running beside it that can take over a second.
+const OVERLAY_SHOWN = { timeout: 10000 };
+
 describe('NavService', () => {
   let nav: NavService;
 
@@ -33,17 +36,20 @@ describe('NavService', () => {
     expect(document.querySelector('page-forgot-password')!.textContent).toBe('ana@example.com');
 
     const modalClosed = nav.openModal('CardErrorPopUp', { message: 'Saldo insuficiente' }, { cssClass: 'card-error' });
-    await vi.waitFor(() =>
-      expect(document.querySelector('ion-modal.card-error page-card-error-pop-up')?.textContent).toBe(
-        'Saldo insuficiente',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('ion-modal.card-error page-card-error-pop-up')?.textContent).toBe(
+          'Saldo insuficiente',
+        ),
+      OVERLAY_SHOWN,
     );
     await document.querySelector<HTMLIonModalElement>('ion-modal')!.dismiss('seen');
     expect(await modalClosed).toBe('seen');
 
     const popoverClosed = nav.openPopover('SignIn', { email: 'popover@example.com' });
-    await vi.waitFor(() =>
-      expect(document.querySelector('ion-popover page-sign-in')?.textContent).toBe('popover@example.com'),
+    await vi.waitFor(
+      () => expect(document.querySelector('ion-popover page-sign-in')?.textContent).toBe('popover@example.com'),
+      OVERLAY_SHOWN,
     );
     await document.querySelector<HTMLIonPopoverElement>('ion-popover')!.dismiss(7);
     expect(await popoverClosed).toBe(7);
@@ -53,7 +59,7 @@ describe('NavService', () => {
     await nav.setRoot('DummyPage');
     await nav.push('AboutPage');
     const closed = nav.openModal('RequestStatusPage');
-    await vi.waitFor(() => expect(location.hash).toBe('#/request-status'));
+    await vi.waitFor(() => expect(location.hash).toBe('#/request-status'), OVERLAY_SHOWN);
     // A page pushed under the modal does not take the address from it.
     await nav.push('CouponsPage');
     expect(location.hash).toBe('#/request-status');
