@@ -8,6 +8,7 @@ import {
   openApp,
   signInAndWaitForSettingsStep,
   waitForTestHooks,
+  screenAtRest,
   screenshot,
   seller,
 } from './browser';
@@ -40,6 +41,9 @@ const row = (page: Page, slide: string, name: string) =>
 async function chooseBatel(page: Page): Promise<void> {
   await chooseStoreOnScreen(page, 'Curitiba', 'TAVELO Batel');
   await row(page, 'breads', 'Pão Italiano').waitFor({ state: 'visible' });
+  // A tap while the page still enters finds its button covered, and the driver then scrolls the
+  // slides sideways to reach it, a shift no finger can make.
+  await screenAtRest(page);
 }
 
 /** Today's stock of a product at a store, changed on the demo backend as the store's server would. */
