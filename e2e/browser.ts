@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import {
   APIRequestContext,
   APIResponse,
@@ -47,6 +47,27 @@ export async function bearer(
   const answer = await passwordGrant(request, account);
   expect(answer.ok()).toBe(true);
   return `Bearer ${(await answer.json()).access_token}`;
+}
+
+/**
+ * Restarts the demo backend from its seed data and returns once the new one answers. The restart
+ * happens after the route has answered, so the old backend may still answer for a moment: only a
+ * token of the old one being refused shows the new one is there.
+ */
+export async function restartBackend(request: APIRequestContext): Promise<void> {
+  const old = await bearer(request, customer);
+  const restarted = await request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } });
+  if (!restarted.ok()) throw new Error('the demo backend did not restart');
+  await vi.waitFor(
+    async () => {
+      const status = await request.get(`${APP_URL}/api/balance-credit/`, { headers: { authorization: old } }).then(
+        (answer) => answer.status(),
+        () => 0,
+      );
+      if (status !== 401) throw new Error('the demo backend has not restarted yet');
+    },
+    { timeout: 30000, interval: 250 },
+  );
 }
 
 /** The bearer header of the user signed in to the app, from the app's own storage. */

@@ -1,7 +1,6 @@
 import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  APP_URL,
   callService,
   chooseStoreOnScreen,
   launchBrowser,
@@ -13,6 +12,7 @@ import {
   customer,
   seller,
   signedInRequest,
+  restartBackend,
 } from './browser';
 import { addBaguette, checkout, creditOff } from './checkout-road';
 
@@ -88,19 +88,7 @@ describe('buying in the browser', () => {
     // Purchases change stock, orders and takings: the next test files start from the seed data again.
     const page = browser && (await browser.newPage());
     if (page) {
-      if (!(await page.request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok())
-        throw new Error('the demo backend did not restart');
-      // Back once it answers (a 401 is an answer).
-      await vi.waitFor(
-        async () => {
-          const answered = await page.request.get(`${APP_URL}/api/states/`).then(
-            (r) => r.status() < 500,
-            () => false,
-          );
-          if (!answered) throw new Error('the demo backend did not come back');
-        },
-        { timeout: 20000, interval: 250 },
-      );
+      await restartBackend(page.request);
     }
     await browser?.close();
   });

@@ -6,6 +6,7 @@ import {
   bearer,
   callService,
   customer,
+  restartBackend,
   saveUserStore,
   signInThroughService,
   staff,
@@ -57,7 +58,7 @@ export async function storeOption(page: Page, entry: string): Promise<void> {
 export async function freshBackend(browser: Browser): Promise<void> {
   const context = await browser.newContext();
   const { request } = context;
-  expect((await request.post(`${APP_URL}/demo/restart`, { data: { down_ms: 0 } })).ok()).toBe(true);
+  await restartBackend(request);
   const seedBalance = async () => {
     try {
       const header = await bearer(request, customer);
