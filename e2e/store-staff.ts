@@ -8,7 +8,7 @@ import {
   customer,
   restartBackend,
   saveUserStore,
-  signInThroughService,
+  signInAndWaitForSettingsStep,
   staff,
   waitForTestHooks,
 } from './browser';
@@ -26,7 +26,8 @@ export async function staffAtHome(app: AppPage): Promise<void> {
   const { page } = app;
   await waitForTestHooks(page);
   await page.locator('page-choose-purchase-category').waitFor({ state: 'visible' });
-  await signInThroughService(page, staff);
+  // The sign-in's own settings step comes first, so it cannot write the settings after the store is saved.
+  await signInAndWaitForSettingsStep(page, staff);
   await saveUserStore(page, STORE);
   await page.goto(APP_URL + '/');
   await waitForTestHooks(page);
