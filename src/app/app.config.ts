@@ -21,6 +21,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, from } from 'rxjs';
 import { FirstPage } from '../services/nav/first-page';
 import { AppStorage } from '../services/storage/app-storage';
+import { KEY_VALUE_DATABASE } from '../services/storage/key-value-database';
 import { OfflineCache } from '../services/storage/offline-cache';
 import { AppErrorHandler } from '../services/errors/crash-reports';
 import { provideNavigation } from './page-access';
@@ -42,7 +43,7 @@ export const appConfig: ApplicationConfig = {
     // Dialog and overlay texts carry simple markup (bold, line breaks); Ionic sanitizes it.
     provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withFetch()),
-    importProvidersFrom(IonicStorageModule.forRoot()),
+    importProvidersFrom(IonicStorageModule.forRoot({ ...KEY_VALUE_DATABASE })),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'pt',

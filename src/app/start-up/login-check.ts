@@ -8,6 +8,7 @@ import { crashReporter } from '../../services/errors/crash-reports';
 import { logNote, reportFailure } from '../../services/errors/report-failure';
 import { LoadingHelper } from '../../services/helpers/loading-helper';
 import { AppInfoPort } from '../../services/platform/app-info.port';
+import type { UserSettings } from '../../services/state/user-settings';
 import { AppPush } from '../push/app-push';
 import { USER_CREDIT_BALANCE_LOADING } from '../side-menu/side-menu-texts';
 import { RealtimeWatchers } from './realtime-watchers';
@@ -33,6 +34,9 @@ export class LoginCheck {
   private readonly state = inject(ShellState);
 
   async checkLogin(): Promise<void> {
+    // Read beside the sign-in check rather than after it: for a guest they are the whole
+    // settings, and the root page waits on them.
+    const deviceSettings = this.rootPage.readDeviceSettings();
     let loggedIn: boolean;
     try {
       // A refresh that fails is reported by AuthService and never answers: neither branch runs.
@@ -43,7 +47,7 @@ export class LoginCheck {
       return;
     }
     if (loggedIn) await this.userIsAuth();
-    else this.userNotAuth();
+    else this.userNotAuth(deviceSettings);
   }
 
   async userIsAuth(): Promise<void> {
@@ -74,13 +78,14 @@ export class LoginCheck {
     this.setupAmplitudeUserData();
   }
 
-  userNotAuth(): void {
+  /** `deviceSettings`: the device's settings when already being read. */
+  userNotAuth(deviceSettings?: Promise<UserSettings>): void {
     this.state.userIsLoggedIn.set(false);
     this.state.user.set(null);
     this.state.userCreditBalance.set(null);
     this.watchers.endDeliveryEndedWatcher();
     this.watchFirebaseChanges();
-    void this.rootPage.updateSettings();
+    void this.rootPage.updateSettings(deviceSettings);
     this.appPush.sendGuestTag();
   }
 

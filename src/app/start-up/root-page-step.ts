@@ -13,6 +13,7 @@ import { PageName } from '../../services/nav/page-names';
 import { CartManagerTable } from '../../services/state/cart-manager-table';
 import { SettingsService } from '../../services/state/settings.service';
 import type { Store } from '../../services/state/store';
+import type { UserSettings } from '../../services/state/user-settings';
 import { StoreService } from '../../services/state/store.service';
 import { AppStorage } from '../../services/storage/app-storage';
 import { WRONG_DATE_TITLE, isOtherDay, wrongDateMessage } from './device-date-check';
@@ -45,8 +46,13 @@ export class RootPageStep {
 
   readonly homePage: PageName = HOME_PAGE_NAME;
 
-  /** The user's settings, then the root page. */
-  updateSettings(): Promise<void> {
+  /** The device's settings; the empty record when they can't be read. */
+  readDeviceSettings(): Promise<UserSettings> {
+    return this.settings.getSettings().catch(() => ({}));
+  }
+
+  /** The user's settings, then the root page; `deviceSettings`: the device's, when already being read. */
+  updateSettings(deviceSettings?: Promise<UserSettings>): Promise<void> {
     return runSettingsStep(
       {
         homePage: this.homePage,
@@ -58,6 +64,7 @@ export class RootPageStep {
         handlerError: (error) => this.handlerError(error),
       },
       { auth: this.auth, settings: this.settings, cart: this.cart, storage: this.storage },
+      deviceSettings,
     );
   }
 

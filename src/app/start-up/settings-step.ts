@@ -34,13 +34,21 @@ const sameStore = (a: Store | null | undefined, b: Store | null | undefined) =>
 
 /**
  * The step after every login check: the user's settings, then the root page.
+ * `deviceSettings` is the device's record when the caller already reads it.
+ * A guest's settings are that record: nothing is fetched or written back.
  * A 401 or 400 signs out; a missing record signs out; a store chosen as a guest
  * becomes the signed-in user's; a signed-in user opens the page saved under
  * `GO_TO_AFTER_LOGIN` once.
  */
-export async function runSettingsStep(host: SettingsStepHost, services: SettingsStepServices): Promise<void> {
-  const { auth, settings, cart, storage } = services;
-  const before: UserSettings = await settings.getSettings().catch(() => ({}));
+export async function runSettingsStep(
+  host: SettingsStepHost,
+  services: SettingsStepServices,
+  deviceSettings?: Promise<UserSettings>,
+): Promise<void> {
+  const { auth, settings } = services;
+  const before: UserSettings = await (deviceSettings ?? settings.getSettings()).catch(() => ({}));
+  // A guest's settings are the device's own, just read: nothing to fetch or to write back.
+  if (!host.signedIn()) return applySettings(host, services, before, before);
   let record: UserSettings | null | undefined;
   try {
     record = await settings.refreshSettings({ with_dispatch_info: true });
@@ -59,6 +67,17 @@ export async function runSettingsStep(host: SettingsStepHost, services: Settings
     auth.logout();
     return;
   }
+  return applySettings(host, services, before, record);
+}
+
+/** The rest of the step, once the settings are known: the device date, the store and the root page. */
+async function applySettings(
+  host: SettingsStepHost,
+  services: SettingsStepServices,
+  before: UserSettings,
+  record: UserSettings,
+): Promise<void> {
+  const { settings, cart, storage } = services;
   const serverDate = readServerDate(record.server_date);
   if (serverDate) host.checkDeviceDate(serverDate);
 
