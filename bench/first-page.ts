@@ -5,6 +5,9 @@ import { PHONE_VIEWPORT, PROBES, median, throttle } from './measure';
 /** The element of the page a guest's cold start ends on. */
 export const FIRST_PAGE = 'page-choose-purchase-category';
 
+/** What the page probe writes to the console once that element is shown, before the time in ms. */
+const FIRST_PAGE_LINE = 'bench-first-page ';
+
 async function coldPage(browser: Browser, rate: number): Promise<{ context: BrowserContext; page: Page }> {
   // A fresh profile (empty cache and storage); the service worker is blocked, as on a phone.
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', locale: 'pt-BR' });
@@ -19,9 +22,11 @@ async function coldPage(browser: Browser, rate: number): Promise<{ context: Brow
 async function coldStart(browser: Browser, url: string, rate: number, heap: boolean): Promise<{ ms: number; heapBytes?: number }> {
   const { context, page } = await coldPage(browser, rate);
   try {
+    // Waiting on the probe's console line rather than polling the page: a poll would put the
+    // driver's own script into the page in the middle of the start it measures.
+    const shown = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(FIRST_PAGE_LINE), timeout: 60000 });
     await page.goto(url);
-    await page.waitForFunction('window.benchFirstPage !== undefined', undefined, { timeout: 60000, polling: 100 });
-    const ms = Number(await page.evaluate('window.benchFirstPage'));
+    const ms = Number((await shown).text().slice(FIRST_PAGE_LINE.length));
     if (!heap) return { ms };
     // Settled: the network quiet and what the start defers to after the first page done.
     await page.waitForLoadState('networkidle');
