@@ -27,6 +27,8 @@ export interface DemoContext {
 export interface ContextOptions {
   /** The demo's today (tests fix it); the real date by default. */
   today?: Date;
+  /** The clock of the sales and the day's delivery hours (tests set it); the real one by default. */
+  clock?: () => Date;
   quiet?: boolean;
   settings?: Record<string, string>;
 }
@@ -35,10 +37,11 @@ function basicHeader(user: string, password: string): string {
   return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
 }
 
-export function buildContext({ today, quiet = false, settings = demoSettings() }: ContextOptions = {}): DemoContext {
+export function buildContext({ today, clock, quiet = false, settings = demoSettings() }: ContextOptions = {}): DemoContext {
   const state = new DemoState(today);
   const customers = new CustomerState(state);
   const purchases = new Purchases(state, customers);
+  if (clock) purchases.now = clock;
   // The demo customer's past orders, placed through the purchases as any order is.
   seedCustomerHistory(purchases);
   const staff = new StaffState(state);

@@ -26,6 +26,8 @@ export interface DemoServerOptions {
   host?: string;
   appDir?: string;
   today?: Date;
+  /** The clock of the sales and the day's delivery hours (browser tests); the real one by default. */
+  clock?: () => Date;
   quiet?: boolean;
   /** Settings instead of the demo profile and the environment (tests). */
   settings?: Record<string, string>;
@@ -35,7 +37,7 @@ export interface DemoServerOptions {
 
 /** Builds the demo server without listening (tests inject requests into it). */
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; context: DemoContext } {
-  const context = buildContext({ today: options.today, quiet: options.quiet, settings: options.settings });
+  const context = buildContext({ today: options.today, clock: options.clock, quiet: options.quiet, settings: options.settings });
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // Answers (the app's files above all) go compressed to a browser that accepts it, as from any real web server.
   app.register(fastifyCompress);

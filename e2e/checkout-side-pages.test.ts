@@ -85,28 +85,21 @@ describe('the checkout side pages in the browser', () => {
       await expect(hours.locator('.hour-row ion-label').first().innerText()).resolves.toBe('07h - 08h');
       await expectReadableAndTappable(page, hours, 'side-pages-hours');
       const free = hours.locator('.hour-row:not(.disabled)');
-      if (new Date().getUTCHours() >= 7) {
-        // One toast at a time: the address chooser's may still hold the place.
-        await expect
-          .poll(
-            async () => {
-              await hours.locator('.hour-row').first().click();
-              return toast(page, 'Escolha um horário futuro.').isVisible();
-            },
-            { timeout: 10000, interval: 500 },
-          )
-          .toBe(true);
-      }
-      if ((await free.count()) > 0) {
-        const label = (await free.first().locator('ion-label').innerText()).trim();
-        await free.first().click();
-        await checkout(page).waitFor({ state: 'visible' });
-        await expect.poll(() => row(page, '.hour-row')).toBe(`Horário para entrega ${label}`);
-      } else {
-        // Late in the day every slot has begun: the screen only refuses, and the back control leaves.
-        await hours.locator('ion-back-button').click();
-        await checkout(page).waitFor({ state: 'visible' });
-      }
+      // The backend's clock reads noon: the morning's slots have begun, the afternoon's are free.
+      // One toast at a time: the address chooser's may still hold the place.
+      await expect
+        .poll(
+          async () => {
+            await hours.locator('.hour-row').first().click();
+            return toast(page, 'Escolha um horário futuro.').isVisible();
+          },
+          { timeout: 10000, interval: 500 },
+        )
+        .toBe(true);
+      const label = (await free.first().locator('ion-label').innerText()).trim();
+      await free.first().click();
+      await checkout(page).waitFor({ state: 'visible' });
+      await expect.poll(() => row(page, '.hour-row')).toBe(`Horário para entrega ${label}`);
 
       // The schedule date: the second offered day, with an observation.
       await checkout(page).locator('.schedule-row').click();
