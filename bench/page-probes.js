@@ -6,9 +6,8 @@
       const element = document.querySelector(selector);
       const box = element && element.getBoundingClientRect();
       if (box && box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        window.benchFirstPage = performance.now();
         // Told through the console, so the bench needs no script of its own in the page while it starts.
-        console.debug('bench-first-page ' + window.benchFirstPage);
+        console.debug('bench-first-page ' + performance.now());
         return;
       }
       requestAnimationFrame(look);
