@@ -4,6 +4,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serveCompressedAppFiles } from './app-files';
 import { buildContext, connectRealtime, type DemoContext } from './context';
 import { sendError } from './errors';
 import { attachRealtimeDatabase, RealtimeDatabase } from './realtime';
@@ -74,7 +75,10 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
 
   app.register(fastifyStatic, { root: join(here, 'public', 'img'), prefix: '/demo-img/', decorateReply: false });
   const appDir = options.appDir ?? APP_DIR;
-  if (existsSync(appDir)) app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  if (existsSync(appDir)) {
+    serveCompressedAppFiles(app, appDir);
+    app.register(fastifyStatic, { root: appDir, prefix: '/' });
+  }
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not_found', 'Não encontrado.'));
   return { app, context };
