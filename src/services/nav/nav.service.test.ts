@@ -121,4 +121,20 @@ describe('NavService: start pages', () => {
     nav.preloadStartPages('ChoosePurchaseCategory');
     expect(calls()).toEqual([2, 1]);
   });
+
+  it('opens a page whose code was loaded ahead without loading it again', async () => {
+    const { loads, table } = fakePageTable();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md' }), { provide: PAGE_TABLE, useValue: table }],
+    });
+    const nav = TestBed.inject(NavService);
+    const setRoot = vi.fn(async () => true);
+    nav.attach({ setRoot, getActive: async () => undefined, addEventListener: () => undefined } as never);
+    nav.preloadStartPages('ChoosePurchaseCategory');
+    const component = await vi.mocked(loads.ChoosePurchaseCategory).mock.results[0]!.value;
+
+    expect(await nav.setRoot('ChoosePurchaseCategory')).toBe(true);
+    expect(setRoot).toHaveBeenCalledWith(component, undefined, { animated: true });
+    expect(loads.ChoosePurchaseCategory).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,6 +55,7 @@ export class NavService {
   private nav?: NavElement;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly names = new Map<unknown, PageName>();
+  private readonly loaded = new Map<PageName, Type<unknown>>();
   private readonly initialSegment = typeof location !== 'undefined' ? location.hash.replace(/^#\/?/, '') : '';
   private initialPageOpened = false;
   /** Pages open as modals over the stack, the last one on top. */
@@ -118,10 +119,18 @@ export class NavService {
     return { animated: this.animated };
   }
 
+  /**
+   * A page's component; its code is loaded once. Once loaded it is given back without a new
+   * import, which the browser would answer only in a later task: the start's first root, whose
+   * code is loaded ahead, is set as soon as it is chosen.
+   */
   async resolve(name: PageName): Promise<Type<unknown>> {
+    const held = this.loaded.get(name);
+    if (held) return held;
     if (!this.table) throw new Error('No page table is provided');
     const component = await this.table[name].load();
     this.names.set(component, name);
+    this.loaded.set(name, component);
     return component;
   }
 
@@ -272,7 +281,7 @@ export class NavService {
   preloadStartPages(root: PageName): void {
     const initial = this.initialPageOpened ? undefined : this.initialPage();
     for (const name of new Set([root, initial])) {
-      if (name && this.table) this.table[name].load().catch(() => undefined);
+      if (name && this.table) this.resolve(name).catch(() => undefined);
     }
   }
 
