@@ -167,4 +167,9 @@ describe('the start files named in index.html', () => {
     const loaderOf = (name: string) => new RegExp(`\\b${name}: \\{\\s*load: \\(\\) =>\\s*import\\('\\.\\./([^']+)'\\)`).exec(pages)?.[1];
     expect([loaderOf('DummyPage'), loaderOf(home ?? '')].map((path) => `src/${path}.ts`)).toEqual(START_PAGES);
   });
+
+  it('writes the list under the id the app reads it by', () => {
+    const reader = readFileSync(join(__dirname, '..', 'src', 'services', 'nav', 'start-chunks.ts'), 'utf8');
+    expect(/START_CHUNKS_ID = '([\w-]+)'/.exec(reader)?.[1]).toBe(START_CHUNKS_ID);
+  });
 });
