@@ -17,7 +17,7 @@ interface SocketServer {
 }
 
 /** A path without its slashes at either end: "" is the root. */
-const trim = (path: string): string => path.replace(/^\/+|\/+$/g, '');
+export const trim = (path: string): string => path.replace(/^\/+|\/+$/g, '');
 
 const join = (path: string, key: string): string => trim(`${trim(path)}/${trim(key)}`);
 

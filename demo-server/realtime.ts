@@ -2,7 +2,7 @@
 // so the app's own firebase SDK reads it as it would read the cloud database.
 import { createRequire } from 'node:module';
 import type { Server } from 'node:http';
-import { firstValueOnly, sendWrites, type Write } from './realtime-changes';
+import { firstValueOnly, sendWrites, trim, type Write } from './realtime-changes';
 
 const require = createRequire(import.meta.url);
 
@@ -72,7 +72,7 @@ export function attachRealtimeDatabase(server: Server, host: string): RealtimeDa
     }
     writes.send(change);
   };
-  const at = (path: string) => (path.replace(/^\/+|\/+$/g, '') ? root.child(path) : root);
+  const at = (path: string) => (trim(path) ? root.child(path) : root);
   return {
     set: (path, value) => write({ path, value }, () => void at(path).set(value)),
     update: (path, changes) => write({ path, changes }, () => void at(path).update(changes)),
