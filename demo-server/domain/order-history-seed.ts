@@ -71,8 +71,12 @@ export function seedCustomerHistory(purchases: Purchases): void {
     { daysAgo: -1, time: '06:58', store: pontaGrossa, items: [[1, 1], [8, 1]], closed: false },
   );
 
+  const now = purchases.now();
   for (const seed of seeds) {
-    const created = atTime(addDays(state.today, -Math.max(seed.daysAgo, 0)), seed.time);
+    const placed = atTime(addDays(state.today, -Math.max(seed.daysAgo, 0)), seed.time);
+    // No order is placed after the server starts: before that hour, today's and tomorrow's open
+    // orders were placed at the same time the day before.
+    const created = seed.daysAgo <= 0 && placed > now ? atTime(addDays(placed, -1), seed.time) : placed;
     const day = dayText(addDays(state.today, -seed.daysAgo));
     const lines = seed.items.map(([id, amount]) => purchases.line(null, day, product(id), amount));
     const productsPrice = round2(lines.reduce((sum, line) => sum + line.price, 0));

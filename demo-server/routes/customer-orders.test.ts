@@ -1,4 +1,4 @@
-import { addDays, dayText } from '../domain/days';
+import { addDays, atTime, dayText, localIso } from '../domain/days';
 import { OPEN_ORDERS_STORE_ID, SEEDED_PAST_PURCHASES } from '../domain/order-history-seed';
 import { buildDemoApp } from '../server';
 import { signedIn } from '../testing/demo-client';
@@ -58,5 +58,25 @@ describe("the demo customer's seeded orders", () => {
     expect(refused.statusCode).toBe(404);
     expect(refused.json()).toMatchObject({ error_code: 'not_found' });
     expect((await get('/api/get-dispatch-sale/?d_id=abc')).statusCode).toBe(404);
+  });
+});
+
+describe('the seeded orders of a server started early in the morning', () => {
+  it.each([
+    ['at 05:00, before the open orders’ hour', '05:00', 'the day before'],
+    ['at 13:00, after it', '13:00', 'today'],
+  ])('%s: none is placed after the start, and the open orders stay on their days, placed %s', async (_case, time, placedOn) => {
+    const today = new Date(2027, 2, 10);
+    const start = atTime(today, time);
+    const { app, context } = buildDemoApp({ quiet: true, appDir: '/nonexistent', today, clock: () => start });
+    try {
+      expect(context.purchases.sales.filter((sale) => sale.created > start)).toEqual([]);
+      const open = context.purchases.ordersOfUser(CUSTOMER).filter((order) => !order.is_closed);
+      expect(open.map((order) => order.day).sort()).toEqual(['2027-03-10', '2027-03-10', '2027-03-11']);
+      const placed = placedOn === 'today' ? '2027-03-10' : '2027-03-09';
+      expect(open.map((order) => localIso(order.created).slice(0, 16)).sort()).toEqual([`${placed}T06:40`, `${placed}T06:55`, `${placed}T06:58`]);
+    } finally {
+      await app.close();
+    }
   });
 });
