@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+// The browser tests run in the bakeries' time zone: the demo backend, the tests and Chromium (which
+// inherit it) then agree on the day at any hour of the runner's clock. A phone in Curitiba beside
+// a backend on UTC would be a day behind it from 21:00 to midnight.
+process.env.TZ = 'America/Sao_Paulo';
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
