@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineArgs, resolveSettings } from './build-settings.mjs';
+import { mergeStartChunks } from './merge-chunks.mjs';
 import { writeStartChunks } from './start-chunks.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,7 +86,8 @@ const OPTIMIZE_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 /**
  * A production build of the app for the given settings into its own folder (the app is in
  * `<outDir>/browser`, the build's metafile `stats.json` beside it), with the start's files
- * named in index.html (scripts/start-chunks.mjs).
+ * named in index.html (scripts/start-chunks.mjs) and its lazy ones merged into one
+ * (scripts/merge-chunks.mjs).
  * @param {{ env: Record<string, string | undefined>; outDir: string; quiet?: boolean }} options
  */
 export async function buildApp({ env, outDir, quiet = true }) {
@@ -94,15 +96,16 @@ export async function buildApp({ env, outDir, quiet = true }) {
   if (code !== 0) return code;
   try {
     writeStartChunks(resolve(root, outDir));
+    await mergeStartChunks(resolve(root, outDir));
   } catch (error) {
-    console.error(`[fornalia] naming the start's files: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`[fornalia] preparing the start's files: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
   return 0;
 }
 
 /** What a build is made from, besides the settings. */
-const BUILD_INPUTS = ['src', 'config', 'scripts/start-chunks.mjs', 'scripts/initial-size.mjs', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json', 'package-lock.json', 'package.json'];
+const BUILD_INPUTS = ['src', 'config', 'scripts/start-chunks.mjs', 'scripts/merge-chunks.mjs', 'scripts/initial-size.mjs', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json', 'package-lock.json', 'package.json'];
 
 /**
  * @param {string} path

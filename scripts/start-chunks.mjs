@@ -126,13 +126,20 @@ export function writeStartChunks(outDir) {
   const script = html.search(/<script\b[^>]*\btype="module"/);
   if (script < 0) throw new Error('index.html has no module script');
   const at = lastPreload?.index !== undefined ? lastPreload.index + lastPreload[0].length : script;
-  const written = html.slice(0, at) + links + list + html.slice(at);
-  writeFileSync(indexFile, written);
+  writeIndex(appDir, html.slice(0, at) + links + list + html.slice(at));
+}
 
+/**
+ * Writes index.html into appDir, and the service worker's hash of it.
+ * @param {string} appDir
+ * @param {string} html
+ */
+export function writeIndex(appDir, html) {
+  writeFileSync(join(appDir, 'index.html'), html);
   const swManifest = join(appDir, 'ngsw.json');
   if (existsSync(swManifest)) {
     const manifest = JSON.parse(readFileSync(swManifest, 'utf8'));
-    manifest.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
+    manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
     writeFileSync(swManifest, JSON.stringify(manifest, null, 2));
   }
 }

@@ -1,0 +1,140 @@
+// After the production build: the lazy chunks every start fetches become one file.
+// Angular's chunk optimisation cuts the start's lazy code by which of the other pages share each
+// part, into some forty small files. Every start loads them all, and each costs the browser a
+// request, a preload and a module to link, one after another over HTTP/1.1's six connections. As
+// one file they cost one of each; a page opened later that needs a part of it finds it loaded.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { rolldown } from 'rolldown';
+import { filesNamedBy, staticClosure } from './initial-size.mjs';
+import { START_CHUNKS_ID, writeIndex } from './start-chunks.mjs';
+
+/** A script of the build, as it sits beside index.html. */
+const BUILT_SCRIPT = /^[\w-]+\.js$/;
+
+/**
+ * Bundles the build's scripts again from its main script, with `files` in one chunk, and puts
+ * the new scripts in place of the old ones (what no script imports, such as the service worker's,
+ * stays as it is).
+ * @param {string} appDir
+ * @param {string} entry the main script's file name
+ * @param {string[]} files chunks of appDir; they import nothing outside them but the main script
+ * @returns {Promise<{ entry: string; merged: string; removed: string[]; added: string[] }>}
+ */
+export async function mergeChunks(appDir, entry, files) {
+  const dir = resolve(appDir);
+  if (existsSync(join(dir, `${entry}.map`))) throw new Error('merging chunks would not carry their source maps over');
+  const merging = new Set(files);
+  /** @type {Set<string>} */
+  const read = new Set();
+  /** @type {string[]} */
+  const warnings = [];
+  const bundle = await rolldown({
+    input: join(dir, entry),
+    // The main script's exports are only what the other chunks import from it.
+    preserveEntrySignatures: 'allow-extension',
+    onLog: (level, log) => {
+      if (level === 'warn') warnings.push(log.message);
+    },
+    plugins: [
+      {
+        name: 'built-scripts',
+        resolveId(source, importer) {
+          if (importer === undefined) return source;
+          const file = source.startsWith('./') ? source.slice(2) : '';
+          if (BUILT_SCRIPT.test(file) && existsSync(join(dir, file))) return join(dir, file);
+          return { id: source, external: true };
+        },
+        load(id) {
+          read.add(basename(id));
+          return readFileSync(id, 'utf8');
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // As Angular's chunk optimisation writes them: the code is minified already.
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        // Only the listed chunks: what they import from the main script stays there.
+        includeDependenciesRecursively: false,
+        groups: [{ name: 'start', test: (id) => merging.has(basename(id)) }],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  if (warnings.length > 0) throw new Error(`merging chunks: ${warnings.join('; ')}`);
+  const missing = files.filter((file) => !read.has(file));
+  if (missing.length > 0) throw new Error(`merging chunks: ${missing.join(', ')} not imported from ${entry}`);
+
+  const chunks = output.filter((item) => item.type === 'chunk');
+  const main = chunks.find((chunk) => chunk.isEntry);
+  const merged = chunks.filter((chunk) => chunk.moduleIds.some((id) => merging.has(basename(id))));
+  if (!main || merged.length !== 1 || !merged[0]) throw new Error(`merging chunks: ${merged.length} chunks hold the listed ones`);
+  // The old files go first: a new one may carry an old one's name.
+  for (const file of read) rmSync(join(dir, file));
+  for (const chunk of chunks) writeFileSync(join(dir, chunk.fileName), chunk.code);
+  return { entry: main.fileName, merged: merged[0].fileName, removed: [...read], added: chunks.map((chunk) => chunk.fileName) };
+}
+
+/**
+ * Brings the service worker's manifest in appDir in line with replaced files: the new files join
+ * the asset group that held the removed ones, and the hash table follows.
+ * @param {string} appDir
+ * @param {string[]} removed
+ * @param {string[]} added
+ */
+export function replaceInServiceWorkerManifest(appDir, removed, added) {
+  const file = join(appDir, 'ngsw.json');
+  if (!existsSync(file)) return;
+  /** @type {{ assetGroups?: { name: string; urls: string[] }[]; hashTable: Record<string, string> }} */
+  const manifest = JSON.parse(readFileSync(file, 'utf8'));
+  const gone = new Set(removed.map((name) => `/${name}`));
+  const groups = (manifest.assetGroups ?? []).filter((group) => group.urls.some((url) => gone.has(url)));
+  if (groups.length > 1) throw new Error(`the replaced files are in ${groups.length} asset groups of the service worker`);
+  for (const group of groups) group.urls = [...group.urls.filter((url) => !gone.has(url)), ...added.map((name) => `/${name}`)].sort();
+  const hashed = removed.some((name) => `/${name}` in manifest.hashTable);
+  /** @type {Record<string, string>} */
+  const hashes = {};
+  for (const [url, hash] of Object.entries(manifest.hashTable)) if (!gone.has(url)) hashes[url] = hash;
+  if (hashed) for (const name of added) hashes[`/${name}`] = createHash('sha1').update(readFileSync(join(appDir, name))).digest('hex');
+  // In the order the service worker's own generator writes them.
+  manifest.hashTable = Object.fromEntries(Object.keys(hashes).sort().map((url) => [url, hashes[url] ?? '']));
+  writeFileSync(file, JSON.stringify(manifest, null, 2));
+}
+
+/** The start list's element in index.html, as the build writes it. */
+const START_LIST = new RegExp(`(<script type="application/json" id="${START_CHUNKS_ID}">)([^<]*)(</script>)`);
+
+/**
+ * Merges the chunks of the start list in index.html (scripts/start-chunks.mjs) into one, and names
+ * the new files in index.html and the service worker's manifest: the main script, the chunks it
+ * imports (preloaded), and the merged chunk with what it imports in the list.
+ * @param {string} outDir the build's folder (the app in `browser/`)
+ */
+export async function mergeStartChunks(outDir) {
+  const appDir = join(outDir, 'browser');
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const found = START_LIST.exec(html);
+  if (!found) throw new Error('index.html has no start list');
+  /** @type {string[]} */
+  const listed = JSON.parse(found[2] ?? '[]');
+  if (listed.length < 2) return;
+  const entry = /<script src="([^"]+)" type="module">/.exec(html)?.[1];
+  if (!entry) throw new Error('index.html has no main script');
+  const { entry: main, merged, removed, added } = await mergeChunks(appDir, entry, listed);
+  replaceInServiceWorkerManifest(appDir, removed, added);
+
+  const renamed = html.replace(`<script src="${entry}"`, `<script src="${main}"`);
+  const named = filesNamedBy(renamed);
+  const initial = staticClosure(appDir, named);
+  const links = [...initial].filter((file) => file.endsWith('.js') && !named.includes(file)).map((file) => `<link rel="modulepreload" href="${file}">`);
+  const lazy = [...staticClosure(appDir, [merged])].filter((file) => !initial.has(file));
+  writeIndex(appDir, renamed.replace(START_LIST, (_, open, _list, close) => `${links.join('')}${open}${JSON.stringify(lazy)}${close}`));
+}
