@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineArgs, resolveSettings } from './build-settings.mjs';
-import { mergeStartChunks } from './merge-chunks.mjs';
+import { rechunkStart } from './rechunk.mjs';
 import { writeStartChunks } from './start-chunks.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,25 +78,19 @@ export function run(command, args, { env = {}, quiet = false, onOutput } = {}) {
 }
 
 /**
- * Angular's chunk optimisation: the code the start imports statically becomes one file instead of
- * some fifty, which a browser fetches and compiles at once (six at a time over HTTP/1.1).
- */
-const OPTIMIZE_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-
-/**
  * A production build of the app for the given settings into its own folder (the app is in
  * `<outDir>/browser`, the build's metafile `stats.json` beside it), with the start's files
- * named in index.html (scripts/start-chunks.mjs) and its lazy ones merged into one
- * (scripts/merge-chunks.mjs).
+ * named in index.html (scripts/start-chunks.mjs), then chunked for the start
+ * (scripts/rechunk.mjs, in place of Angular's chunk optimisation).
  * @param {{ env: Record<string, string | undefined>; outDir: string; quiet?: boolean }} options
  */
 export async function buildApp({ env, outDir, quiet = true }) {
   const args = ['build', '--output-path', outDir, '--stats-json', ...defineArgs({ ...process.env, ...env })];
-  const code = await run(localBin('ng'), args, { env: { ...OPTIMIZE_CHUNKS, ...env }, quiet });
+  const code = await run(localBin('ng'), args, { env, quiet });
   if (code !== 0) return code;
   try {
     writeStartChunks(resolve(root, outDir));
-    await mergeStartChunks(resolve(root, outDir));
+    await rechunkStart(resolve(root, outDir));
   } catch (error) {
     console.error(`[fornalia] preparing the start's files: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
@@ -105,7 +99,7 @@ export async function buildApp({ env, outDir, quiet = true }) {
 }
 
 /** What a build is made from, besides the settings. */
-const BUILD_INPUTS = ['src', 'config', 'scripts/start-chunks.mjs', 'scripts/merge-chunks.mjs', 'scripts/initial-size.mjs', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json', 'package-lock.json', 'package.json'];
+const BUILD_INPUTS = ['src', 'config', 'scripts/start-chunks.mjs', 'scripts/rechunk.mjs', 'scripts/initial-size.mjs', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'ngsw-config.json', 'package-lock.json', 'package.json'];
 
 /**
  * @param {string} path
