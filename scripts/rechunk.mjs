@@ -10,7 +10,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { rolldown } from 'rolldown';
 import { filesNamedBy, staticClosure, staticImports } from './initial-size.mjs';
 import { START_CHUNKS_ID, writeIndex } from './start-chunks.mjs';
 
@@ -72,6 +71,8 @@ export async function rechunk(appDir, entry, lazy, parts) {
   const read = new Set();
   /** @type {string[]} */
   const warnings = [];
+  // Loaded here, not above: the npm scripts import this file before they install the dependencies.
+  const { rolldown } = await import('rolldown');
   const bundle = await rolldown({
     input: join(dir, entry),
     // The main script's exports are only what the other chunks import from it.
