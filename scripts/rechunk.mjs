@@ -14,7 +14,7 @@ import { filesNamedBy, staticClosure, staticImports } from './initial-size.mjs';
 import { START_CHUNKS_ID, writeIndex } from './start-chunks.mjs';
 
 /** How many files hold the code the start imports statically, besides the main script. */
-export const START_PARTS = 4;
+const START_PARTS = 4;
 
 /** A script of the build, as it sits beside index.html. */
 const BUILT_SCRIPT = /^[\w-]+\.js$/;
@@ -62,7 +62,7 @@ function startRuns(dir, entry, parts) {
  * @param {number} parts
  * @returns {Promise<{ entry: string; merged: string; removed: string[]; added: string[] }>}
  */
-export async function rechunk(appDir, entry, lazy, parts) {
+async function rechunk(appDir, entry, lazy, parts) {
   const dir = resolve(appDir);
   if (existsSync(join(dir, `${entry}.map`))) throw new Error('rechunking would not carry the source maps over');
   const merging = new Set(lazy);
@@ -136,7 +136,7 @@ export async function rechunk(appDir, entry, lazy, parts) {
  * @param {string[]} removed
  * @param {string[]} added
  */
-export function replaceInServiceWorkerManifest(appDir, removed, added) {
+function replaceInServiceWorkerManifest(appDir, removed, added) {
   const file = join(appDir, 'ngsw.json');
   if (!existsSync(file)) return;
   /** @type {{ assetGroups?: { name: string; urls: string[] }[]; hashTable: Record<string, string> }} */
